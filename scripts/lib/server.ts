@@ -1,0 +1,122 @@
+// Starting and stopping the office server: one PocketBase process with our migrations, hooks and page.
+// The start command, the demo filler, the tests and the benchmarks all go through here.
+import { spawn, execFile, type ChildProcess } from "node:child_process"
+import { mkdirSync } from "node:fs"
+import { createServer } from "node:net"
+import { promisify } from "node:util"
+import { HOOKS_OUT, MIGRATIONS, PUBLIC_OUT, pocketbaseBinary } from "./paths"
+
+const run = promisify(execFile)
+
+export interface ServerOptions {
+  /** host:port to listen on */
+  http: string
+  /** data folder */
+  dir: string
+  /** print the server's own output */
+  verbose?: boolean
+  /** extra environment for the server process (company time zone and the like) */
+  env?: Record<string, string>
+}
+
+export interface RunningServer {
+  url: string
+  proc: ChildProcess
+  /** output collected so far, for test failures */
+  output(): string
+  stop(): Promise<void>
+}
+
+export function serveArgs(o: ServerOptions): string[] {
+  return [
+    "serve",
+    "--http",
+    o.http,
+    "--dir",
+    o.dir,
+    "--migrationsDir",
+    MIGRATIONS,
+    "--hooksDir",
+    HOOKS_OUT,
+    "--publicDir",
+    PUBLIC_OUT,
+    // The binary turns development mode on by itself when it runs from a temporary folder.
+    "--dev=false",
+    // Collection changes made in the dashboard must not write migration files into the project.
+    "--automigrate=false",
+    "--hooksWatch=false",
+  ]
+}
+
+/** A free TCP port on the loopback interface. */
+export async function freePort(): Promise<number> {
+  return await new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.unref()
+    srv.on("error", reject)
+    srv.listen(0, "127.0.0.1", () => {
+      const addr = srv.address()
+      const port = typeof addr === "object" && addr ? addr.port : 0
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+/** Creates or replaces a superuser of the data folder (used by tests, benchmarks and the demo filler). */
+export async function upsertSuperuser(dir: string, email: string, password: string): Promise<void> {
+  mkdirSync(dir, { recursive: true })
+  await run(pocketbaseBinary(), ["superuser", "upsert", email, password, "--dir", dir, "--migrationsDir", MIGRATIONS])
+}
+
+async function waitHealthy(url: string, proc: ChildProcess, output: () => string, ms = 30000): Promise<void> {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    if (proc.exitCode !== null) throw new Error(`the office server stopped at start:\n${output()}`)
+    try {
+      const r = await fetch(url + "/api/health")
+      if (r.ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`the office server did not answer within ${ms} ms:\n${output()}`)
+}
+
+export async function startServer(o: ServerOptions): Promise<RunningServer> {
+  mkdirSync(o.dir, { recursive: true })
+  const proc = spawn(pocketbaseBinary(), serveArgs(o), {
+    stdio: ["ignore", "pipe", "pipe"],
+    env: { ...process.env, ...o.env },
+  })
+  let log = ""
+  const keep = (b: Buffer) => {
+    const s = b.toString()
+    if (o.verbose) process.stdout.write(s)
+    log = (log + s).slice(-200_000)
+  }
+  proc.stdout?.on("data", keep)
+  proc.stderr?.on("data", keep)
+  const url = "http://" + o.http
+  const output = () => log
+  await waitHealthy(url, proc, output)
+  return {
+    url,
+    proc,
+    output,
+    stop: () => stopProcess(proc),
+  }
+}
+
+/** Asks the process to end and waits for it; after 10 s it is killed. */
+export async function stopProcess(proc: ChildProcess): Promise<void> {
+  if (proc.exitCode !== null || proc.signalCode !== null) return
+  await new Promise<void>((resolve) => {
+    const timer = setTimeout(() => proc.kill("SIGKILL"), 10000)
+    proc.once("exit", () => {
+      clearTimeout(timer)
+      resolve()
+    })
+    proc.kill("SIGTERM")
+  })
+}

@@ -1,0 +1,36 @@
+// npm start [-- --http 127.0.0.1:8091 --dir ./data]
+// Builds the page and the hooks, then runs the office server in the foreground until Ctrl-C.
+import { resolve } from "node:path"
+import { build, DEFAULT_SERVER_PRODUCTION } from "./build"
+import { startServer } from "./lib/server"
+import { ROOT } from "./lib/paths"
+
+function argValue(name: string, fallback: string): string {
+  const i = process.argv.indexOf(name)
+  const v = i >= 0 ? process.argv[i + 1] : undefined
+  return v && !v.startsWith("--") ? v : fallback
+}
+
+const http = argValue("--http", "127.0.0.1:8091")
+const dir = resolve(ROOT, argValue("--dir", "data"))
+
+await build({ defaultServer: argValue("--default-server", DEFAULT_SERVER_PRODUCTION) })
+const server = await startServer({ http, dir, verbose: true })
+console.log(`\nاتوماسیون اداری ورناک: ${server.url}/   (data: ${dir}; dashboard: ${server.url}/_/; Ctrl-C stops)\n`)
+
+let stopping = false
+const stop = async () => {
+  if (stopping) return
+  stopping = true
+  console.log("stopping the office server…")
+  await server.stop()
+  process.exit(0)
+}
+process.on("SIGINT", () => void stop())
+process.on("SIGTERM", () => void stop())
+server.proc.on("exit", (code) => {
+  if (!stopping) {
+    console.error(`the office server stopped (exit ${code})`)
+    process.exit(code ?? 1)
+  }
+})

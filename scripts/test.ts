@@ -1,0 +1,38 @@
+// npm test: the type check and the linter, a build for tests, then every test layer.
+// The browser tests need Chromium: CHROMIUM_PATH or one on PATH; as root on Debian it is installed here.
+import { spawnSync } from "node:child_process"
+import { existsSync } from "node:fs"
+import { findChromium } from "./find-chromium"
+
+function step(title: string, cmd: string, args: string[]): void {
+  console.log(`\n▶ ${title}`)
+  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, TZ: process.env.TZ ?? "Asia/Tehran" } })
+  if (r.status !== 0) {
+    console.error(`✘ ${title} failed`)
+    process.exit(r.status ?? 1)
+  }
+}
+
+function ensureChromium(): void {
+  if (findChromium()) return
+  const root = process.getuid?.() === 0
+  if (root && existsSync("/etc/debian_version")) {
+    step("installing Chromium for the browser tests", "sh", [
+      "-c",
+      "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-color-emoji poppler-utils",
+    ])
+    if (findChromium()) return
+  }
+  console.error("The browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.")
+  process.exit(1)
+}
+
+const npx = process.platform === "win32" ? "npx.cmd" : "npx"
+const extra = process.argv.slice(2)
+
+step("type check (page, scripts, tests)", npx, ["tsc", "-p", "tsconfig.json"])
+step("type check (server hooks)", npx, ["tsc", "-p", "backend/tsconfig.json"])
+step("lint", npx, ["eslint", "."])
+step("build for tests", npx, ["tsx", "scripts/build.ts", "--test"])
+ensureChromium()
+step("tests", npx, ["vitest", "run", ...extra])

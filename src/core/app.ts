@@ -1,0 +1,193 @@
+// Start-up, sign-in, first-run setup, sign-out, and everything that starts once a user is signed in.
+import { DEFAULT_SERVER, pb, serverUrl, SERVER_KEY, useServer } from "../server/pb"
+import { oaSetup, oaSetupNeeded } from "../server/oa"
+import type { User } from "../server/types"
+import { App } from "./app-state"
+import { errMsg, statusOf } from "./errors"
+import { labelTable } from "./labels"
+import { NATIVE } from "./native"
+import { bindRouter, go, render } from "./router"
+import { isAdmin, loadShared, S } from "./session"
+
+export { App }
+
+function $(id: string): HTMLElement {
+  const el = document.getElementById(id)
+  if (!el) throw new Error(`the page has no #${id}`)
+  return el
+}
+
+function input(id: string): HTMLInputElement {
+  return $(id) as HTMLInputElement
+}
+
+export const WRONG_LOGIN = "نام کاربری یا رمز عبور اشتباه است."
+export const TOO_MANY = "تعداد تلاشها زیاد بود. یک دقیقه صبر کنید و دوباره امتحان کنید."
+export const NO_SERVER_HERE = "سرور در این نشانی پیدا نشد. گوشی باید به شبکه شرکت (یا VPN) وصل باشد. نمونه: "
+
+/** The wording of a failed sign-in. */
+export function loginError(e: unknown): string {
+  const st = statusOf(e)
+  if (st === 400) return WRONG_LOGIN
+  if (st === 429) return TOO_MANY
+  return errMsg(e)
+}
+
+/** The app's address field as typed, made into a server address: trimmed, no trailing "/", a scheme. */
+export function normaliseServer(typed: string): string {
+  let a = typed.trim().replace(/\/+$/, "")
+  if (a && !/^https?:\/\//i.test(a)) a = "http://" + a
+  return a
+}
+
+async function serverAnswers(addr: string): Promise<boolean> {
+  try {
+    const r = await fetch(addr + "/api/health", { cache: "no-store" })
+    return r.ok
+  } catch {
+    return false
+  }
+}
+
+async function signIn(username: string, password: string): Promise<void> {
+  await pb.collection("users").authWithPassword(username, password)
+}
+
+async function onLogin(ev: SubmitEvent): Promise<void> {
+  ev.preventDefault()
+  const err = $("login-err")
+  err.textContent = ""
+  const btn = (ev.target as HTMLFormElement).querySelector("button")
+  if (btn) btn.disabled = true
+  try {
+    if (NATIVE) {
+      const addr = normaliseServer(input("login-server").value)
+      if (!(await serverAnswers(addr))) {
+        err.textContent = NO_SERVER_HERE + DEFAULT_SERVER
+        return
+      }
+      try {
+        localStorage.setItem(SERVER_KEY, addr)
+      } catch {
+        // a device without storage still signs in; it asks again next time
+      }
+      useServer(addr)
+      input("login-server").value = addr
+    }
+    try {
+      await signIn(input("login-user").value.trim(), input("login-pass").value)
+      input("login-pass").value = ""
+      await App.enter()
+    } catch (e) {
+      console.error(e)
+      err.textContent = loginError(e)
+    }
+  } finally {
+    if (btn) btn.disabled = false
+  }
+}
+
+async function onSetup(ev: SubmitEvent): Promise<void> {
+  ev.preventDefault()
+  const err = $("setup-err")
+  err.textContent = ""
+  const btn = (ev.target as HTMLFormElement).querySelector("button")
+  if (btn) btn.disabled = true
+  try {
+    const username = input("setup-user").value.trim()
+    const password = input("setup-pass").value
+    await oaSetup({ name: input("setup-name").value.trim(), username, password })
+    await signIn(username, password)
+    $("setup-form").hidden = true
+    await App.enter()
+    go("#/admin/users")
+  } catch (e) {
+    console.error(e)
+    err.textContent = errMsg(e)
+  } finally {
+    if (btn) btn.disabled = false
+  }
+}
+
+function signOut(ev: Event): void {
+  ev.preventDefault()
+  pb.realtime.unsubscribe().catch(() => {})
+  pb.authStore.clear()
+  history.replaceState(null, "", location.pathname + location.search)
+  location.reload()
+}
+
+function toggleMenu(open?: boolean): void {
+  document.body.classList.toggle("menu-open", open)
+}
+
+function wire(): void {
+  $("login-form").addEventListener("submit", (ev) => void onLogin(ev as SubmitEvent))
+  $("setup-form").addEventListener("submit", (ev) => void onSetup(ev as SubmitEvent))
+  $("logout").addEventListener("click", signOut)
+  $("menu-btn").addEventListener("click", () => toggleMenu())
+  $("scrim").addEventListener("click", () => toggleMenu(false))
+  const panel = $("notif-panel")
+  $("bell").addEventListener("click", (ev) => {
+    ev.stopPropagation()
+    panel.hidden = !panel.hidden
+    if (!panel.hidden) for (const f of panelOpeners) f(panel)
+  })
+  document.addEventListener("click", (ev) => {
+    const t = ev.target as Node | null
+    if (panel.hidden || !t) return
+    if (panel.contains(t) || $("bell").contains(t)) return
+    panel.hidden = true
+  })
+}
+
+/** Drawers of the notification panel, called each time the bell opens it. */
+export const panelOpeners: ((panel: HTMLElement) => void)[] = []
+
+async function start(): Promise<void> {
+  if (NATIVE) {
+    $("server-field").hidden = false
+    $("apk-link").hidden = true
+    input("login-server").value = serverUrl()
+  }
+  wire()
+  const store = pb.authStore
+  const rec = store.record
+  if (store.isValid && rec && rec.collectionName === "users") {
+    try {
+      await pb.collection("users").authRefresh()
+      await App.enter()
+      return
+    } catch (e) {
+      console.error(e)
+      store.clear()
+    }
+  }
+  $("login").hidden = false
+  let needed = false
+  try {
+    needed = (await oaSetupNeeded()).needed === true
+  } catch {
+    // no answer counts as "not needed": the plain sign-in form stays
+  }
+  if (needed) {
+    $("login-form").hidden = true
+    $("setup-form").hidden = false
+  }
+}
+
+async function enter(): Promise<void> {
+  S.me = pb.authStore.record as unknown as User
+  await loadShared()
+  $("login").hidden = true
+  $("app").hidden = false
+  const me = S.me
+  const role = labelTable("role")?.[me.role] ?? ""
+  $("user-line").textContent = (me.name || me.username) + " — " + role
+  $("admin-link").hidden = !isAdmin()
+  bindRouter()
+  await render()
+}
+
+App.start = start
+App.enter = enter

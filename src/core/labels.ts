@@ -1,0 +1,91 @@
+// The Persian texts of every enumerated value, in list-box order, and the pills and options built on them.
+import { esc, html, joinHtml, raw, type Html } from "./html"
+
+export type LabelTable = Readonly<Record<string, string>>
+
+export const LBL = {
+  kind: { internal: "داخلی", out: "صادره", in: "وارده" },
+  lstatus: { draft: "پیشنویس", pending_sign: "منتظر امضا", sent: "ارسالشده", registered: "ثبتشده" },
+  priority: { normal: "عادی", urgent: "فوری", immediate: "آنی" },
+  conf: { normal: "عادی", confidential: "محرمانه", secret: "سری" },
+  action: { act: "جهت اقدام", info: "جهت اطلاع", reply: "جهت تهیه پاسخ" },
+  rstatus: { pending: "در جریان", approved: "تأیید شد", rejected: "رد شد", cancelled: "لغو شد" },
+  tstatus: { todo: "انجامنشده", doing: "در حال انجام", done: "انجام شد" },
+  tprio: { low: "کم", normal: "معمولی", high: "زیاد" },
+  mstatus: { planned: "برنامهریزیشده", held: "برگزار شد", cancelled: "لغو شد" },
+  cat: {
+    contract: "قرارداد",
+    tender: "مناقصه / پیشنهاد",
+    technical: "فنی",
+    drawing: "نقشه",
+    report: "گزارش",
+    financial: "مالی",
+    hr: "اداری و پرسنلی",
+    other: "سایر",
+  },
+  pstatus: { tender: "مناقصه", active: "در حال اجرا", done: "پایانیافته", lost: "از دست رفته" },
+  role: { staff: "کارمند", secretariat: "دبیرخانه", manager: "مدیریت", admin: "مدیر سامانه" },
+} satisfies Record<string, LabelTable>
+
+export type LabelName = keyof typeof LBL
+
+/** Tables that later modules add (for example the stages of sales opportunities). */
+const extra: Record<string, LabelTable> = {}
+
+export function addLabels(name: string, table: LabelTable): void {
+  extra[name] = table
+}
+
+export function labelTable(name: string): LabelTable | undefined {
+  return (LBL as Record<string, LabelTable>)[name] ?? extra[name]
+}
+
+/** The label of a value, or the value itself when the table has none. */
+export function label(name: string, value: string): string {
+  return labelTable(name)?.[value] ?? value
+}
+
+export type PillKind = "plain" | "ok" | "warn" | "bad" | "info"
+
+const PILL_KIND: Readonly<Record<string, PillKind>> = {
+  pending_sign: "warn",
+  pending: "warn",
+  urgent: "warn",
+  confidential: "warn",
+  high: "warn",
+  sent: "ok",
+  approved: "ok",
+  done: "ok",
+  held: "ok",
+  registered: "info",
+  doing: "info",
+  planned: "info",
+  rejected: "bad",
+  immediate: "bad",
+  secret: "bad",
+}
+
+/** The colour of a value: chosen by the value alone, whatever table it comes from. */
+export function pillKind(value: string): PillKind {
+  return PILL_KIND[value] ?? "plain"
+}
+
+export function pillOf(kind: PillKind, text: string): Html {
+  return html`<span class="pill ${kind === "plain" ? "" : kind}">${text}</span>`
+}
+
+export function pill(table: string, value: string | null | undefined): Html {
+  if (!value) return raw("")
+  return pillOf(pillKind(value), label(table, value))
+}
+
+/** List-box options of a table (by name, or the table itself), with an optional blank first entry. */
+export function opts(table: string | LabelTable, chosen: string | null | undefined, blank?: string): Html {
+  const t: LabelTable = typeof table === "string" ? (labelTable(table) ?? {}) : table
+  const list: Html[] = []
+  if (blank !== undefined) list.push(html`<option value="">${blank}</option>`)
+  for (const [k, v] of Object.entries(t)) {
+    list.push(raw(`<option value="${esc(k)}"${k === (chosen ?? "") ? " selected" : ""}>${esc(v)}</option>`))
+  }
+  return joinHtml(list)
+}

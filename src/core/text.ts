@@ -1,0 +1,21 @@
+// Text helpers: Persian digits for everything shown, and quoting of values inside server filters.
+
+const FA_DIGITS = "۰۱۲۳۴۵۶۷۸۹"
+
+/** The value as text with every ASCII digit written as a Persian digit; a missing value is empty. */
+export function fa(v: unknown): string {
+  if (v === null || v === undefined) return ""
+  return String(v).replace(/[0-9]/g, (d) => FA_DIGITS[d.charCodeAt(0) - 48])
+}
+
+/** Persian and Arabic-Indic digits back to ASCII digits (stored values use ASCII digits). */
+export function latinDigits(v: string): string {
+  return v.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x6f0)).replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660))
+}
+
+/** A value placed inside a double-quoted value of a server filter: backslashes doubled, quotes escaped. */
+export function q(v: unknown): string {
+  return String(v ?? "")
+    .replace(/\\/g, "\\\\")
+    .replace(/"/g, '\\"')
+}

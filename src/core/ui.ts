@@ -1,0 +1,197 @@
+// Toasts, dialogs, confirmations, prompts and the reporting of failures.
+import { errMsg, statusOf } from "./errors"
+import { Hooks, type DraftHandle } from "./hooks"
+import { html, toElement, type Html } from "./html"
+
+export function toastArea(): HTMLElement {
+  let area = document.getElementById("toasts")
+  if (!area) {
+    area = document.createElement("div")
+    area.id = "toasts"
+    area.className = "toasts"
+    document.body.appendChild(area)
+  }
+  return area
+}
+
+/** A short message at the bottom corner; the text is never read as markup. */
+export function toast(message: string, error = false, onClick?: () => void): HTMLElement {
+  const el = document.createElement("div")
+  el.className = "toast" + (error ? " err" : "")
+  el.setAttribute("role", error ? "alert" : "status")
+  el.textContent = message
+  const timer = setTimeout(() => el.remove(), error ? 7000 : 4500)
+  el.addEventListener("click", () => {
+    clearTimeout(timer)
+    el.remove()
+    onClick?.()
+  })
+  toastArea().appendChild(el)
+  return el
+}
+
+/** Reports a failure: developer log, a connection re-check when no server answered, an error toast. */
+export function fail(e: unknown): void {
+  console.error(e)
+  if (statusOf(e) === 0) Hooks.netCheck?.()
+  toast(errMsg(e), true)
+}
+
+export type ButtonKind = "" | "primary" | "ok" | "bad" | "ghost"
+
+export interface ModalButton {
+  label: string
+  cls?: ButtonKind
+  /** Returning false keeps the dialog open; a failure is reported and keeps it open too. */
+  action?: (close: () => void, el: HTMLElement) => unknown
+}
+
+export interface ModalOptions {
+  wide?: boolean
+  /** key of the unsaved-work keeper for what is typed into the dialog */
+  draft?: string
+  /** runs once when the dialog closes, whichever way */
+  onClose?: () => void
+}
+
+export interface ModalHandle {
+  el: HTMLElement
+  close: () => void
+  clear: () => void
+}
+
+const FOCUSABLE = "input:not([type=hidden]):not([disabled]), textarea:not([disabled]), select:not([disabled])"
+
+export function modal(title: string, body: Html, buttons: ModalButton[], o: ModalOptions = {}): ModalHandle {
+  const el = toElement(html`
+    <div class="modal-back">
+      <div class="modal${o.wide ? " wide" : ""}" role="dialog" aria-modal="true" aria-label="${title}">
+        <div class="modal-head">
+          <h3>${title}</h3>
+          <button type="button" class="btn ghost sm modal-x" aria-label="بستن">✕</button>
+        </div>
+        <div class="modal-body">${body}</div>
+        ${buttons.length
+          ? html`<div class="modal-foot">
+              ${buttons.map((b, i) => html`<button type="button" class="btn ${b.cls ?? ""}" data-i="${i}">${b.label}</button>`)}
+            </div>`
+          : ""}
+      </div>
+    </div>
+  `)
+  const bodyEl = el.querySelector<HTMLElement>(".modal-body")!
+  let keeper: DraftHandle | null = null
+  let open = true
+
+  const close = () => {
+    if (!open) return
+    keeper?.save()
+    open = false
+    el.remove()
+    o.onClose?.()
+  }
+  const clear = () => keeper?.clear()
+
+  el.querySelector(".modal-x")!.addEventListener("click", close)
+  el.addEventListener("pointerdown", (ev) => {
+    if (ev.target === el) close()
+  })
+  el.querySelectorAll<HTMLButtonElement>(".modal-foot > button").forEach((btn) => {
+    const b = buttons[Number(btn.dataset.i)]
+    btn.addEventListener("click", async () => {
+      if (!b.action) {
+        close()
+        return
+      }
+      btn.disabled = true
+      try {
+        const r = await b.action(close, el)
+        if (r !== false) {
+          clear()
+          keeper = null
+          close()
+        }
+      } catch (e) {
+        fail(e)
+      } finally {
+        btn.disabled = false
+      }
+    })
+  })
+
+  document.body.appendChild(el)
+  setTimeout(() => {
+    if (open) el.querySelector<HTMLElement>(FOCUSABLE)?.focus()
+  }, 30)
+  if (o.draft) {
+    const key = o.draft
+    // After the caller has filled the dialog, and only if it is still open.
+    setTimeout(() => {
+      if (open && Hooks.keepDraft) keeper = Hooks.keepDraft(bodyEl, key)
+    }, 0)
+  }
+  return { el, close, clear }
+}
+
+/** Asks a yes-or-no question; closing the dialog answers no. */
+export function confirmBox(text: string, okLabel = "تأیید", okKind: ButtonKind = "primary"): Promise<boolean> {
+  return new Promise((resolve) => {
+    let answered = false
+    const answer = (v: boolean) => {
+      if (!answered) {
+        answered = true
+        resolve(v)
+      }
+    }
+    modal(
+      "تأیید",
+      html`<p>${text}</p>`,
+      [
+        { label: okLabel, cls: okKind, action: () => answer(true) },
+        { label: "انصراف", action: () => answer(false) },
+      ],
+      { onClose: () => answer(false) },
+    )
+  })
+}
+
+export interface PromptOptions {
+  ok?: string
+  cls?: ButtonKind
+  required?: boolean
+  value?: string
+}
+
+/** Asks for a text; answers the trimmed text, or null when the dialog is closed. */
+export function promptBox(title: string, fieldLabel: string, o: PromptOptions = {}): Promise<string | null> {
+  return new Promise((resolve) => {
+    let answered = false
+    const answer = (v: string | null) => {
+      if (!answered) {
+        answered = true
+        resolve(v)
+      }
+    }
+    modal(
+      title,
+      html`<label class="field"><span>${fieldLabel}</span><textarea rows="4">${o.value ?? ""}</textarea></label>`,
+      [
+        {
+          label: o.ok ?? "ثبت",
+          cls: o.cls ?? "primary",
+          action: (_close, el) => {
+            const v = el.querySelector("textarea")!.value.trim()
+            if (o.required && !v) {
+              toast("این بخش را پر کنید.", true)
+              return false
+            }
+            answer(v)
+            return true
+          },
+        },
+        { label: "انصراف", action: () => answer(null) },
+      ],
+      { onClose: () => answer(null) },
+    )
+  })
+}

@@ -1,0 +1,78 @@
+// The records the page reads and writes, as the office server sends them.
+
+export interface BaseRecord {
+  id: string
+  created: string
+  updated: string
+  collectionId: string
+  collectionName?: string
+}
+
+export type Role = "staff" | "secretariat" | "manager" | "admin"
+
+export interface User extends BaseRecord {
+  username: string
+  name: string
+  title: string
+  unit: string
+  role: Role | ""
+  inactive: boolean
+  phone: string
+  email?: string
+  personnel_no: string
+}
+
+export interface Unit extends BaseRecord {
+  name: string
+  parent: string
+  manager: string
+  sort: number
+}
+
+export interface StepDef {
+  label: string
+  who: "unit_manager" | "parent_manager" | "role" | "user"
+  role?: string
+  user?: string
+}
+
+export interface FieldDef {
+  key: string
+  label: string
+  type?: string
+  required?: boolean
+  options?: string[]
+  auto?: "title" | "unit"
+  cols?: { key: string; label: string; type?: string; options?: string[]; sum?: boolean }[]
+  edit?: string[]
+  from?: string
+}
+
+export interface WfType extends BaseRecord {
+  name: string
+  code: string
+  doc_code: string
+  sort: number
+  inactive: boolean
+  behalf: boolean
+  form: FieldDef[] | null
+  steps: StepDef[] | null
+  meta: { group?: string; intro?: string; reqLabel?: string; extraSig?: string[] } | null
+}
+
+export interface Project extends BaseRecord {
+  code: string
+  name: string
+  client: string
+  status: "tender" | "active" | "done" | "lost" | ""
+  manager: string
+  notes: string
+}
+
+export interface Settings {
+  id?: string
+  company?: string
+  company_en?: string
+  phone?: string
+  address?: string
+}

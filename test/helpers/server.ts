@@ -1,0 +1,98 @@
+// A real office server for one test file: its own PocketBase on a free loopback port with a fresh
+// temporary data folder, a superuser client for seeding, and users of any role.
+import { existsSync, mkdtempSync, rmSync } from "node:fs"
+import { tmpdir } from "node:os"
+import { join } from "node:path"
+import PocketBase from "pocketbase"
+import { HOOKS_OUT, PUBLIC_OUT } from "../../scripts/lib/paths"
+import { freePort, startServer, upsertSuperuser, type RunningServer } from "../../scripts/lib/server"
+import type { Role, User } from "../../src/server/types"
+
+export const SUPER_EMAIL = "root@test.local"
+export const SUPER_PASS = "superuser-password-1"
+export const PASSWORD = "password-123"
+
+export interface TestUser {
+  id: string
+  username: string
+  password: string
+  record: User
+  /** a client signed in as this user */
+  pb: PocketBase
+}
+
+export interface TestServer {
+  url: string
+  dir: string
+  running: RunningServer
+  /** signed in as a superuser: seeds records past every rule */
+  admin: PocketBase
+  /** a client with no sign-in */
+  anon(): PocketBase
+  /** makes a user (and a signed-in client for them) */
+  user(fields?: Partial<User> & { password?: string }): Promise<TestUser>
+  stop(): Promise<void>
+}
+
+let seq = 0
+
+export async function startTestServer(env?: Record<string, string>): Promise<TestServer> {
+  if (!existsSync(join(HOOKS_OUT, "lib.js")) || !existsSync(join(PUBLIC_OUT, "index.html"))) {
+    throw new Error("startTestServer: build first (npm run build -- --test)")
+  }
+  const dir = mkdtempSync(join(tmpdir(), "oa-test-"))
+  await upsertSuperuser(dir, SUPER_EMAIL, SUPER_PASS)
+  const port = await freePort()
+  const running = await startServer({ http: `127.0.0.1:${port}`, dir, env })
+  const url = running.url
+  const admin = new PocketBase(url)
+  admin.autoCancellation(false)
+  await admin.collection("_superusers").authWithPassword(SUPER_EMAIL, SUPER_PASS)
+
+  const anon = () => {
+    const c = new PocketBase(url)
+    c.autoCancellation(false)
+    return c
+  }
+
+  const user = async (fields: Partial<User> & { password?: string } = {}): Promise<TestUser> => {
+    seq += 1
+    const password = fields.password ?? PASSWORD
+    const username = fields.username ?? `user${seq}_${Math.random().toString(36).slice(2, 7)}`
+    const record = await admin.collection("users").create<User>({
+      name: `کاربر ${seq}`,
+      role: "staff" satisfies Role,
+      ...fields,
+      username,
+      password,
+      passwordConfirm: password,
+    })
+    // A token made by the superuser: the sign-in rate limit stays out of the way of seeding.
+    const pb = await admin.collection("users").impersonate(record.id, 3600)
+    pb.autoCancellation(false)
+    return { id: record.id, username, password, record, pb }
+  }
+
+  return {
+    url,
+    dir,
+    running,
+    admin,
+    anon,
+    user,
+    stop: async () => {
+      await running.stop()
+      rmSync(dir, { recursive: true, force: true })
+    },
+  }
+}
+
+/** The status of a failed call, or 0 when it did not fail (so that a success fails the check). */
+export async function statusOf(p: Promise<unknown>): Promise<number> {
+  try {
+    await p
+    return 0
+  } catch (e) {
+    return (e as { status?: number }).status ?? -1
+  }
+}
