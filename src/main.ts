@@ -1,6 +1,7 @@
 // The page's modules, in their load order. Each module registers its routes while it loads, so the
 // route table is complete before the page's inline script calls App.start().
 import { pb } from "./server/pb"
+import * as OA from "./core/index"
 import { App, LBL, S } from "./core/index"
 import "./core/home"
 
@@ -10,8 +11,9 @@ declare global {
     S: typeof S
     LBL: typeof LBL
     pb: typeof pb
+    OA: typeof OA
   }
 }
 
 // Shared objects on the window: the inline start call needs App, and the developer console the rest.
-Object.assign(window, { App, S, LBL, pb })
+Object.assign(window, { App, S, LBL, pb, OA })

@@ -148,6 +148,7 @@ async function start(): Promise<void> {
   if (NATIVE) {
     $("server-field").hidden = false
     $("apk-link").hidden = true
+    input("login-server").placeholder = DEFAULT_SERVER
     input("login-server").value = serverUrl()
   }
   wire()

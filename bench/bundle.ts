@@ -1,0 +1,27 @@
+// The page's script, minified and compressed, against the record-service SDK alone built the same way.
+import { build } from "esbuild"
+import { readFileSync } from "node:fs"
+import { join } from "node:path"
+import { gzipSync } from "node:zlib"
+import { build as buildApp, DEFAULT_SERVER_TEST } from "../scripts/build"
+import { PUBLIC_OUT } from "../scripts/lib/paths"
+
+export async function bundleFigure(): Promise<string[]> {
+  await buildApp({ defaultServer: DEFAULT_SERVER_TEST })
+  const app = readFileSync(join(PUBLIC_OUT, "app.js"))
+  const sdk = await build({
+    stdin: { contents: 'import PocketBase from "pocketbase"; (globalThis as any).PocketBase = PocketBase', loader: "ts", resolveDir: process.cwd() },
+    bundle: true,
+    minify: true,
+    format: "iife",
+    target: "es2020",
+    write: false,
+  })
+  const sdkBytes = sdk.outputFiles[0].contents
+  const gz = (b: Uint8Array) => gzipSync(b, { level: 9 }).length
+  const a = gz(app)
+  const s = gz(sdkBytes)
+  return [
+    `bundle: page script ${(a / 1024).toFixed(1)} KiB gzip, SDK alone ${(s / 1024).toFixed(1)} KiB gzip, ratio ${(a / s).toFixed(2)}`,
+  ]
+}

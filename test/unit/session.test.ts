@@ -1,0 +1,89 @@
+// The session cache's helpers: names, managers and the user options.
+import { beforeEach, describe, expect, it } from "vitest"
+import { myManager, S, uname, unames, userOpts } from "../../src/core/session"
+import type { Unit, User } from "../../src/server/types"
+
+function user(id: string, f: Partial<User> = {}): User {
+  return { id, username: id, name: "", title: "", unit: "", role: "staff", inactive: false, phone: "", personnel_no: "", created: "", updated: "", collectionId: "u", ...f }
+}
+function unit(id: string, f: Partial<Unit> = {}): Unit {
+  return { id, name: id, parent: "", manager: "", sort: 0, created: "", updated: "", collectionId: "n", ...f }
+}
+
+function load(users: User[], units: Unit[], me: string): void {
+  S.users = users
+  S.byId = Object.fromEntries(users.map((u) => [u.id, u]))
+  S.units = units
+  S.me = S.byId[me] ?? null
+}
+
+beforeEach(() => {
+  load(
+    [
+      user("ali", { name: "علی", title: "کارشناس", unit: "fin" }),
+      user("boss", { name: "مدیر مالی", unit: "fin" }),
+      user("gone", { name: "رفته", inactive: true }),
+      user("noname", { name: "" }),
+    ],
+    [unit("fin", { manager: "boss" }), unit("hr"), unit("self", { manager: "solo" })],
+    "ali",
+  )
+})
+
+describe("names", () => {
+  it.each([
+    ["ali", "علی"],
+    ["noname", "noname"],
+    ["missing", "—"],
+    ["", "—"],
+  ])("uname(%j) is %j", (id, out) => {
+    expect(uname(id)).toBe(out)
+  })
+
+  it("joins names with the Persian comma", () => {
+    expect(unames(["ali", "noname"])).toBe("علی، noname")
+    expect(unames([])).toBe("")
+    expect(unames(undefined)).toBe("")
+  })
+})
+
+describe("myManager", () => {
+  it("is the manager of the user's unit", () => {
+    expect(myManager()).toBe("boss")
+  })
+
+  it.each([
+    ["a user without a unit", () => (S.me = user("x"))],
+    ["a unit not in the cache", () => (S.me = user("x", { unit: "gone-unit" }))],
+    ["a unit without a manager", () => (S.me = user("x", { unit: "hr" }))],
+    ["a manager of their own unit", () => (S.me = user("solo", { unit: "self" }))],
+  ])("is empty for %s", (_why, arrange) => {
+    arrange()
+    expect(myManager()).toBe("")
+  })
+})
+
+describe("userOpts", () => {
+  function read(markup: string): { value: string; text: string; selected: boolean }[] {
+    const sel = document.createElement("select")
+    sel.innerHTML = markup
+    return [...sel.options].map((o) => ({ value: o.value, text: o.text, selected: o.hasAttribute("selected") }))
+  }
+
+  it("leaves inactive users out unless chosen", () => {
+    expect(read(userOpts("", "—").s).map((o) => o.value)).toEqual(["", "ali", "boss", "noname"])
+    const withGone = read(userOpts("gone").s)
+    expect(withGone.map((o) => o.value)).toEqual(["ali", "boss", "gone", "noname"])
+    expect(withGone.find((o) => o.value === "gone")?.selected).toBe(true)
+  })
+
+  it("shows the title after the name and the user name when the name is empty", () => {
+    const list = read(userOpts("").s)
+    expect(list.find((o) => o.value === "ali")?.text).toBe("علی — کارشناس")
+    expect(list.find((o) => o.value === "noname")?.text).toBe("noname")
+  })
+
+  it("keeps a blank label that is itself empty", () => {
+    expect(read(userOpts("", "").s)[0]).toEqual({ value: "", text: "", selected: false })
+  })
+})
