@@ -21,7 +21,8 @@ const G_BEFORE = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334]
 
 function g2j(gy: number, gm: number, gd: number): YMD {
   const y2 = gm > 2 ? gy + 1 : gy
-  let days = 355666 + 365 * gy + div(y2 + 3, 4) - div(y2 + 99, 100) + div(y2 + 399, 400) + gd + G_BEFORE[gm - 1]
+  let days =
+    355666 + 365 * gy + div(y2 + 3, 4) - div(y2 + 99, 100) + div(y2 + 399, 400) + gd + G_BEFORE[gm - 1]
   let jy = -1595 + 33 * div(days, 12053)
   days %= 12053
   jy += 4 * div(days, 1461)

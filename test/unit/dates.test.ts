@@ -14,10 +14,34 @@ function at(now: Date): void {
 
 describe("toDate, jd, hm and jdt", () => {
   it.each<{ v: When; iso: string | null; jd: string; hm: string; jdt: string }>([
-    { v: "2026-10-25 20:30:00.000Z", iso: "2026-10-25T20:30:00.000Z", jd: "۱۴۰۵/۰۸/۰۴", hm: "۰۰:۰۰", jdt: "۱۴۰۵/۰۸/۰۴ ۰۰:۰۰" },
-    { v: "2026-10-25 20:29:00.000Z", iso: "2026-10-25T20:29:00.000Z", jd: "۱۴۰۵/۰۸/۰۳", hm: "۲۳:۵۹", jdt: "۱۴۰۵/۰۸/۰۳ ۲۳:۵۹" },
-    { v: "2026-03-21 05:35:07.123Z", iso: "2026-03-21T05:35:07.123Z", jd: "۱۴۰۵/۰۱/۰۱", hm: "۰۹:۰۵", jdt: "۱۴۰۵/۰۱/۰۱ ۰۹:۰۵" },
-    { v: Date.UTC(2026, 2, 20, 20, 0), iso: "2026-03-20T20:00:00.000Z", jd: "۱۴۰۴/۱۲/۲۹", hm: "۲۳:۳۰", jdt: "۱۴۰۴/۱۲/۲۹ ۲۳:۳۰" },
+    {
+      v: "2026-10-25 20:30:00.000Z",
+      iso: "2026-10-25T20:30:00.000Z",
+      jd: "۱۴۰۵/۰۸/۰۴",
+      hm: "۰۰:۰۰",
+      jdt: "۱۴۰۵/۰۸/۰۴ ۰۰:۰۰",
+    },
+    {
+      v: "2026-10-25 20:29:00.000Z",
+      iso: "2026-10-25T20:29:00.000Z",
+      jd: "۱۴۰۵/۰۸/۰۳",
+      hm: "۲۳:۵۹",
+      jdt: "۱۴۰۵/۰۸/۰۳ ۲۳:۵۹",
+    },
+    {
+      v: "2026-03-21 05:35:07.123Z",
+      iso: "2026-03-21T05:35:07.123Z",
+      jd: "۱۴۰۵/۰۱/۰۱",
+      hm: "۰۹:۰۵",
+      jdt: "۱۴۰۵/۰۱/۰۱ ۰۹:۰۵",
+    },
+    {
+      v: Date.UTC(2026, 2, 20, 20, 0),
+      iso: "2026-03-20T20:00:00.000Z",
+      jd: "۱۴۰۴/۱۲/۲۹",
+      hm: "۲۳:۳۰",
+      jdt: "۱۴۰۴/۱۲/۲۹ ۲۳:۳۰",
+    },
     { v: "", iso: null, jd: "", hm: "", jdt: "" },
     { v: null, iso: null, jd: "", hm: "", jdt: "" },
     { v: "yesterday", iso: null, jd: "", hm: "", jdt: "" },
@@ -64,7 +88,11 @@ describe("relTime", () => {
 describe("filter dates", () => {
   it.each([
     { why: "the morning", now: new Date(2026, 9, 26, 9, 0), want: "2026-10-25 20:30:00.000Z" },
-    { why: "ten minutes after midnight, when the UTC date is still yesterday's", now: new Date(2026, 9, 26, 0, 10), want: "2026-10-25 20:30:00.000Z" },
+    {
+      why: "ten minutes after midnight, when the UTC date is still yesterday's",
+      now: new Date(2026, 9, 26, 0, 10),
+      want: "2026-10-25 20:30:00.000Z",
+    },
     { why: "a minute before midnight", now: new Date(2026, 9, 26, 23, 59), want: "2026-10-25 20:30:00.000Z" },
     { why: "Nowruz", now: new Date(2026, 2, 21, 12, 0), want: "2026-03-20 20:30:00.000Z" },
   ])("today's local midnight in the $why", ({ now, want }) => {

@@ -26,7 +26,12 @@ describe("g2j and j2g", () => {
 
   it("agrees with the platform's Persian calendar, is inverted by j2g, and steps one day at a time, 1900-2100", () => {
     // An independent calendar (ICU's) as the oracle for every single day.
-    const icu = new Intl.DateTimeFormat("en-u-ca-persian-nu-latn", { timeZone: "UTC", year: "numeric", month: "numeric", day: "numeric" })
+    const icu = new Intl.DateTimeFormat("en-u-ca-persian-nu-latn", {
+      timeZone: "UTC",
+      year: "numeric",
+      month: "numeric",
+      day: "numeric",
+    })
     const bad: string[] = []
     let prev: YMD | null = null
     for (let t = Date.UTC(1900, 0, 1); t <= Date.UTC(2100, 11, 31); t += 86_400_000) {
@@ -34,10 +39,14 @@ describe("g2j and j2g", () => {
       const g: YMD = [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()]
       const j = J.g2j(...g)
       const parts = icu.formatToParts(d)
-      const want = (["year", "month", "day"] as const).map((k) => Number(parts.find((p) => p.type === k)!.value))
-      if (j.join("/") !== want.join("/")) bad.push(`g2j ${g.join("-")} = ${j.join("/")}, not ${want.join("/")}`)
+      const want = (["year", "month", "day"] as const).map((k) =>
+        Number(parts.find((p) => p.type === k)!.value),
+      )
+      if (j.join("/") !== want.join("/"))
+        bad.push(`g2j ${g.join("-")} = ${j.join("/")}, not ${want.join("/")}`)
       const back = J.j2g(...j)
-      if (back.join("-") !== g.join("-")) bad.push(`j2g ${j.join("/")} = ${back.join("-")}, not ${g.join("-")}`)
+      if (back.join("-") !== g.join("-"))
+        bad.push(`j2g ${j.join("/")} = ${back.join("-")}, not ${g.join("-")}`)
       if (prev && !follows(prev, j)) bad.push(`${j.join("/")} does not follow ${prev.join("/")}`)
       prev = j
       if (bad.length > 5) break
@@ -99,7 +108,11 @@ describe("fmt and year", () => {
   })
 
   it.each([
-    { v: "2026-10-25 20:30:00.000Z", want: "1405/08/04", why: "the server's text, at local midnight in Tehran" },
+    {
+      v: "2026-10-25 20:30:00.000Z",
+      want: "1405/08/04",
+      why: "the server's text, at local midnight in Tehran",
+    },
     { v: "2026-10-25 20:29:59.000Z", want: "1405/08/03", why: "a second before that local midnight" },
     { v: "2026-10-25T20:30:00Z", want: "1405/08/04", why: "an ISO text with T" },
     { v: new Date(2026, 2, 20, 23, 59), want: "1404/12/29", why: "a Date, the last minute of 1404" },
@@ -132,5 +145,4 @@ describe("fmt and year", () => {
   it("refuses to give a year for an unreadable moment rather than a NaN", () => {
     expect(() => J.year("not a date")).toThrow(/J\.year/)
   })
-
 })
