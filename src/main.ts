@@ -1,7 +1,9 @@
 // The page's modules, in their load order. Each module registers its routes while it loads, so the
 // route table is complete before the page's inline script calls App.start().
 import { pb } from "./server/pb"
-import { App, LBL, S } from "./core/index"
+import { J } from "./jalali"
+import * as Core from "./core/index"
+import { App, JP, LBL, S } from "./core/index"
 import "./core/home"
 
 declare global {
@@ -10,8 +12,12 @@ declare global {
     S: typeof S
     LBL: typeof LBL
     pb: typeof pb
+    J: typeof J
+    JP: typeof JP
+    Core: typeof Core
   }
 }
 
-// Shared objects on the window: the inline start call needs App, and the developer console the rest.
-Object.assign(window, { App, S, LBL, pb })
+// Shared objects on the window: the inline start call needs App, and the developer console (and
+// the browser tests, which drive the real page) the rest.
+Object.assign(window, { App, S, LBL, pb, J, JP, Core })
