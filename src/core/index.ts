@@ -1,9 +1,11 @@
 // The core module: the shell, the session cache, the router and frame, dialogs and helpers.
 import "./style.css"
 import { App } from "./app"
+import { installDatePicker } from "./datepicker"
 import { installGoTargets } from "./router"
 
 installGoTargets()
+installDatePicker()
 
 export { App }
 export * from "./html"
@@ -13,4 +15,6 @@ export * from "./errors"
 export * from "./session"
 export * from "./router"
 export * from "./ui"
+export * from "./dates"
+export { DATE_FIELD, JP, jInput, readJ, monthDays } from "./datepicker"
 export { NATIVE, plugin } from "./native"

@@ -2,3 +2,5 @@
 // so handlers load this file with require(`${__hooks}/lib.js`) inside their bodies.
 export * from "./errors"
 export * from "./setup"
+// The calendar of the page itself, so that numbers and dates made here agree with what users see.
+export { J } from "../../../src/jalali"
