@@ -1,0 +1,103 @@
+// The one cleaner for rich text (letter bodies, meeting minutes). One user writes such markup and
+// others read and print it, so whatever enters or leaves the editor, is pasted, shown, printed or
+// put back from unsaved work passes through here and keeps only simple formatting.
+
+const ALLOWED = new Set([
+  "p",
+  "br",
+  "b",
+  "strong",
+  "i",
+  "em",
+  "u",
+  "ul",
+  "ol",
+  "li",
+  "h3",
+  "h4",
+  "table",
+  "thead",
+  "tbody",
+  "tr",
+  "td",
+  "th",
+  "div",
+  "span",
+  "blockquote",
+  "hr",
+])
+
+/** Dropped with everything inside them: their content is code, a foreign island or page plumbing. */
+const DROPPED = new Set([
+  "script",
+  "style",
+  "iframe",
+  "object",
+  "embed",
+  "svg",
+  "math",
+  "template",
+  "link",
+  "meta",
+])
+
+const ALIGNS = ["right", "left", "center", "justify"]
+const STYLE_ALIGN = /text-align:\s*(right|left|center|justify)/
+const XHTML = "http://www.w3.org/1999/xhtml"
+
+let inert: Document | null = null
+
+/**
+ * The markup parsed into a detached element of a document that has no window: nothing in it runs,
+ * and no picture, frame or style sheet is fetched. The markup is parsed as the content of a div,
+ * in body mode; a stray closing tag cannot end the container early, so nothing after it is lost.
+ */
+function parse(text: string): HTMLElement {
+  inert ??= new DOMParser().parseFromString("<!doctype html><title></title>", "text/html")
+  const root = inert.createElement("div")
+  root.innerHTML = text
+  return root
+}
+
+function alignmentOf(el: Element): string {
+  const m = STYLE_ALIGN.exec(el.getAttribute("style") ?? "")
+  if (m) return m[1]
+  const a = el.getAttribute("align")
+  return a !== null && ALIGNS.includes(a) ? a : ""
+}
+
+function walk(node: Node): void {
+  for (const child of Array.from(node.childNodes)) {
+    if (child.nodeType === Node.TEXT_NODE) continue
+    if (child.nodeType !== Node.ELEMENT_NODE) {
+      child.remove()
+      continue
+    }
+    const el = child as Element
+    const name = el.localName.toLowerCase()
+    if (ALLOWED.has(name) && el.namespaceURI === XHTML) {
+      const align = alignmentOf(el)
+      for (const a of Array.from(el.attributes)) el.removeAttributeNode(a)
+      if (align) el.setAttribute("style", "text-align:" + align)
+      walk(el)
+      continue
+    }
+    if (DROPPED.has(name)) {
+      el.remove()
+      continue
+    }
+    // Anything else gives way to its cleaned content: a link becomes its text, a picture vanishes.
+    walk(el)
+    const parent = el.parentNode!
+    while (el.firstChild) parent.insertBefore(el.firstChild, el)
+    el.remove()
+  }
+}
+
+/** Rich text reduced to simple formatting; a missing value is empty. */
+export function clean(text: string | null | undefined): string {
+  if (text === null || text === undefined || text === "") return ""
+  const root = parse(String(text))
+  walk(root)
+  return root.innerHTML
+}
