@@ -2,10 +2,12 @@
 import "./style.css"
 import { App } from "./app"
 import { installDatePicker } from "./datepicker"
+import { installFileLinks } from "./files"
 import { installGoTargets } from "./router"
 
 installGoTargets()
 installDatePicker()
+installFileLinks()
 
 export { App }
 export * from "./html"
@@ -20,4 +22,5 @@ export { DATE_FIELD, JP, jInput, readJ, monthDays } from "./datepicker"
 export * from "./picker"
 export * from "./clean"
 export * from "./editor"
+export * from "./files"
 export { NATIVE, plugin } from "./native"
