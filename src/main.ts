@@ -3,6 +3,7 @@
 import { pb } from "./server/pb"
 import { App, LBL, S } from "./core/index"
 import "./core/home"
+import "./admin/index"
 
 declare global {
   interface Window {
