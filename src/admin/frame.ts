@@ -15,10 +15,10 @@ export const ADMIN_TABS: readonly TabEntry[] = [
 export type TabFill = (card: HTMLElement) => Promise<void> | void
 
 /** What each tab draws into its card; a tab with nothing here shows the card empty. */
-const fillers: Record<string, TabFill> = {}
+const fillers = new Map<string, TabFill>()
 
 export function adminTab(key: string, fill: TabFill): void {
-  fillers[key] = fill
+  fillers.set(key, fill)
 }
 
 /** Draws the page again on the same tab, from fresh server data. */
@@ -36,5 +36,5 @@ export async function drawAdmin(el: HTMLElement, args: string[]): Promise<void> 
   const card = el.querySelector<HTMLElement>(".admin-card")!
   // Other pages and other administrators change users and units: every drawing starts afresh.
   await loadShared()
-  await fillers[tab]?.(card)
+  await fillers.get(tab)?.(card)
 }

@@ -7,7 +7,10 @@ import type { Unit } from "../server/types"
 import { reload } from "./frame"
 import { fieldOf, unitOpts } from "./form"
 
-/** The display order as typed; anything that is not a number counts as 0. */
+/**
+ * The display order as typed, Persian digits included (a number field of the browser would take
+ * them for no number at all and quietly send 0); anything that is not a number counts as 0.
+ */
 export function sortValue(typed: string): number {
   const n = Number(latinDigits(typed.trim()))
   return Number.isFinite(n) ? n : 0
@@ -22,7 +25,7 @@ export function unitDialog(unit?: Unit): void {
     <label class="field"><span>مدیر واحد</span>
       <select name="manager">${userOpts(unit?.manager, "—")}</select></label>
     <label class="field"><span>ترتیب نمایش</span>
-      <input name="sort" type="number" step="1" class="ltr" dir="ltr" value="${unit?.sort ?? 0}" /></label>
+      <input name="sort" type="text" inputmode="numeric" class="ltr" dir="ltr" value="${unit?.sort ?? 0}" /></label>
   </div>`
 
   const buttons: ModalButton[] = [{ label: "ذخیره", cls: "primary", action: (_close, el) => save(el, unit) }]

@@ -129,6 +129,22 @@ describe("the administrator's tabs", () => {
     return page
   }
 
+  it.each([
+    { hash: "#/admin", current: ["کاربران"], rows: true },
+    { hash: "#/admin/units", current: ["واحدهای سازمانی"], rows: true },
+    { hash: "#/admin/no-such-tab", current: [], rows: false },
+  ])("draws $hash with the tab row, the current tab and its card", async ({ hash, current, rows }) => {
+    const { page } = await openPage(srv, "/" + hash, { as: boss })
+    await signedIn(page)
+    await page.locator(".tabs").waitFor()
+    if (rows) await page.locator(".admin-card table").waitFor()
+    // nothing is left to arrive that could still fill the card
+    else await page.waitForLoadState("networkidle")
+    expect(await page.locator(".tabs .tab").count()).toBe(7)
+    expect(await page.locator(".tab.cur").allTextContents()).toEqual(current)
+    if (!rows) expect(await page.locator(".admin-card").innerHTML()).toBe("")
+  })
+
   it("ticking «غیرفعال» keeps the user in the list with a red pill and takes them off the unit's staff count", async () => {
     const unit = await srv.admin.collection("units").create<Unit>({ name: "فروش", sort: 1 })
     const a = await srv.user({ name: "آرش فروشنده", unit: unit.id })
@@ -167,7 +183,8 @@ describe("the administrator's tabs", () => {
     await dlg.getByLabel("نام واحد").fill("  پشتیبانی  ")
     await dlg.getByLabel("واحد بالادست").selectOption(top.id)
     await dlg.getByLabel("مدیر واحد").selectOption(head.id)
-    await dlg.getByLabel("ترتیب نمایش").fill("3")
+    // typed on a Persian keyboard
+    await dlg.getByLabel("ترتیب نمایش").fill("۳")
     await dlg.getByRole("button", { name: "ذخیره" }).click()
     await row(page, "پشتیبانی").waitFor()
     const made = await srv.admin.collection("units").getFirstListItem<Unit>(`name = "پشتیبانی"`)
