@@ -4,3 +4,4 @@ export * from "./errors"
 export * from "./setup"
 // The calendar of the page itself, so that numbers and dates made here agree with what users see.
 export { J } from "../../../src/jalali"
+export * from "./messages"

@@ -1,0 +1,39 @@
+// The users tab: everyone who may sign in, the inactive ones included, and the button for a new one.
+import { fa, html, label, pillOf, S, setHtml, unitName } from "../core/index"
+import { userDialog } from "./user-dialog"
+
+export function drawUsers(card: HTMLElement): void {
+  setHtml(
+    card,
+    html`<div class="row wrap admin-bar">
+        <button type="button" class="btn primary" data-act="new">+ کاربر جدید</button>
+        <span class="muted small">${fa(S.users.length)} کاربر</span>
+      </div>
+      <div class="table-wrap">
+        <table class="tbl admin-tbl">
+          <thead>
+            <tr><th>نام</th><th>نام کاربری</th><th>سمت</th><th>واحد</th><th>نقش</th><th>وضعیت</th></tr>
+          </thead>
+          <tbody>
+            ${S.users.map(
+              (u) => html`<tr class="click" data-id="${u.id}">
+                <td>${u.name}</td>
+                <td><span class="ltr">${u.username}</span></td>
+                <td>${u.title}</td>
+                <td>${unitName(u.unit)}</td>
+                <td>${label("role", u.role)}</td>
+                <td>${u.inactive ? pillOf("bad", "غیرفعال") : pillOf("ok", "فعال")}</td>
+              </tr>`,
+            )}
+          </tbody>
+        </table>
+      </div>`,
+  )
+  card.querySelector('[data-act="new"]')!.addEventListener("click", () => userDialog())
+  card.querySelectorAll<HTMLElement>("tr[data-id]").forEach((tr) => {
+    tr.addEventListener("click", () => {
+      const u = S.byId[tr.dataset.id ?? ""]
+      if (u) userDialog(u)
+    })
+  })
+}
