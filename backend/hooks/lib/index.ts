@@ -5,3 +5,4 @@ export * from "./setup"
 // The calendar of the page itself, so that numbers and dates made here agree with what users see.
 export { J } from "../../../src/jalali"
 export * from "./messages"
+export * from "./notify"
