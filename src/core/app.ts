@@ -6,6 +6,7 @@ import { App } from "./app-state"
 import { errMsg, statusOf } from "./errors"
 import { labelTable } from "./labels"
 import { NATIVE } from "./native"
+import { drawNotifPanel, loadNotifs, refreshBadges, subscribeNotifs, wireNotifPanel } from "./notifications"
 import { bindRouter, go, render } from "./router"
 import { isAdmin, loadShared, S } from "./session"
 
@@ -131,8 +132,9 @@ function wire(): void {
   $("bell").addEventListener("click", (ev) => {
     ev.stopPropagation()
     panel.hidden = !panel.hidden
-    if (!panel.hidden) for (const f of panelOpeners) f(panel)
+    if (!panel.hidden) drawNotifPanel()
   })
+  wireNotifPanel()
   document.addEventListener("click", (ev) => {
     const t = ev.target as Node | null
     if (panel.hidden || !t) return
@@ -140,9 +142,6 @@ function wire(): void {
     panel.hidden = true
   })
 }
-
-/** Drawers of the notification panel, called each time the bell opens it. */
-export const panelOpeners: ((panel: HTMLElement) => void)[] = []
 
 async function start(): Promise<void> {
   if (NATIVE) {
@@ -188,6 +187,11 @@ async function enter(): Promise<void> {
   $("admin-link").hidden = !isAdmin()
   bindRouter()
   await render()
+  loadNotifs().catch((e: unknown) => console.error(e))
+  refreshBadges().catch((e: unknown) => console.error(e))
+  setInterval(() => void refreshBadges(), 60_000)
+  // A failed subscription is not reported: the badges and the feed still refresh on their timer.
+  subscribeNotifs().catch((e: unknown) => console.error(e))
 }
 
 App.start = start

@@ -1,5 +1,6 @@
-// Places where modules loaded later plug into the shell: the unsaved-work keeper and the
-// connection monitor register themselves here when they load.
+// Places where modules loaded later plug into the shell: the unsaved-work keeper, the connection
+// monitor, the alerts and the meetings module register themselves here when they load.
+import type { Html } from "./html"
 
 export interface DraftHandle {
   /** writes what is typed now */
@@ -15,4 +16,8 @@ export const Hooks: {
   saveDrafts?: () => void
   /** re-checks the connection after a request found no server */
   netCheck?: () => void
+  /** an alert outside the page (system or phone notification with a chime) */
+  desktopNotify?: (title: string, body: string, link: string, always: boolean) => void
+  /** the meetings module's answer cell for a meeting row of the home page */
+  rsvpCell?: (meeting: { id: string; organizer: string; start: string }) => Html
 } = {}
