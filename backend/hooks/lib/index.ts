@@ -2,3 +2,6 @@
 // so handlers load this file with require(`${__hooks}/lib.js`) inside their bodies.
 export * from "./errors"
 export * from "./setup"
+export * from "./print-clean"
+export * from "./pdf-page"
+export * from "./pdf"
