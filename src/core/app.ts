@@ -6,6 +6,7 @@ import { App } from "./app-state"
 import { errMsg, statusOf } from "./errors"
 import { labelTable } from "./labels"
 import { NATIVE } from "./native"
+import { installAppPrint } from "./print"
 import { bindRouter, go, render } from "./router"
 import { isAdmin, loadShared, S } from "./session"
 
@@ -149,6 +150,7 @@ async function start(): Promise<void> {
     $("server-field").hidden = false
     $("apk-link").hidden = true
     input("login-server").value = serverUrl()
+    installAppPrint()
   }
   wire()
   const store = pb.authStore
