@@ -6,6 +6,7 @@ import { App } from "./app-state"
 import { errMsg, statusOf } from "./errors"
 import { labelTable } from "./labels"
 import { NATIVE } from "./native"
+import { installAppPrint } from "./print"
 import { bindRouter, go, render } from "./router"
 import { isAdmin, loadShared, S } from "./session"
 
@@ -150,6 +151,7 @@ async function start(): Promise<void> {
     $("apk-link").hidden = true
     input("login-server").placeholder = DEFAULT_SERVER
     input("login-server").value = serverUrl()
+    installAppPrint()
   }
   wire()
   const store = pb.authStore
