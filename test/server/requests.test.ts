@@ -127,6 +127,20 @@ describe("the approval path of a new request", () => {
     expect((r.steps as { form: unknown }[])[0].form).toEqual(form)
   })
 
+  it("takes the values and files as the page sends them, in one multipart body", async () => {
+    const t = await type([])
+    const fd = new FormData()
+    fd.append("type", t)
+    fd.append("requester", p.clerk.id)
+    fd.append("subject", p.clerk.id)
+    fd.append("data", JSON.stringify({ from: "1405/02/01", items: [{ desc: "کاغذ", amount: 120000 }] }))
+    fd.append("title", "خرید")
+    fd.append("files+", new File(["فاکتور"], "invoice.txt", { type: "text/plain" }))
+    const r = await p.clerk.pb.collection("requests").create(fd)
+    expect(r.data).toEqual({ from: "1405/02/01", items: [{ desc: "کاغذ", amount: 120000 }] })
+    expect(r.files).toHaveLength(1)
+  })
+
   it.each([
     {
       why: "a step meant for a person names nobody",
