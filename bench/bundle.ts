@@ -1,13 +1,12 @@
-// The page's script, minified and compressed, against the record-service SDK alone built the same way.
+// The page's script (as the run's build made it), minified and compressed, against the record-service
+// SDK alone built the same way.
 import { build } from "esbuild"
 import { readFileSync } from "node:fs"
 import { join } from "node:path"
 import { gzipSync } from "node:zlib"
-import { build as buildApp, DEFAULT_SERVER_TEST } from "../scripts/build"
 import { PUBLIC_OUT } from "../scripts/lib/paths"
 
 export async function bundleFigure(): Promise<string[]> {
-  await buildApp({ defaultServer: DEFAULT_SERVER_TEST })
   const app = readFileSync(join(PUBLIC_OUT, "app.js"))
   const sdk = await build({
     stdin: { contents: 'import PocketBase from "pocketbase"; (globalThis as any).PocketBase = PocketBase', loader: "ts", resolveDir: process.cwd() },

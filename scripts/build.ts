@@ -21,6 +21,16 @@ export interface BuildOptions {
 
 const require = createRequire(import.meta.url)
 
+/**
+ * The print face, regular and bold: an openly licensed Naskh from its npm package, saved under the
+ * file names that printouts ask for. Faces that an installation put into public/fonts/ itself
+ * (its own licensed B Nazanin) have been copied with public/ already and are kept.
+ */
+export const PRINT_FACES: readonly { file: string; from: string }[] = [
+  { file: "BNazanin.ttf", from: "400Regular/NotoNaskhArabic_400Regular.ttf" },
+  { file: "BNaznnBd.ttf", from: "700Bold/NotoNaskhArabic_700Bold.ttf" },
+]
+
 function copyFonts(): void {
   // The interface face ships with the page, so that it looks the same everywhere.
   const dir = join(dirname(require.resolve("vazirmatn/package.json")), "fonts", "webfonts")
@@ -29,6 +39,16 @@ function copyFonts(): void {
   for (const w of ["Regular", "Medium", "Bold"]) {
     cpSync(join(dir, `Vazirmatn-${w}.woff2`), join(out, `Vazirmatn-${w}.woff2`))
   }
+  const naskh = dirname(require.resolve("@expo-google-fonts/noto-naskh-arabic/package.json"))
+  let open = false
+  for (const f of PRINT_FACES) {
+    const dest = join(out, f.file)
+    if (existsSync(dest)) continue
+    cpSync(join(naskh, f.from), dest)
+    open = true
+  }
+  // The open face's licence travels with it.
+  if (open) cpSync(join(naskh, "LICENSE_FONT"), join(out, "print-face-OFL.txt"))
 }
 
 async function buildPage(o: BuildOptions): Promise<void> {
@@ -46,6 +66,16 @@ async function buildPage(o: BuildOptions): Promise<void> {
     charset: "utf8",
     define: { __DEFAULT_SERVER__: JSON.stringify(o.defaultServer) },
     loader: { ".woff2": "file", ".png": "file" },
+    external: ["fonts/*", "img/*"],
+    logLevel: "warning",
+  })
+  // The print styles on their own: the office server wraps posted printouts with them.
+  await esbuild({
+    entryPoints: { print: join(ROOT, "src", "core", "print.css") },
+    outdir: PUBLIC_OUT,
+    bundle: true,
+    minify: o.minify ?? true,
+    charset: "utf8",
     external: ["fonts/*", "img/*"],
     logLevel: "warning",
   })

@@ -13,17 +13,23 @@ function step(title: string, cmd: string, args: string[]): void {
   }
 }
 
+function hasPdfTools(): boolean {
+  return spawnSync("pdfinfo", ["-v"], { stdio: "ignore" }).error === undefined
+}
+
 function ensureChromium(): void {
-  if (findChromium()) return
+  if (findChromium() && hasPdfTools()) return
   const root = process.getuid?.() === 0
   if (root && existsSync("/etc/debian_version")) {
     step("installing Chromium for the browser tests", "sh", [
       "-c",
       "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-color-emoji poppler-utils",
     ])
-    if (findChromium()) return
+    if (findChromium() && hasPdfTools()) return
   }
-  console.error("The browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.")
+  console.error(
+    "The browser and PDF tests need Chromium and poppler's PDF tools: install them (Debian: apt-get install chromium poppler-utils) or set CHROMIUM_PATH.",
+  )
   process.exit(1)
 }
 

@@ -5,7 +5,7 @@ onRecordCreateRequest((e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.stampCaller(e, "created_by")
   oa.forceOnCreate(e, { status: "draft", number: "", issued: "", signed_at: "", sign_note: "" })
-  oa.defaults(e, { priority: "normal", conf: "normal" })
+  oa.defaults(e, { status: "draft", priority: "normal", conf: "normal" })
   e.next()
 }, "letters")
 

@@ -4,7 +4,7 @@ onRecordCreateRequest((e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.stampCaller(e, "created_by")
   oa.forceOnCreate(e, { status: "todo", done_at: "" })
-  oa.defaults(e, { priority: "normal" })
+  oa.defaults(e, { status: "todo", priority: "normal" })
   e.next()
 }, "tasks")
 
@@ -33,7 +33,7 @@ onRecordCreateRequest((e) => {
   oa.stampCaller(e, "organizer")
   // Answers are stored by the answer route only.
   oa.forceOnCreate(e, { status: "planned", responses: {} })
-  oa.defaults(e, { minutes_len: 60 })
+  oa.defaults(e, { status: "planned", minutes_len: 60 })
   e.next()
 }, "meetings")
 

@@ -7,6 +7,7 @@ import { errMsg, statusOf } from "./errors"
 import { labelTable } from "./labels"
 import { NATIVE } from "./native"
 import { drawNotifPanel, loadNotifs, refreshBadges, subscribeNotifs, wireNotifPanel } from "./notifications"
+import { installAppPrint } from "./print"
 import { bindRouter, go, render } from "./router"
 import { isAdmin, loadShared, S } from "./session"
 
@@ -149,6 +150,7 @@ async function start(): Promise<void> {
     $("apk-link").hidden = true
     input("login-server").placeholder = DEFAULT_SERVER
     input("login-server").value = serverUrl()
+    installAppPrint()
   }
   wire()
   const store = pb.authStore

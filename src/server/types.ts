@@ -34,6 +34,8 @@ export interface StepDef {
   who: "unit_manager" | "parent_manager" | "role" | "user"
   role?: string
   user?: string
+  /** the fields this step's approver fills in */
+  form?: FieldDef[]
 }
 
 export interface FieldDef {
@@ -75,4 +77,231 @@ export interface Settings {
   company_en?: string
   phone?: string
   address?: string
+}
+
+/** A notification addressed to one user; made by the server, marked read by the user. */
+export interface NotificationRecord extends BaseRecord {
+  user: string
+  title: string
+  body: string
+  /** "{kind}:{id}", or empty */
+  link: string
+  kind: string
+  read: boolean
+}
+
+export type LetterKind = "internal" | "out" | "in"
+export type LetterStatus = "draft" | "pending_sign" | "sent" | "registered"
+
+export interface Letter extends BaseRecord {
+  kind: LetterKind
+  status: LetterStatus
+  number: string
+  issued: string
+  signed_at: string
+  subject: string
+  body: string
+  recipients: string[]
+  cc: string[]
+  ext_party: string
+  ext_number: string
+  ext_date: string
+  signer: string
+  priority: "normal" | "urgent" | "immediate" | ""
+  conf: "normal" | "confidential" | "secret" | ""
+  project: string
+  keywords: string
+  dispatch: string
+  attachments: string[]
+  created_by: string
+  reply_to: string
+  sign_note: string
+}
+
+export interface Referral extends BaseRecord {
+  letter: string
+  from: string
+  to: string
+  action: "act" | "info" | "reply" | ""
+  note: string
+  seen_at: string
+  done: boolean
+  reply: string
+  parent: string
+}
+
+export type RequestStatus = "pending" | "approved" | "rejected" | "cancelled"
+
+/** One resolved step of a request's approval path. */
+export interface RequestStep {
+  label: string
+  user: string
+  state: "waiting" | "pending" | "approved" | "rejected"
+  at: string
+  note: string
+  form?: FieldDef[]
+}
+
+export interface RequestRecord extends BaseRecord {
+  type: string
+  requester: string
+  subject: string
+  data: Record<string, unknown> | null
+  details: string
+  title: string
+  files: string[]
+  number: string
+  status: RequestStatus
+  current: string
+  step: number
+  steps: RequestStep[] | null
+  approvers: string[]
+}
+
+export interface Task extends BaseRecord {
+  title: string
+  description: string
+  assignee: string
+  created_by: string
+  due: string
+  priority: "low" | "normal" | "high" | ""
+  project: string
+  status: "todo" | "doing" | "done"
+  report: string
+  letter: string
+  meeting: string
+  done_at: string
+}
+
+export interface MeetingResponse {
+  state: "accepted" | "declined"
+  note: string
+}
+
+export interface Meeting extends BaseRecord {
+  title: string
+  start: string
+  minutes_len: number
+  location: string
+  project: string
+  attendees: string[]
+  guests: string
+  agenda: string
+  organizer: string
+  status: "planned" | "held" | "cancelled"
+  /** answers by user id, written by the answer route */
+  responses: Record<string, MeetingResponse> | null
+  minutes: string
+  files: string[]
+}
+
+export type DocCategory =
+  "contract" | "tender" | "technical" | "drawing" | "report" | "financial" | "hr" | "other"
+
+export interface DocumentRecord extends BaseRecord {
+  title: string
+  project: string
+  category: DocCategory | ""
+  conf: "normal" | "confidential"
+  doc_no: string
+  rev: string
+  tags: string
+  description: string
+  files: string[]
+  uploaded_by: string
+}
+
+export interface CrmClient extends BaseRecord {
+  name: string
+  industry: string
+  owner: string
+  province: string
+  city: string
+  phone: string
+  email: string
+  website: string
+  address: string
+  notes: string
+  created_by: string
+}
+
+export interface CrmContact extends BaseRecord {
+  client: string
+  name: string
+  title: string
+  phone: string
+  mobile: string
+  email: string
+  notes: string
+  created_by: string
+}
+
+export type OppStage = "lead" | "docs" | "proposal" | "submitted" | "negotiation" | "won" | "lost"
+
+export interface CrmOpp extends BaseRecord {
+  title: string
+  client: string
+  stage: OppStage
+  amount: number
+  probability: number
+  deadline: string
+  owner: string
+  tender_no: string
+  source: string
+  notes: string
+  lost_reason: string
+  files: string[]
+  created_by: string
+  closed_at: string
+  project: string
+}
+
+export interface CrmActivity extends BaseRecord {
+  client: string
+  opp: string
+  kind: "call" | "meeting" | "visit" | "email" | "letter" | "other" | ""
+  date: string
+  contact: string
+  summary: string
+  next_date: string
+  next_note: string
+  next_done: boolean
+  user: string
+}
+
+export interface Conversation extends BaseRecord {
+  created_by: string
+  members: string[]
+  is_group: boolean
+  title: string
+  last_at: string
+  last_sender: string
+  last_text: string
+}
+
+export interface ChatMessage extends BaseRecord {
+  conversation: string
+  sender: string
+  text: string
+  file: string[]
+}
+
+export interface ChatRead extends BaseRecord {
+  conversation: string
+  user: string
+  at: string
+}
+
+export interface AuditEntry extends BaseRecord {
+  user_name: string
+  col: string
+  action: string
+  rec: string
+  data: unknown
+  ip: string
+}
+
+export interface SignatureRecord extends BaseRecord {
+  user: string
+  image: string
 }

@@ -42,10 +42,13 @@ export function keepStored(e: Req, ...fields: string[]): void {
   for (const f of fields) r.set(f, orig.get(f))
 }
 
-/** Empty fields get their starting value (for every caller). */
+/** Empty (or zero) fields get their starting value, for every caller. */
 export function defaults(e: Req, values: Record<string, unknown>): void {
   const r = rec(e)
-  for (const k of Object.keys(values)) if (r.getString(k) === "") r.set(k, values[k])
+  for (const k of Object.keys(values)) {
+    const v = r.getString(k)
+    if (v === "" || v === "0") r.set(k, values[k])
+  }
 }
 
 /**

@@ -1,0 +1,146 @@
+// The PDF maker behind POST /api/oa/pdf: cleaned print markup, wrapped with the page's print
+// styles, printed to an A4 PDF by headless Chromium in a temporary folder that holds only the
+// page's own fonts/ and img/ files. The folder is always removed afterwards.
+import { pdfFileName } from "../../../src/core/print-names"
+import { bad } from "./errors"
+import { chromiumArgs, fileUrl, PDF_MAX_HTML, PDF_TIMEOUT_S, pdfDisposition, printPage } from "./pdf-page"
+import { cleanPrintHtml } from "./print-clean"
+
+export const NO_CHROMIUM = "ساخت PDF روی این سرور ممکن نیست (مرورگر Chromium نصب نیست)."
+export const PDF_FAILED = "ساخت PDF انجام نشد."
+
+/** Permission bits as the engine's file functions take them. */
+function perm(bits: number): os.FileMode {
+  return bits as unknown as os.FileMode
+}
+
+const CHROMIUM_NAMES = ["chromium", "chromium-browser", "google-chrome"]
+
+function isFile(path: string): boolean {
+  try {
+    return !$os.stat(path).isDir()
+  } catch {
+    return false
+  }
+}
+
+function onPath(name: string): string | null {
+  for (const dir of ($os.getenv("PATH") || "").split(":")) {
+    if (!dir) continue
+    const p = $filepath.join(dir, name)
+    if (isFile(p)) return p
+  }
+  return null
+}
+
+/** The Chromium to print with: the OA_CHROMIUM setting when given (even if it is missing), else PATH. */
+export function findChromium(): string | null {
+  const set = $os.getenv("OA_CHROMIUM")
+  if (set) return isFile(set) ? set : null
+  for (const n of CHROMIUM_NAMES) {
+    const p = onPath(n)
+    if (p) return p
+  }
+  return null
+}
+
+/** The folder the server serves the page from (its --publicDir), where fonts/ and img/ live. */
+export function publicDir(): string {
+  const args = $os.args
+  for (let i = 0; i < args.length; i++) {
+    const a = args[i]
+    if (a === "--publicDir" && i + 1 < args.length) return args[i + 1]
+    if (a.startsWith("--publicDir=")) return a.slice("--publicDir=".length)
+  }
+  return $filepath.join(__hooks, "..", "public")
+}
+
+/** Chromium's sandbox refuses to start as root; only then is it switched off. */
+export function runningAsRoot(): boolean {
+  try {
+    const status = toString($os.readFile("/proc/self/status"))
+    const m = /^Uid:\s+(\d+)\s+(\d+)/m.exec(status)
+    if (m) return m[2] === "0"
+  } catch {
+    // not Linux: ask the system
+  }
+  try {
+    return toString($os.cmd("id", "-u").output()).trim() === "0"
+  } catch {
+    return false
+  }
+}
+
+/** Copies the regular files of one folder (no links, no sub-folders). */
+function copyFlat(from: string, to: string): void {
+  $os.mkdirAll(to, perm(0o755))
+  let entries: ReturnType<typeof $os.readDir>
+  try {
+    entries = $os.readDir(from)
+  } catch {
+    return
+  }
+  for (const ent of entries) {
+    if (!ent.type().isRegular()) continue
+    $os.writeFile($filepath.join(to, ent.name()), $os.readFile($filepath.join(from, ent.name())), perm(0o644))
+  }
+}
+
+export interface PdfRequest {
+  html?: unknown
+  landscape?: unknown
+  name?: unknown
+}
+
+/** Checks the posted body; refuses what is not print markup. */
+export function readPdfRequest(body: PdfRequest): { html: string; landscape: boolean; name: string } {
+  if (typeof body.html !== "string" || !body.html.trim()) bad("متنی برای چاپ فرستاده نشده است.")
+  if (body.html.length > PDF_MAX_HTML) throw new ApiError(413, "متن چاپ بیش از اندازه بزرگ است.")
+  const name = typeof body.name === "string" ? body.name.slice(0, 200) : ""
+  return { html: body.html, landscape: body.landscape === true, name }
+}
+
+/** Answers the PDF, 503 without Chromium on the server, 500 when printing fails. */
+export function pdfRoute(e: core.RequestEvent): void {
+  const req = readPdfRequest(e.requestInfo().body as PdfRequest)
+  const chromium = findChromium()
+  if (!chromium) throw new ApiError(503, NO_CHROMIUM)
+  const pub = publicDir()
+  const css = toString($os.readFile($filepath.join(pub, "print.css")))
+  const page = printPage(css, cleanPrintHtml(req.html), req.landscape, req.name)
+
+  const dir = $filepath.join($os.tempDir(), "oa-pdf-" + $security.randomString(16))
+  let pdf: string | number[] | null = null
+  try {
+    $os.mkdir(dir, perm(0o700))
+    copyFlat($filepath.join(pub, "fonts"), $filepath.join(dir, "fonts"))
+    copyFlat($filepath.join(pub, "img"), $filepath.join(dir, "img"))
+    const pagePath = $filepath.join(dir, "page.html")
+    const out = $filepath.join(dir, "out.pdf")
+    $os.writeFile(pagePath, page, perm(0o600))
+    const args = chromiumArgs({ dir, pageUrl: fileUrl(pagePath), out, root: runningAsRoot() })
+    const timeout = onPath("timeout")
+    const cmd = timeout
+      ? $os.cmd(timeout, String(PDF_TIMEOUT_S), chromium, ...args)
+      : $os.cmd(chromium, ...args)
+    cmd.dir = dir
+    // Chromium keeps its caches and settings inside the folder that is removed below.
+    cmd.env = [...cmd.environ(), "HOME=" + dir, "XDG_CONFIG_HOME=" + dir, "XDG_CACHE_HOME=" + dir]
+    try {
+      cmd.combinedOutput()
+    } catch (err) {
+      e.app.logger().error("pdf: chromium failed", "error", String(err))
+    }
+    if (isFile(out) && $os.stat(out).size() > 0) pdf = $os.readFile(out)
+  } finally {
+    try {
+      $os.removeAll(dir)
+    } catch (err) {
+      e.app.logger().error("pdf: the temporary folder was not removed", "dir", dir, "error", String(err))
+    }
+  }
+  if (!pdf) throw new ApiError(500, PDF_FAILED)
+  e.response.header().set("Content-Disposition", pdfDisposition(pdfFileName(req.name)))
+  e.response.header().set("Cache-Control", "no-store")
+  e.blob(200, "application/pdf", pdf)
+}

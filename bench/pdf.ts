@@ -1,0 +1,94 @@
+// The PDF route's time over the time of Chromium printing the same document straight from a file,
+// measured side by side in one run: what the route adds (sign-in check, cleaning, copying the
+// page's fonts and pictures, starting Chromium from the server) on top of the print itself.
+import { spawnSync } from "node:child_process"
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs"
+import { tmpdir } from "node:os"
+import { join } from "node:path"
+import { chromiumArgs, fileUrl, printPage } from "../backend/hooks/lib/pdf-page"
+import { cleanPrintHtml } from "../backend/hooks/lib/print-clean"
+import { findChromium } from "../scripts/find-chromium"
+import { PUBLIC_OUT } from "../scripts/lib/paths"
+import { html } from "../src/core/html"
+import { letterheadHtml, signBlock } from "../src/core/letterhead"
+import { startTestServer } from "../test/helpers/server"
+
+const RUNS = 7
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+/** A three-page letter on the letterhead with a signature inside, as the page would post it. */
+function letter(): string {
+  const sig =
+    "data:image/png;base64," + readFileSync(join(PUBLIC_OUT, "img", "varnak-mark.png")).toString("base64")
+  const para = html`<p>
+    ${"گزارش پیشرفت کار نصب تجهیزات در کارگاه طبق برنامه پیش می‌رود و هر هفته فرستاده خواهد شد. ".repeat(5)}
+  </p>`
+  const body = html`<div class="lh-to">جناب آقای احمدی</div>
+    <div class="lh-subj">موضوع: گزارش</div>
+    <div class="ptext">${Array.from({ length: 6 }, () => para)}</div>
+    ${signBlock("با احترام", { sig, name: "علی رضایی", title: "مدیر فنی" })}`
+  return letterheadHtml({ date: "۱۴۰۵/۰۸/۱۴", number: "۰۰۱۲/۰۸/۱۴۰۵", attach: "ندارد", conf: "", body }).s
+}
+
+export async function pdfFigure(): Promise<string> {
+  const chromium = findChromium()
+  if (!chromium) return "pdf route / direct Chromium print: skipped (no Chromium; set CHROMIUM_PATH)"
+  const srv = await startTestServer({ OA_CHROMIUM: chromium })
+  const dir = mkdtempSync(join(tmpdir(), "oa-bench-pdf-"))
+  try {
+    const u = await srv.user()
+    const markup = letter()
+    const route = async () => {
+      const t0 = performance.now()
+      const r = await fetch(srv.url + "/api/oa/pdf", {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Authorization: u.pb.authStore.token },
+        body: JSON.stringify({ html: markup, landscape: false, name: "نامه" }),
+      })
+      const bytes = await r.arrayBuffer()
+      if (!r.ok || bytes.byteLength === 0) throw new Error(`bench: the PDF route answered ${r.status}`)
+      return performance.now() - t0
+    }
+
+    // The same page and switches as the route, prepared once; only Chromium's run is timed.
+    const css = readFileSync(join(PUBLIC_OUT, "print.css"), "utf8")
+    writeFileSync(join(dir, "page.html"), printPage(css, cleanPrintHtml(markup), false, "نامه"))
+    cpSync(join(PUBLIC_OUT, "fonts"), join(dir, "fonts"), { recursive: true })
+    cpSync(join(PUBLIC_OUT, "img"), join(dir, "img"), { recursive: true })
+    const direct = () => {
+      const out = join(dir, "out.pdf")
+      rmSync(join(dir, "profile"), { recursive: true, force: true })
+      const args = chromiumArgs({
+        dir,
+        pageUrl: fileUrl(join(dir, "page.html")),
+        out,
+        root: process.getuid?.() === 0,
+      })
+      const t0 = performance.now()
+      const run = spawnSync(chromium, args, { env: { ...process.env, HOME: dir }, timeout: 60_000 })
+      const ms = performance.now() - t0
+      if (run.status !== 0) throw new Error(`bench: Chromium exited with ${run.status}`)
+      return ms
+    }
+
+    await route()
+    direct()
+    const r: number[] = []
+    const d: number[] = []
+    // Alternated, so that a slower moment of the machine weighs on both sides alike.
+    for (let i = 0; i < RUNS; i++) {
+      r.push(await route())
+      d.push(direct())
+    }
+    const mr = median(r)
+    const md = median(d)
+    return `pdf route / direct Chromium print: ${(mr / md).toFixed(2)}× (median route ${mr.toFixed(0)} ms, direct ${md.toFixed(0)} ms; ${RUNS} runs each, a three-page letterhead letter)`
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+    await srv.stop()
+  }
+}

@@ -1,0 +1,334 @@
+// npm run demo -- --dir DIR [--password PASS]
+//
+// Fills an empty data folder with a small, believable company: the settings record, units with
+// their managers, people of every role, and projects. Every demo user gets the same password,
+// made up for this run (or the one given) and printed at the end.
+//
+// Each area of the office has one filler function in AREAS, run in order with the ids the earlier
+// ones made; a new area adds its function there.
+import { randomBytes } from "node:crypto"
+import { existsSync, readdirSync } from "node:fs"
+import { resolve } from "node:path"
+import PocketBase from "pocketbase"
+import { build, DEFAULT_SERVER_PRODUCTION } from "./build"
+import { ROOT } from "./lib/paths"
+import { freePort, startServer, upsertSuperuser } from "./lib/server"
+
+/** What the fillers share: the superuser client, the password, and the ids made so far by key. */
+export interface Demo {
+  pb: PocketBase
+  password: string
+  users: Record<string, string>
+  units: Record<string, string>
+  projects: Record<string, string>
+}
+
+interface Person {
+  key: string
+  username: string
+  name: string
+  title: string
+  role: "staff" | "secretariat" | "manager" | "admin"
+  unit: string
+  phone: string
+  personnel_no: string
+}
+
+const UNITS: { key: string; name: string; parent: string; manager: string; sort: number }[] = [
+  { key: "board", name: "مدیریت عامل", parent: "", manager: "kazemi", sort: 0 },
+  { key: "admin", name: "مالی و اداری", parent: "board", manager: "nowruzi", sort: 1 },
+  { key: "eng", name: "فنی و مهندسی", parent: "board", manager: "mousavi", sort: 2 },
+  { key: "sales", name: "بازرگانی و فروش", parent: "board", manager: "sadeghi", sort: 3 },
+  { key: "site", name: "اجرای پروژه‌ها", parent: "eng", manager: "karimi", sort: 1 },
+]
+
+const PEOPLE: Person[] = [
+  {
+    key: "it",
+    username: "admin",
+    name: "سامان رحیمی",
+    title: "مسئول فناوری اطلاعات",
+    role: "admin",
+    unit: "admin",
+    phone: "09121110001",
+    personnel_no: "1001",
+  },
+  {
+    key: "kazemi",
+    username: "kazemi",
+    name: "بهرام کاظمی",
+    title: "مدیرعامل",
+    role: "manager",
+    unit: "board",
+    phone: "09121110002",
+    personnel_no: "1002",
+  },
+  {
+    key: "ahmadi",
+    username: "ahmadi",
+    name: "مریم احمدی",
+    title: "مسئول دبیرخانه",
+    role: "secretariat",
+    unit: "admin",
+    phone: "09121110003",
+    personnel_no: "1003",
+  },
+  {
+    key: "nowruzi",
+    username: "nowruzi",
+    name: "حسین نوروزی",
+    title: "مدیر مالی و اداری",
+    role: "manager",
+    unit: "admin",
+    phone: "09121110004",
+    personnel_no: "1004",
+  },
+  {
+    key: "mousavi",
+    username: "mousavi",
+    name: "علی موسوی",
+    title: "مدیر فنی",
+    role: "manager",
+    unit: "eng",
+    phone: "09121110005",
+    personnel_no: "1005",
+  },
+  {
+    key: "sadeghi",
+    username: "sadeghi",
+    name: "نیلوفر صادقی",
+    title: "مدیر بازرگانی",
+    role: "manager",
+    unit: "sales",
+    phone: "09121110006",
+    personnel_no: "1006",
+  },
+  {
+    key: "karimi",
+    username: "karimi",
+    name: "رضا کریمی",
+    title: "سرپرست کارگاه",
+    role: "manager",
+    unit: "site",
+    phone: "09121110007",
+    personnel_no: "1007",
+  },
+  {
+    key: "hosseini",
+    username: "hosseini",
+    name: "زهرا حسینی",
+    title: "حسابدار",
+    role: "staff",
+    unit: "admin",
+    phone: "09121110008",
+    personnel_no: "1008",
+  },
+  {
+    key: "jafari",
+    username: "jafari",
+    name: "امید جعفری",
+    title: "کارشناس فرایند",
+    role: "staff",
+    unit: "eng",
+    phone: "09121110009",
+    personnel_no: "1009",
+  },
+  {
+    key: "mohammadi",
+    username: "mohammadi",
+    name: "سارا محمدی",
+    title: "طراح مکانیک",
+    role: "staff",
+    unit: "eng",
+    phone: "09121110010",
+    personnel_no: "1010",
+  },
+  {
+    key: "rezaei",
+    username: "rezaei",
+    name: "مهدی رضایی",
+    title: "کارشناس فروش",
+    role: "staff",
+    unit: "sales",
+    phone: "09121110011",
+    personnel_no: "1011",
+  },
+  {
+    key: "ghasemi",
+    username: "ghasemi",
+    name: "فاطمه قاسمی",
+    title: "کارشناس اجرا",
+    role: "staff",
+    unit: "site",
+    phone: "09121110012",
+    personnel_no: "1012",
+  },
+]
+
+async function settings(d: Demo): Promise<void> {
+  const s = await d.pb.collection("oa_settings").getList(1, 1)
+  const values = {
+    company: "شرکت مهندسی آب ورناک",
+    company_en: "Varnak Water Engineering Co.",
+    phone: "021-88776655",
+    address: "تهران، خیابان ولیعصر، بالاتر از میدان ونک، پلاک 1240، طبقه سوم",
+  }
+  if (s.items[0]) await d.pb.collection("oa_settings").update(s.items[0].id, values)
+  else await d.pb.collection("oa_settings").create(values)
+}
+
+async function people(d: Demo): Promise<void> {
+  for (const u of UNITS) {
+    const rec = await d.pb
+      .collection("units")
+      .create({ name: u.name, sort: u.sort, parent: u.parent ? d.units[u.parent] : "" })
+    d.units[u.key] = rec.id
+  }
+  for (const p of PEOPLE) {
+    const rec = await d.pb.collection("users").create({
+      username: p.username,
+      name: p.name,
+      title: p.title,
+      role: p.role,
+      unit: d.units[p.unit],
+      phone: p.phone,
+      personnel_no: p.personnel_no,
+      inactive: false,
+      emailVisibility: false,
+      password: d.password,
+      passwordConfirm: d.password,
+    })
+    d.users[p.key] = rec.id
+  }
+  for (const u of UNITS)
+    await d.pb.collection("units").update(d.units[u.key], { manager: d.users[u.manager] })
+}
+
+async function projects(d: Demo): Promise<void> {
+  const list = [
+    {
+      key: "asl",
+      code: "ASL-SWRO",
+      name: "آب‌شیرین‌کن ۲۰۰۰ مترمکعبی عسلویه",
+      client: "پتروشیمی مروارید",
+      status: "active",
+      manager: "karimi",
+    },
+    {
+      key: "bnd",
+      code: "BND-WWTP",
+      name: "تصفیه‌خانه فاضلاب صنعتی بندرعباس",
+      client: "شرکت آب و فاضلاب هرمزگان",
+      status: "tender",
+      manager: "mousavi",
+    },
+    {
+      key: "isf",
+      code: "ISF-RO",
+      name: "واحد اسمز معکوس فولاد اصفهان",
+      client: "شرکت فولاد مبارکه",
+      status: "done",
+      manager: "mousavi",
+    },
+    {
+      key: "ksh",
+      code: "KSH-PUMP",
+      name: "ایستگاه پمپاژ کاشان",
+      client: "شهرداری کاشان",
+      status: "lost",
+      manager: "sadeghi",
+    },
+  ]
+  for (const p of list) {
+    const rec = await d.pb.collection("projects").create({
+      code: p.code,
+      name: p.name,
+      client: p.client,
+      status: p.status,
+      manager: d.users[p.manager],
+      notes: "",
+    })
+    d.projects[p.key] = rec.id
+  }
+}
+
+/** The fillers, in order. */
+export const AREAS: { name: string; fill: (d: Demo) => Promise<void> }[] = [
+  { name: "company settings", fill: settings },
+  { name: "units and people", fill: people },
+  { name: "projects", fill: projects },
+]
+
+function argValue(name: string): string | undefined {
+  const i = process.argv.indexOf(name)
+  const v = i >= 0 ? process.argv[i + 1] : undefined
+  return v && !v.startsWith("--") ? v : undefined
+}
+
+const ROLE_LABEL: Record<Person["role"], string> = {
+  staff: "کارمند",
+  secretariat: "دبیرخانه",
+  manager: "مدیریت",
+  admin: "مدیر سامانه",
+}
+
+async function main(): Promise<void> {
+  const dirArg = argValue("--dir")
+  if (!dirArg) {
+    console.error("usage: npm run demo -- --dir DIR [--password PASS]")
+    process.exit(2)
+  }
+  const dir = resolve(ROOT, dirArg)
+  const password = argValue("--password") ?? randomBytes(9).toString("base64url")
+  if (password.length < 8) {
+    console.error("the password needs at least 8 characters")
+    process.exit(2)
+  }
+  const fresh = !existsSync(dir) || readdirSync(dir).length === 0
+
+  await build({ defaultServer: DEFAULT_SERVER_PRODUCTION })
+  // Seeding goes past the record rules as a superuser of this run. It takes the address PocketBase
+  // keeps for its own first-run installer: a folder without other superusers cannot lose its last
+  // one, and at the next start PocketBase still offers the link that creates the real one.
+  const email = "__pbinstaller@example.com"
+  const superPass = randomBytes(18).toString("base64url")
+  await upsertSuperuser(dir, email, superPass)
+  const server = await startServer({ http: `127.0.0.1:${await freePort()}`, dir })
+  const pb = new PocketBase(server.url)
+  pb.autoCancellation(false)
+  try {
+    await pb.collection("_superusers").authWithPassword(email, superPass)
+    const existing = (await pb.collection("users").getList(1, 1)).totalItems
+    if (existing > 0) {
+      console.error(
+        `${dir} already holds ${existing === 1 ? "a user" : "users"}; the demo fills only an empty data folder.`,
+      )
+      process.exitCode = 1
+      return
+    }
+    if (!fresh) console.log(`${dir} is not empty but has no users; filling it.`)
+    const d: Demo = { pb, password, users: {}, units: {}, projects: {} }
+    for (const area of AREAS) {
+      await area.fill(d)
+      console.log(`✓ ${area.name}`)
+    }
+    console.log("\nDemo users (every one signs in with the same password):")
+    for (const p of PEOPLE)
+      console.log(`  ${p.username.padEnd(10)} ${p.name} — ${p.title} (${ROLE_LABEL[p.role]})`)
+    console.log(`\npassword: ${password}`)
+    console.log(`start it with: npm start -- --dir ${dirArg}`)
+  } catch (e) {
+    process.exitCode = 1
+    console.error("the demo could not be filled:", e)
+  } finally {
+    try {
+      const me = pb.authStore.record
+      if (me) await pb.collection("_superusers").delete(me.id)
+    } catch {
+      // the only superuser stays: PocketBase turns it into its installer at the next start
+    }
+    await server.stop()
+  }
+}
+
+if (process.argv[1] && import.meta.filename === process.argv[1]) await main()

@@ -1,0 +1,50 @@
+// The demo company is filled through the record API, so a change of the data model that breaks
+// it shows here; its people must also make sense to the approval paths.
+import { afterAll, beforeAll, describe, expect, it } from "vitest"
+import { AREAS, type Demo } from "../../scripts/demo"
+import { startTestServer, type TestServer } from "../helpers/server"
+
+let srv: TestServer
+let demo: Demo
+
+beforeAll(async () => {
+  srv = await startTestServer()
+  demo = { pb: srv.admin, password: "demo-password-1", users: {}, units: {}, projects: {} }
+  for (const area of AREAS) await area.fill(demo)
+})
+afterAll(async () => {
+  await srv?.stop()
+})
+
+describe("the demo company", () => {
+  it("signs in with the one password it printed", async () => {
+    for (const username of ["admin", "jafari"]) {
+      const auth = await srv.anon().collection("users").authWithPassword(username, demo.password)
+      expect(auth.record.username).toBe(username)
+    }
+  })
+
+  it("has every role, and every unit a manager who works in it", async () => {
+    const users = await srv.admin.collection("users").getFullList()
+    expect(new Set(users.map((u) => u.role))).toEqual(new Set(["admin", "secretariat", "manager", "staff"]))
+    const units = await srv.admin.collection("units").getFullList()
+    for (const unit of units) {
+      const manager = users.find((u) => u.id === unit.manager)
+      expect(manager?.unit, unit.name).toBe(unit.id)
+    }
+    expect(units.filter((u) => !u.parent)).toHaveLength(1)
+  })
+
+  it("routes a staff member's form to the unit manager, then the one above", async () => {
+    const type = await srv.admin.collection("wf_types").create({
+      name: "مرخصی",
+      steps: [
+        { label: "مدیر واحد", who: "unit_manager" },
+        { label: "مدیریت", who: "parent_manager" },
+      ],
+    })
+    const jafari = await srv.admin.collection("users").impersonate(demo.users.jafari, 600)
+    const r = await jafari.collection("requests").create({ type: type.id, title: "مرخصی" })
+    expect(r.approvers).toEqual([demo.users.mousavi, demo.users.kazemi])
+  })
+})
