@@ -51,6 +51,12 @@ export async function homeFigure(): Promise<string[]> {
     await inBatches(PER_KIND, (i) =>
       admin.collection("tasks").create({ title: `کار ${i}`, assignee: i % 2 ? me.id : other.id, created_by: other.id, status: i % 4 ? "todo" : "done", due: at((i % 40) - 20) }),
     )
+    // Every list has rows: the server slows down filtered lists that keep coming back empty (a guard
+    // against guessing what the rules hide), which would measure that guard instead of the page.
+    const type = await admin.collection("wf_types").create({ name: "مرخصی", code: "leave", steps: [{ label: "مدیر", who: "user", user: me.id }] })
+    await inBatches(PER_KIND, (i) =>
+      admin.collection("requests").create({ type: type.id, requester: i % 2 ? other.id : me.id, title: `درخواست ${i}`, data: {} }),
+    )
     await inBatches(PER_KIND, (i) =>
       admin.collection("meetings").create({ title: `جلسه ${i}`, start: at((i % 60) - 30), organizer: other.id, attendees: [me.id], status: i % 7 ? "planned" : "cancelled" }),
     )
@@ -83,7 +89,7 @@ export async function homeFigure(): Promise<string[]> {
     const ctx = await browser.newContext()
     await ctx.addInitScript((auth: string) => localStorage.setItem("pocketbase_auth", auth), JSON.stringify({ token: pb.authStore.token, record: pb.authStore.record }))
     const page = await ctx.newPage()
-    await page.goto(srv.url + "/#/about")
+    await page.goto(srv.url + "/#/admin")
     await page.waitForSelector("#app:not([hidden])")
     const draws: number[] = []
     for (let k = 0; k < 9; k++) {
@@ -98,7 +104,11 @@ export async function homeFigure(): Promise<string[]> {
         return performance.now() - t0
       })()`)) as number
       draws.push(ms)
-      await page.evaluate(() => (location.hash = "#/about"))
+      if (process.env.BENCH_DEBUG) {
+        const rt = (await page.evaluate(`performance.getEntriesByType("resource").slice(-12).map((e) => e.name.split("?")[0].split("/").slice(-2).join("/") + " " + e.startTime.toFixed(0) + "+" + e.duration.toFixed(0))`)) as string[]
+        console.log(ms.toFixed(1), rt.join(" | "))
+      }
+      await page.evaluate(() => (location.hash = "#/admin"))
       await page.waitForFunction(() => !document.querySelector("#page .counters"))
     }
     await browser.close()

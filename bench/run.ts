@@ -2,10 +2,12 @@
 // machine's speed cancels out. `npm run bench -- NAME…` runs only the named figures.
 import { build, DEFAULT_SERVER_TEST } from "../scripts/build"
 import { bundleFigure } from "./bundle"
+import { homeFigure } from "./home"
 import { pdfFigure } from "./pdf"
 
 const figures: [string, () => Promise<string[] | string>][] = [
   ["bundle", bundleFigure],
+  ["home", homeFigure],
   ["pdf", pdfFigure],
 ]
 

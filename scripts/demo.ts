@@ -252,11 +252,94 @@ async function projects(d: Demo): Promise<void> {
   }
 }
 
+/** A moment some days from now at a local hour, in the server's form. */
+function at(days: number, hour: number, minute = 0): string {
+  const d = new Date()
+  d.setDate(d.getDate() + days)
+  d.setHours(hour, minute, 0, 0)
+  return d.toISOString().replace("T", " ")
+}
+
+/** Open work around every user: tasks (one of them late), coming meetings, and their notifications. */
+async function openWork(d: Demo): Promise<void> {
+  const u = d.users
+  const tasks: { title: string; by: string; to: string; due: number | null; status: string; prio: string; project?: string }[] = [
+    { title: "تهیه گزارش پیشرفت ماهانه پروژه عسلویه", by: "karimi", to: "jafari", due: 3, status: "doing", prio: "high", project: "asl" },
+    { title: "بررسی نقشه‌های اجرایی خط انتقال", by: "mousavi", to: "karimi", due: -2, status: "todo", prio: "high", project: "asl" },
+    { title: "پیگیری پرداخت صورت‌وضعیت شماره ۴", by: "kazemi", to: "nowruzi", due: 5, status: "todo", prio: "normal", project: "asl" },
+    { title: "آماده‌سازی اسناد مناقصه بندرعباس", by: "sadeghi", to: "ahmadi", due: 7, status: "doing", prio: "high", project: "bnd" },
+    { title: "به‌روزرسانی فهرست تأمین‌کنندگان", by: "nowruzi", to: "hosseini", due: null, status: "todo", prio: "low" },
+    { title: "بایگانی نامه‌های وارده هفته گذشته", by: "nowruzi", to: "rezaei", due: 1, status: "todo", prio: "normal" },
+    { title: "تمدید بیمه تجهیزات کارگاه", by: "karimi", to: "nowruzi", due: -1, status: "todo", prio: "normal", project: "asl" },
+    { title: "تنظیم برنامه بازدید از کارگاه", by: "kazemi", to: "karimi", due: 2, status: "todo", prio: "normal", project: "asl" },
+  ]
+  for (const t of tasks) {
+    if (!u[t.by] || !u[t.to]) continue
+    const rec = await d.pb.collection("tasks").create({
+      title: t.title,
+      created_by: u[t.by],
+      assignee: u[t.to],
+      status: t.status,
+      priority: t.prio,
+      due: t.due === null ? "" : at(t.due, 23, 59),
+      project: t.project ? d.projects[t.project] : "",
+    })
+    await d.pb.collection("notifications").create({
+      user: u[t.to],
+      title: "کار تازه: " + t.title,
+      body: "از طرف همکار شما",
+      link: `task:${rec.id}`,
+      kind: "task",
+      read: t.status === "doing",
+    })
+  }
+  const meetings: { title: string; by: string; who: string[]; day: number; hour: number; place: string; project?: string }[] = [
+    { title: "جلسه هماهنگی هفتگی پروژه عسلویه", by: "karimi", who: ["mousavi", "jafari", "nowruzi"], day: 1, hour: 10, place: "اتاق جلسات طبقه سوم", project: "asl" },
+    { title: "بررسی پیشنهاد فنی مناقصه بندرعباس", by: "sadeghi", who: ["mousavi", "ahmadi", "kazemi"], day: 2, hour: 14, place: "دفتر مدیرعامل", project: "bnd" },
+    { title: "کمیته خرید", by: "nowruzi", who: ["hosseini", "rezaei", "kazemi"], day: 4, hour: 9, place: "اتاق جلسات طبقه دوم" },
+  ]
+  for (const m of meetings) {
+    if (!u[m.by]) continue
+    const attendees = m.who.map((k) => u[k]).filter(Boolean)
+    const rec = await d.pb.collection("meetings").create({
+      title: m.title,
+      organizer: u[m.by],
+      attendees,
+      start: at(m.day, m.hour),
+      minutes_len: 60,
+      location: m.place,
+      status: "planned",
+      project: m.project ? d.projects[m.project] : "",
+    })
+    for (const a of attendees) {
+      await d.pb.collection("notifications").create({
+        user: a,
+        title: "دعوت به جلسه: " + m.title,
+        body: m.place,
+        link: `meeting:${rec.id}`,
+        kind: "meeting",
+        read: false,
+      })
+    }
+  }
+  for (const id of Object.values(u)) {
+    await d.pb.collection("notifications").create({
+      user: id,
+      title: "به اتوماسیون اداری ورناک خوش آمدید",
+      body: "کارتابل شما همه کارهای باز را یکجا نشان می‌دهد.",
+      link: "",
+      kind: "welcome",
+      read: true,
+    })
+  }
+}
+
 /** The fillers, in order. */
 export const AREAS: { name: string; fill: (d: Demo) => Promise<void> }[] = [
   { name: "company settings", fill: settings },
   { name: "units and people", fill: people },
   { name: "projects", fill: projects },
+  { name: "open work and notifications", fill: openWork },
 ]
 
 function argValue(name: string): string | undefined {

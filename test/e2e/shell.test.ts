@@ -185,13 +185,15 @@ describe("record text is never markup", () => {
   it("shows a user name holding markup as text", async () => {
     const evil = `<img src=x onerror="window.__owned=1">`
     const u = await srv.user({ name: evil })
+    // the name also reaches a colleague's kartable, as the one who gave a task
+    await srv.admin.collection("tasks").create({ title: "کار", assignee: u.id, created_by: u.id, status: "todo" })
     const { ctx, page } = await openPage(srv, "/", { as: u })
     await signedIn(page)
-    await page.waitForTimeout(300)
+    await page.locator(".home-box .list-row").first().waitFor()
     expect(await page.evaluate(() => (window as unknown as { __owned?: number }).__owned)).toBeUndefined()
     expect(await page.locator("#app img[src='x']").count()).toBe(0)
     expect(await page.textContent("#user-line")).toBe(`${evil} — کارمند`)
-    expect(await page.locator("#page").textContent()).toContain(evil)
+    expect(await page.locator(".home-box .list-row").first().textContent()).toContain(`از ${evil}`)
     await ctx.close()
   })
 })
