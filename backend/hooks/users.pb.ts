@@ -15,10 +15,10 @@ onRecordCreateRequest((e) => {
   e.next()
 }, "users")
 
-// A token issued before its user was made inactive stops counting at once: the request goes on
-// as an anonymous one, which every rule refuses.
-routerUse((e) => {
-  const a = e.auth
-  if (a && a.collection().name === "users" && a.getBool("inactive")) e.auth = undefined
-  return e.next()
-})
+// Making a user inactive signs them out everywhere: a new token key makes every token issued
+// before it worthless, so the next request goes on as an anonymous one, which every rule refuses.
+onRecordUpdate((e) => {
+  const r = e.record
+  if (r && r.getBool("inactive") && !r.original().getBool("inactive")) r.refreshTokenKey()
+  e.next()
+}, "users")
