@@ -1,6 +1,11 @@
-// The users and units the administrator edits are refused in Persian, field by field.
+// The users and units the administrator edits, and the office records that carry files, are refused
+// in Persian, field by field: a file over its size limit or one file too many is named in words the
+// user reads, and the whole save is refused, so nothing of the record is lost or half-written.
 
 type PersianLib = typeof import("./lib/index")
+
+// Read once, when the handlers are registered; the handlers themselves never see it.
+const IN_PERSIAN = ["users", "units", "letters", "requests", "meetings", "documents", "crm_opps", "messages", "signatures"]
 
 onRecordCreateRequest(
   (e) => {
@@ -10,8 +15,7 @@ onRecordCreateRequest(
       throw (require(`${__hooks}/lib.js`) as PersianLib).inPersian(err)
     }
   },
-  "users",
-  "units",
+  ...IN_PERSIAN,
 )
 
 onRecordUpdateRequest(
@@ -22,6 +26,5 @@ onRecordUpdateRequest(
       throw (require(`${__hooks}/lib.js`) as PersianLib).inPersian(err)
     }
   },
-  "users",
-  "units",
+  ...IN_PERSIAN,
 )

@@ -2,7 +2,7 @@
 // the "{field}+" / "{field}-" entries that add and remove files in a multipart save.
 import { pb } from "../server/pb"
 import { esc, html, raw, type Html } from "./html"
-import { fail } from "./ui"
+import { fail, toast } from "./ui"
 
 export interface FileOwner {
   id: string
@@ -64,6 +64,31 @@ export function installFileLinks(): void {
         win?.close()
         fail(e)
       })
+  })
+}
+
+/** The largest file an office record takes (the server refuses anything bigger). */
+export const MAX_FILE_BYTES = 25 << 20
+
+/** The refusal of a chosen file that is too big, in the server's own words. */
+export function tooBig(file: { name: string; size: number }): string | null {
+  return file.size > MAX_FILE_BYTES ? `حجم پرونده «${file.name}» بیشتر از ۲۵ مگابایت است.` : null
+}
+
+/**
+ * A file chooser that got a file over the limit says so at once and lets go of the choice, so that
+ * nobody waits for an upload the server will refuse (or, far over the limit, cut off halfway).
+ */
+export function installFileLimit(): void {
+  document.addEventListener("change", (ev) => {
+    const inp = ev.target
+    if (!(inp instanceof HTMLInputElement) || inp.type !== "file" || !inp.classList.contains("file-input")) return
+    const refusals = Array.from(inp.files ?? [])
+      .map(tooBig)
+      .filter((m): m is string => m !== null)
+    if (!refusals.length) return
+    inp.value = ""
+    toast(refusals.join("\n"), true)
   })
 }
 

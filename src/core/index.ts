@@ -2,12 +2,13 @@
 import "./style.css"
 import { App } from "./app"
 import { installDatePicker } from "./datepicker"
-import { installFileLinks } from "./files"
+import { installFileLimit, installFileLinks } from "./files"
 import { installGoTargets } from "./router"
 
 installGoTargets()
 installDatePicker()
 installFileLinks()
+installFileLimit()
 
 export { App }
 export * from "./html"

@@ -1,6 +1,6 @@
 // Stored file names and the multipart entries that add and remove files.
 import { describe, expect, it } from "vitest"
-import { addFiles, fileLinks, fileName, keepFiles, rmFiles } from "../../src/core/files"
+import { addFiles, fileLinks, fileName, keepFiles, rmFiles, tooBig } from "../../src/core/files"
 
 describe("fileName", () => {
   it.each([
@@ -50,5 +50,17 @@ describe("file links and removal boxes", () => {
     addFiles(body, d, "up", "attachments")
     expect(body.getAll("attachments+").map((f) => (f as File).name)).toEqual(["one.txt", "two.txt"])
     expect(keepFiles({ attachments: [] }, "attachments").s).toBe("")
+  })
+})
+
+describe("the size limit of a chosen file", () => {
+  const MB = 1 << 20
+  it.each([
+    [0, null],
+    [25 * MB, null],
+    [25 * MB + 1, "حجم پرونده «scan.pdf» بیشتر از ۲۵ مگابایت است."],
+    [600 * MB, "حجم پرونده «scan.pdf» بیشتر از ۲۵ مگابایت است."],
+  ])("%i bytes: %j", (size, refusal) => {
+    expect(tooBig({ name: "scan.pdf", size })).toBe(refusal)
   })
 })

@@ -1,6 +1,7 @@
 // PocketBase words its record-validation errors in English ("Value must be unique."). The page shows
-// them field by field, so the users and units the administrator edits get Persian messages instead.
-// Field keys, codes and the status stay as they were: only the words change.
+// them field by field, so the users and units the administrator edits, and the office records that
+// carry files, get Persian messages instead. Field keys, codes and the status stay as they were:
+// only the words change.
 
 const FA_DIGITS = "۰۱۲۳۴۵۶۷۸۹"
 
@@ -16,6 +17,20 @@ function limit(params: unknown, key: "min" | "max", english: string): string {
   if (typeof p === "number" || typeof p === "string") return faDigits(String(p))
   const m = /\d+/.exec(english)
   return m ? faDigits(m[0]) : ""
+}
+
+function param(params: unknown, key: string): unknown {
+  return params && typeof params === "object" ? (params as Record<string, unknown>)[key] : undefined
+}
+
+const MB = 1 << 20
+
+/** A size limit as people say it: whole megabytes, else kilobytes. */
+function sizeText(bytes: unknown): string {
+  const n = typeof bytes === "number" ? bytes : Number(bytes)
+  if (!Number.isFinite(n) || n <= 0) return ""
+  if (n >= MB && n % MB === 0) return faDigits(String(n / MB)) + " مگابایت"
+  return faDigits(String(Math.max(1, Math.round(n / 1024)))) + " کیلوبایت"
 }
 
 /** The Persian words for one field's error, or null when the code is not one we know. */
@@ -47,6 +62,18 @@ export function persianFieldMessage(field: string, code: string, english: string
       return "عدد اعشاری پذیرفته نیست."
     case "validation_invalid_old_password":
       return "رمز فعلی درست نیست."
+    case "validation_file_size_limit": {
+      const file = param(params, "file")
+      const max = sizeText(param(params, "maxSize"))
+      const which = typeof file === "string" && file ? `پرونده «${file}»` : "پرونده"
+      return max ? `حجم ${which} بیشتر از ${max} است.` : `حجم ${which} بیشتر از اندازه مجاز است.`
+    }
+    case "validation_too_many_files": {
+      const n = param(params, "maxSelect")
+      return typeof n === "number" ? `بیش از ${faDigits(String(n))} پرونده نمیتوان پیوست کرد.` : "تعداد پروندهها بیش از اندازه مجاز است."
+    }
+    case "validation_invalid_mime_type":
+      return "نوع این پرونده پذیرفته نیست."
     default:
       return null
   }

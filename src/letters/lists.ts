@@ -1,0 +1,164 @@
+// The letters page: the new-letter buttons, five tabs (referrals to me, waiting for my signature,
+// my drafts, my letters, the archive) and what each tab lists.
+import {
+  emptyBox,
+  fa,
+  fail,
+  html,
+  isSec,
+  label,
+  q,
+  relTime,
+  S,
+  setHtml,
+  tabs,
+  uname,
+  type Html,
+  type TabEntry,
+} from "../core/index"
+import { pb } from "../server/pb"
+import { drawArchive } from "./archive"
+import { letterPills, letterTable, LETTER_ROW_FIELDS, type LetterRow } from "./table"
+
+export interface ReferralRow {
+  id: string
+  letter: string
+  from: string
+  to: string
+  action?: string
+  note?: string
+  seen_at?: string
+  done?: boolean
+  created?: string
+  expand?: { letter?: LetterRow }
+}
+
+export type LettersTab = "inbox" | "sign" | "drafts" | "sent" | "all"
+
+/** A count for a tab badge: Persian digits, 0 hides it, and no count yet leaves it empty. */
+function badge(n: number | undefined): string | number {
+  if (n === undefined) return ""
+  return n ? fa(n) : 0
+}
+
+function tabEntries(): TabEntry[] {
+  return [
+    { key: "inbox", label: "ارجاعها", badge: badge(S.counts?.ref) },
+    { key: "sign", label: "منتظر امضای من", badge: badge(S.counts?.sign) },
+    { key: "drafts", label: "پیشنویسها" },
+    { key: "sent", label: "نامههای من" },
+    { key: "all", label: "بایگانی و جستجو" },
+  ]
+}
+
+function me(): string {
+  return S.me?.id ?? ""
+}
+
+// ---- referrals to me ----
+
+export function referralsFilter(userId: string, done: boolean): string {
+  return `to="${q(userId)}" && done=${done ? "true" : "false"}`
+}
+
+function referralTable(rows: readonly ReferralRow[], done: boolean): Html {
+  if (!rows.length) return emptyBox(done ? "ارجاع بستهشدهای نیست" : "ارجاع بازی ندارید")
+  return html`<div class="table-wrap">
+    <table class="tbl letters-tbl">
+      <thead>
+        <tr><th>موضوع</th><th>شماره</th><th>از</th><th>دستور</th><th>تاریخ</th></tr>
+      </thead>
+      <tbody>
+        ${rows.map((r) => {
+          // A letter the user can no longer open still leaves its referral in the list, unnamed.
+          const l = r.expand?.letter
+          return html`<tr data-go="#/letter/${r.letter}?ref=${r.id}" data-id="${r.id}"${r.seen_at ? "" : html` class="unread"`}>
+            <td class="subject">${l?.subject ?? ""} ${l ? letterPills(l, false) : ""}</td>
+            <td class="nowrap"><span class="ltr">${l?.number ?? ""}</span></td>
+            <td class="nowrap">${uname(r.from)}</td>
+            <td>${r.action ? label("action", r.action) : ""}${r.note ? html`<div class="small muted ref-note">${r.note}</div>` : ""}</td>
+            <td class="nowrap">${relTime(r.created)}</td>
+          </tr>`
+        })}
+      </tbody>
+    </table>
+  </div>`
+}
+
+async function drawInbox(box: HTMLElement): Promise<void> {
+  setHtml(
+    box,
+    html`<div class="card">
+      <label class="check ref-done"><input type="checkbox" /> نمایش ارجاعهای انجامشده</label>
+      <div class="ref-list"></div>
+    </div>`,
+  )
+  const check = box.querySelector<HTMLInputElement>(".ref-done input")!
+  const list = box.querySelector<HTMLElement>(".ref-list")!
+  // Only the answer to the latest toggle is drawn, whichever answer comes last.
+  let asked = 0
+  const load = async (): Promise<void> => {
+    const mine = ++asked
+    const done = check.checked
+    const res = await pb.collection("referrals").getList<ReferralRow>(1, 100, {
+      filter: referralsFilter(me(), done),
+      sort: "-created",
+      expand: "letter",
+    })
+    if (mine !== asked || !list.isConnected) return
+    setHtml(list, referralTable(res.items, done))
+  }
+  check.addEventListener("change", () => load().catch(fail))
+  await load()
+}
+
+// ---- the three lists of my own letters ----
+
+const LIST_FIELDS = LETTER_ROW_FIELDS + ",created_by"
+
+export const LIST_TABS: Record<"sign" | "drafts" | "sent", { filter: (userId: string) => string; sort: string }> = {
+  sign: { filter: (id) => `signer="${q(id)}" && status="pending_sign"`, sort: "-updated" },
+  drafts: { filter: (id) => `created_by="${q(id)}" && status="draft"`, sort: "-updated" },
+  sent: { filter: (id) => `created_by="${q(id)}" && status!="draft"`, sort: "-issued,-updated" },
+}
+
+async function drawList(box: HTMLElement, tab: keyof typeof LIST_TABS): Promise<void> {
+  const t = LIST_TABS[tab]
+  const res = await pb.collection("letters").getList<LetterRow>(1, 200, {
+    filter: t.filter(me()),
+    sort: t.sort,
+    fields: LIST_FIELDS,
+  })
+  setHtml(box, html`<div class="card">${letterTable(res.items)}</div>`)
+}
+
+// ---- the page ----
+
+const DRAW: Record<LettersTab, (box: HTMLElement) => Promise<void>> = {
+  inbox: drawInbox,
+  sign: (box) => drawList(box, "sign"),
+  drafts: (box) => drawList(box, "drafts"),
+  sent: (box) => drawList(box, "sent"),
+  all: drawArchive,
+}
+
+function isTab(t: string | undefined): t is LettersTab {
+  return t !== undefined && Object.prototype.hasOwnProperty.call(DRAW, t)
+}
+
+export async function drawLetters(el: HTMLElement, args: string[]): Promise<void> {
+  const tab: LettersTab = isTab(args[0]) ? args[0] : "inbox"
+  setHtml(
+    el,
+    html`<div class="row wrap letters-new">
+        <a class="btn primary" href="#/compose/new?kind=internal">+ نامه داخلی</a>
+        <a class="btn" href="#/compose/new?kind=out">+ نامه صادره</a>
+        ${isSec() ? html`<a class="btn" href="#/compose/new?kind=in">+ ثبت نامه وارده</a>` : ""}
+      </div>
+      ${tabs(tab, tabEntries(), "letters")}
+      <div class="letters-tab"></div>`,
+  )
+  // On a phone the strip scrolls sideways: the current tab is brought into sight.
+  el.querySelector(".tab.cur")?.scrollIntoView?.({ block: "nearest", inline: "nearest" })
+  await DRAW[tab](el.querySelector<HTMLElement>(".letters-tab")!)
+}
