@@ -185,7 +185,8 @@ describe("a protected attachment", () => {
   })
 
   it("keeps every attachment field of the office records protected and limited", async () => {
-    const cols = (await srv.admin.collections.getFullList()).filter((c) => c.type === "base" && !c.system)
+    // every collection of ours, the sign-in collection of users included
+    const cols = (await srv.admin.collections.getFullList()).filter((c) => !c.system)
     const fileFields = cols.flatMap((c) =>
       c.fields
         .filter((f) => f.type === "file")
@@ -201,6 +202,17 @@ describe("a protected attachment", () => {
       expect(f.maxSize, f.where).toBeLessThanOrEqual(25 * MB)
       expect(f.maxSelect, f.where).toBeGreaterThan(0)
     }
+  })
+
+  it("takes no file onto a user's own record", async () => {
+    const u = await srv.user()
+    const body = new FormData()
+    body.append("avatar", new File([new Uint8Array([137, 80, 78, 71])], "me.png", { type: "image/png" }))
+    body.append("title", "کارشناس")
+    await u.pb.collection("users").update(u.id, body)
+    const rec = await srv.admin.collection("users").getOne(u.id)
+    expect(rec.title).toBe("کارشناس")
+    expect(Object.keys(rec)).not.toContain("avatar")
   })
 
   it("gives no file token to a caller who is not signed in", async () => {
