@@ -1,7 +1,5 @@
 // First-run setup and the answer for unknown API addresses.
 
-type OA = typeof import("./lib/index")
-
 routerAdd("GET", "/api/oa/setup", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   return e.json(200, { needed: oa.setupNeeded(e.app) })
@@ -11,6 +9,14 @@ routerAdd("POST", "/api/oa/setup", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   const body = e.requestInfo().body as Record<string, unknown>
   const user = oa.createFirstAdmin(e.app, body)
+  oa.writeAudit(e.app, {
+    user_name: user.username,
+    col: "users",
+    action: "create",
+    rec: user.id,
+    data: { username: user.username, role: user.role },
+    ip: e.realIP(),
+  })
   return e.json(200, user)
 })
 

@@ -1,0 +1,44 @@
+// Conversations keep their creator among the members and show their newest message; messages
+// are sent in the caller's name. Deleting a conversation takes its messages, their files and the
+// read marks with it (the relations cascade).
+
+onRecordCreateRequest((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.stampCaller(e, "created_by")
+  oa.forceOnCreate(e, { last_at: "", last_sender: "", last_text: "" })
+  const r = e.record!
+  r.set("members", oa.withMember(r.getStringSlice("members"), r.getString("created_by")))
+  e.next()
+}, "conversations")
+
+onRecordUpdateRequest((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.keepStored(e, "created_by", "is_group", "last_at", "last_sender", "last_text")
+  const r = e.record!
+  r.set("members", oa.withMember(r.getStringSlice("members"), r.getString("created_by")))
+  e.next()
+}, "conversations")
+
+onRecordCreateRequest((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.stampCaller(e, "sender")
+  e.next()
+}, "messages")
+
+onRecordAfterCreateSuccess((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.noteMessage(e.app, e.record!)
+  e.next()
+}, "messages")
+
+onRecordCreateRequest((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.stampCaller(e, "user")
+  e.next()
+}, "chat_reads")
+
+onRecordUpdateRequest((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.keepStored(e, "user", "conversation")
+  e.next()
+}, "chat_reads")
