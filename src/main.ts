@@ -4,6 +4,7 @@ import { pb } from "./server/pb"
 import { J } from "./jalali"
 import * as OA from "./core/index"
 import { App, JP, LBL, S } from "./core/index"
+import "./letters/index"
 import "./core/home"
 import "./admin/index"
 

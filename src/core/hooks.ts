@@ -1,18 +1,42 @@
 // Places where modules loaded later plug into the shell: the unsaved-work keeper and the
-// connection monitor register themselves here when they load.
+// connection monitor register themselves here when they load, as do the badges, letter printing
+// and the task dialog, which other pages offer only once their module is present.
+import type { Letter } from "../server/types"
 
 export interface DraftHandle {
   /** writes what is typed now */
   save(): void
   /** drops the kept work */
   clear(): void
+  /** the work was just stored on the server: drop the kept copy, go on under a new key if given */
+  saved?(key?: string): void
+}
+
+export interface KeepOptions {
+  /** a kept copy not newer than this moment (ms) is not put back */
+  since?: number
+}
+
+/** A new task made from another record (a letter, a meeting). */
+export interface TaskPreset {
+  title?: string
+  letter?: string
+  meeting?: string
+  project?: string
+  assignee?: string
 }
 
 export const Hooks: {
   /** starts keeping the unsaved work of a form under a key */
-  keepDraft?: (el: HTMLElement, key: string) => DraftHandle
+  keepDraft?: (el: HTMLElement, key: string, o?: KeepOptions) => DraftHandle
   /** every kept form of the page writes its work now (before navigation) */
   saveDrafts?: () => void
   /** re-checks the connection after a request found no server */
   netCheck?: () => void
+  /** counts the open work again and redraws the menu badges */
+  refreshBadges?: () => unknown
+  /** prints one letter */
+  printLetter?: (letter: Letter) => unknown
+  /** opens the task dialog for a new task */
+  taskDialog?: (preset: TaskPreset, onSaved?: (task: unknown) => void) => unknown
 } = {}

@@ -10,6 +10,7 @@ installDatePicker()
 installFileLinks()
 
 export { App }
+export { Hooks, type DraftHandle, type KeepOptions, type TaskPreset } from "./hooks"
 export * from "./html"
 export * from "./text"
 export * from "./labels"

@@ -76,3 +76,47 @@ export interface Settings {
   phone?: string
   address?: string
 }
+
+export type LetterKind = "internal" | "out" | "in"
+export type LetterStatus = "draft" | "pending_sign" | "sent" | "registered"
+
+export interface Letter extends BaseRecord {
+  kind: LetterKind
+  status: LetterStatus
+  number: string
+  issued: string
+  signed_at: string
+  subject: string
+  body: string
+  recipients: string[]
+  cc: string[]
+  ext_party: string
+  ext_number: string
+  ext_date: string
+  signer: string
+  priority: "normal" | "urgent" | "immediate" | ""
+  conf: "normal" | "confidential" | "secret" | ""
+  project: string
+  keywords: string
+  dispatch: string
+  attachments: string[]
+  created_by: string
+  reply_to: string
+  sign_note: string
+  expand?: { reply_to?: Letter; project?: Project }
+}
+
+export type ReferAction = "act" | "info" | "reply"
+
+export interface Referral extends BaseRecord {
+  letter: string
+  from: string
+  to: string
+  action: ReferAction | ""
+  note: string
+  seen_at: string
+  done: boolean
+  reply: string
+  parent: string
+  expand?: { letter?: Letter }
+}
