@@ -1,7 +1,11 @@
 // npm run bench: each figure is measured against a baseline taken in the same run, and printed.
 import { bundleFigure } from "./bundle"
+import { lettersFigure } from "./letters"
 
-const figures: [string, () => Promise<string[]>][] = [["bundle", bundleFigure]]
+const figures: [string, () => Promise<string[]>][] = [
+  ["bundle", bundleFigure],
+  ["letters", lettersFigure],
+]
 
 const only = process.argv.slice(2)
 for (const [name, run] of figures) {

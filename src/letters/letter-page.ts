@@ -51,7 +51,7 @@ function details(l: Letter, replies: Letter[]): [string, Part][] {
   rows.push(["تاریخ", jd(l.issued) || DASH])
   rows.push([inc ? "فرستنده" : "گیرنده", html`<span class="pre-line">${partyText(l) || DASH}</span>`])
   if (inc) {
-    rows.push(["شماره / تاریخ فرستنده", html`${l.ext_number ? ltr(l.ext_number) : DASH} — ${l.ext_date || DASH}`])
+    rows.push(["شماره / تاریخ فرستنده", html`${l.ext_number ? html`<bdi>${l.ext_number}</bdi>` : DASH} — ${l.ext_date || DASH}`])
     rows.push(["ثبتکننده", uname(l.created_by)])
   } else {
     rows.push(["نویسنده", uname(l.created_by)])
