@@ -189,6 +189,15 @@ export async function drawCompose(el: HTMLElement, args: string[]): Promise<void
     ev.preventDefault()
     const a = act
     act = "save"
+    // Blanks are no text: such a field is emptied and pointed at like an empty one.
+    const blank = Array.from(form.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>("input[required], textarea[required]")).find(
+      (f) => !f.value.trim(),
+    )
+    if (blank) {
+      blank.value = ""
+      form.reportValidity()
+      return
+    }
     void run(a)
   })
 

@@ -259,6 +259,12 @@ describe("saving a new letter", () => {
     // The required subject is pointed at, and nothing is sent.
     await p.getByRole("button", { name: "ذخیره پیشنویس" }).click()
     expect(await p.evaluate(() => document.activeElement?.getAttribute("name"))).toBe("subject")
+    // Blanks alone are no subject either.
+    await p.getByLabel("موضوع").fill("   ")
+    await p.locator("select[name=signer]").focus()
+    await p.getByRole("button", { name: "ذخیره پیشنویس" }).click()
+    expect(await p.evaluate(() => document.activeElement?.getAttribute("name"))).toBe("subject")
+    expect(await srv.admin.collection("letters").getFullList({ filter: `created_by = "${author.id}" && subject = ""` })).toHaveLength(0)
     expect(await srv.admin.collection("letters").getFullList({ filter: `subject = "سه بار ذخیره"` })).toHaveLength(0)
 
     await p.getByLabel("موضوع").fill("سه بار ذخیره")
