@@ -3,11 +3,13 @@
 import { build, DEFAULT_SERVER_TEST } from "../scripts/build"
 import { bundleFigure } from "./bundle"
 import { homeFigure } from "./home"
+import { lettersFigure } from "./letters"
 import { pdfFigure } from "./pdf"
 
 const figures: [string, () => Promise<string[] | string>][] = [
   ["bundle", bundleFigure],
   ["home", homeFigure],
+  ["letters", lettersFigure],
   ["pdf", pdfFigure],
 ]
 

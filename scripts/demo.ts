@@ -11,6 +11,7 @@ import { existsSync, readdirSync } from "node:fs"
 import { resolve } from "node:path"
 import PocketBase from "pocketbase"
 import { build, DEFAULT_SERVER_PRODUCTION } from "./build"
+import { seedLetters } from "./demo-letters"
 import { ROOT } from "./lib/paths"
 import { freePort, startServer, upsertSuperuser } from "./lib/server"
 
@@ -340,6 +341,14 @@ export const AREAS: { name: string; fill: (d: Demo) => Promise<void> }[] = [
   { name: "units and people", fill: people },
   { name: "projects", fill: projects },
   { name: "open work and notifications", fill: openWork },
+  {
+    name: "letters at every stage",
+    fill: (d) =>
+      seedLetters(
+        d.pb,
+        PEOPLE.map((p) => ({ id: d.users[p.key], role: p.role, unit: d.units[p.unit], name: p.name })),
+      ),
+  },
 ]
 
 function argValue(name: string): string | undefined {

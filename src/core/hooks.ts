@@ -1,5 +1,8 @@
 // Places where modules loaded later plug into the shell: the unsaved-work keeper, the connection
-// monitor, the alerts and the meetings module register themselves here when they load.
+// monitor and the alerts register themselves here when they load, as do the badges, letter
+// printing, the task dialog and the meetings' answer cell, which other pages offer only once their
+// module is present.
+import type { Letter } from "../server/types"
 import type { Html } from "./html"
 
 export interface DraftHandle {
@@ -7,11 +10,27 @@ export interface DraftHandle {
   save(): void
   /** drops the kept work */
   clear(): void
+  /** the work was just stored on the server: drop the kept copy, go on under a new key if given */
+  saved?(key?: string): void
+}
+
+export interface KeepOptions {
+  /** a kept copy not newer than this moment (ms) is not put back */
+  since?: number
+}
+
+/** A new task made from another record (a letter, a meeting). */
+export interface TaskPreset {
+  title?: string
+  letter?: string
+  meeting?: string
+  project?: string
+  assignee?: string
 }
 
 export const Hooks: {
   /** starts keeping the unsaved work of a form under a key */
-  keepDraft?: (el: HTMLElement, key: string) => DraftHandle
+  keepDraft?: (el: HTMLElement, key: string, o?: KeepOptions) => DraftHandle
   /** every kept form of the page writes its work now (before navigation) */
   saveDrafts?: () => void
   /** re-checks the connection after a request found no server */
@@ -20,4 +39,10 @@ export const Hooks: {
   desktopNotify?: (title: string, body: string, link: string, always: boolean) => void
   /** the meetings module's answer cell for a meeting row of the home page */
   rsvpCell?: (meeting: { id: string; organizer: string; start: string }) => Html
+  /** counts the open work again and redraws the menu badges */
+  refreshBadges?: () => unknown
+  /** prints one letter */
+  printLetter?: (letter: Letter) => unknown
+  /** opens the task dialog for a new task */
+  taskDialog?: (preset: TaskPreset, onSaved?: (task: unknown) => void) => unknown
 } = {}

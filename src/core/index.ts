@@ -11,6 +11,7 @@ installFileLinks()
 installFileLimit()
 
 export { App }
+export { Hooks, type DraftHandle, type KeepOptions, type TaskPreset } from "./hooks"
 export * from "./html"
 export * from "./text"
 export * from "./labels"

@@ -166,3 +166,6 @@ export function onNotification(action: string, n: Notif): void {
 export async function subscribeNotifs(): Promise<void> {
   await pb.collection("notifications").subscribe<Notif>("*", (e) => onNotification(e.action, e.record))
 }
+
+// Pages that change the user's open work (signing, referring, saving a task) ask for a recount.
+Hooks.refreshBadges = refreshBadges

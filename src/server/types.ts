@@ -116,18 +116,22 @@ export interface Letter extends BaseRecord {
   created_by: string
   reply_to: string
   sign_note: string
+  expand?: { reply_to?: Letter; project?: Project }
 }
+
+export type ReferAction = "act" | "info" | "reply"
 
 export interface Referral extends BaseRecord {
   letter: string
   from: string
   to: string
-  action: "act" | "info" | "reply" | ""
+  action: ReferAction | ""
   note: string
   seen_at: string
   done: boolean
   reply: string
   parent: string
+  expand?: { letter?: Letter }
 }
 
 export type RequestStatus = "pending" | "approved" | "rejected" | "cancelled"

@@ -1,0 +1,179 @@
+// Demo correspondence: for every demo user, letters at every stage (a draft, one returned for
+// correction, one waiting for its signer, sent letters with referrals open, seen and closed, and
+// for the secretariat registered incoming letters with a reply in the making). Everything goes
+// through the record API and the office routes as the users themselves, so numbers, dates,
+// referrals and notifications are the server's own.
+import PocketBase from "pocketbase"
+
+export interface DemoUser {
+  id: string
+  role?: string
+  unit?: string
+  name?: string
+}
+
+interface Unit {
+  id: string
+  manager: string
+}
+
+const SUBJECTS = [
+  "برنامه بازدید از کارگاه",
+  "درخواست تمدید قرارداد پشتیبانی",
+  "گزارش پیشرفت ماهانه پروژه",
+  "هماهنگی جلسه بررسی نقشه‌ها",
+  "ارسال صورت‌وضعیت شماره ۳",
+  "اعلام نیاز خرید تجهیزات ایمنی",
+]
+
+const PARTIES = [
+  "جناب آقای مهندس رضایی\nمدیریت محترم پروژه پالایشگاه",
+  "شرکت مهندسی البرز\nواحد قراردادها",
+  "سازمان آب منطقه‌ای",
+]
+
+function pick<T>(list: readonly T[], i: number): T {
+  return list[i % list.length]
+}
+
+function body(i: number): string {
+  return (
+    `<p>با سلام و احترام،</p><p>پیرو هماهنگی‌های انجام‌شده، موضوع «${pick(SUBJECTS, i)}» ` +
+    `برای بررسی و اقدام لازم به حضور ارسال می‌شود.</p><p>با تشکر</p>`
+  )
+}
+
+/** A client acting as the user, through a token the superuser makes (no password needed). */
+async function as(pb: PocketBase, id: string): Promise<PocketBase> {
+  const c = await pb.collection("users").impersonate(id, 3600)
+  c.autoCancellation(false)
+  return c
+}
+
+function step<T>(c: PocketBase, id: string, name: string, body?: Record<string, unknown>): Promise<T> {
+  return c.send<T>(`/api/oa/letters/${id}/${name}`, { method: "POST", body })
+}
+
+async function create(c: PocketBase, authorId: string, fields: Record<string, unknown>, file?: File): Promise<string> {
+  const fd = new FormData()
+  for (const [k, v] of Object.entries({ priority: "normal", conf: "normal", ...fields })) {
+    if (Array.isArray(v)) for (const x of v) fd.append(k, String(x))
+    else fd.append(k, String(v))
+  }
+  fd.append("created_by", authorId)
+  if (file) fd.append("attachments", file)
+  return (await c.collection("letters").create(fd)).id
+}
+
+/**
+ * Fills the letters of a demo company. `pb` is signed in as a superuser; `users` are the demo
+ * users (with their role and unit), at least two of them.
+ */
+export async function seedLetters(pb: PocketBase, users: DemoUser[]): Promise<void> {
+  const active = users.filter((u) => u.id)
+  if (active.length < 2) return
+  const units = await pb.collection("units").getFullList<Unit>()
+  const managers = active.filter((u) => u.role === "manager" || u.role === "admin")
+  const signerFor = (u: DemoUser): string => {
+    const m = units.find((x) => x.id === u.unit)?.manager
+    if (m && m !== u.id) return m
+    return managers.find((x) => x.id !== u.id)?.id ?? u.id
+  }
+  const others = (u: DemoUser) => active.filter((x) => x.id !== u.id)
+  const clients = new Map<string, PocketBase>()
+  const client = async (id: string) => {
+    let c = clients.get(id)
+    if (!c) {
+      c = await as(pb, id)
+      clients.set(id, c)
+    }
+    return c
+  }
+
+  let i = 0
+  for (const u of active) {
+    const me = await client(u.id)
+    const mates = others(u)
+    const signerId = signerFor(u)
+    const signer = await client(signerId)
+    const a = pick(mates, i)
+    const b = pick(mates, i + 1)
+
+    // A draft still being written.
+    await create(me, u.id, { kind: "internal", status: "draft", subject: pick(SUBJECTS, i), body: body(i), recipients: [a.id], signer: signerId })
+
+    // Waiting for the signer (or, for one who signs his own letters, sent at once).
+    const waiting = await create(me, u.id, {
+      kind: "internal",
+      status: "draft",
+      subject: pick(SUBJECTS, i + 1),
+      body: body(i + 1),
+      recipients: [a.id, b.id],
+      signer: signerId,
+      priority: "urgent",
+    })
+    await step(me, waiting, "submit")
+
+    // Returned for correction, back in the drafts with the signer's note.
+    if (signerId !== u.id) {
+      const back = await create(me, u.id, { kind: "out", status: "draft", subject: pick(SUBJECTS, i + 2), body: body(i + 2), ext_party: pick(PARTIES, i), signer: signerId })
+      await step(me, back, "submit")
+      await step(signer, back, "sign", { ok: false, note: "لطفاً مبلغ و تاریخ تحویل را در بند دوم روشن بنویسید." })
+    }
+
+    // Sent, with an attachment, and referred on: one referral closed with a report, one passed on
+    // (closing the receiver's own), and the onward one still unseen.
+    const sent = await create(
+      me,
+      u.id,
+      { kind: "out", status: "draft", subject: pick(SUBJECTS, i + 3), body: body(i + 3), ext_party: pick(PARTIES, i + 1), signer: signerId, dispatch: "پست سفارشی", cc: [b.id] },
+      new File(["برنامه زمانی پیوست نامه"], "barname.txt", { type: "text/plain" }),
+    )
+    const first = await step<{ status: string }>(me, sent, "submit")
+    if (first.status === "pending_sign") await step(signer, sent, "sign", { ok: true })
+    const refs = await step<{ referrals: string[] }>(me, sent, "refer", {
+      to: [a.id, b.id],
+      action: "act",
+      note: "لطفاً پیگیری و نتیجه را گزارش کنید.",
+      parent: "",
+      close: false,
+    })
+    const [toA, toB] = refs.referrals
+    const ca = await client(a.id)
+    await ca.collection("referrals").update(toA, { seen_at: new Date().toISOString(), done: true, reply: "پیگیری شد؛ پاسخ تا پایان هفته می‌رسد." })
+    const cb = await client(b.id)
+    await cb.collection("referrals").update(toB, { seen_at: new Date().toISOString() })
+    const onward = pick(others(b), i + 2)
+    await step(cb, sent, "refer", { to: [onward.id], action: "info", note: "", parent: toB, close: true })
+
+    // The secretariat registers incoming letters, refers them, and a reply is being drafted.
+    if (u.role === "secretariat" || u.role === "admin") {
+      const inc = await create(me, u.id, {
+        kind: "in",
+        status: "draft",
+        subject: "اعلام برنامه بازرسی دوره‌ای",
+        body: "<p>خلاصه: بازرسی دوره‌ای در هفته آینده انجام می‌شود.</p>",
+        ext_party: "اداره کل استاندارد",
+        ext_number: "۴۵۱۲/ص/۱۴۰۵",
+        ext_date: "۱۴۰۵/۰۲/۱۰",
+        cc: [a.id],
+      })
+      await step(me, inc, "register")
+      const replierId = signerId === u.id ? a.id : signerId
+      const replierUser = active.find((x) => x.id === replierId) ?? a
+      const r = await step<{ referrals: string[] }>(me, inc, "refer", { to: [replierId], action: "reply", note: "جهت تهیه پاسخ", parent: "", close: false })
+      const replier = await client(replierId)
+      await replier.collection("referrals").update(r.referrals[0], { seen_at: new Date().toISOString() })
+      await create(replier, replierId, {
+        kind: "out",
+        status: "draft",
+        subject: "پاسخ: اعلام برنامه بازرسی دوره‌ای",
+        body: "<p>بازگشت به نامه شماره ۴۵۱۲/ص/۱۴۰۵ مورخ ۱۴۰۵/۰۲/۱۰،</p><p>آمادگی این شرکت اعلام می‌شود.</p>",
+        ext_party: "اداره کل استاندارد",
+        reply_to: inc,
+        signer: signerFor(replierUser),
+      })
+    }
+    i += 1
+  }
+}

@@ -1,0 +1,222 @@
+// The letter page: one letter with its details, its text, the referral addressed to the viewer and
+// the whole referral history, and the actions that fit the viewer and the letter's stage.
+import {
+  clean,
+  confirmBox,
+  emptyBox,
+  fail,
+  fileLinks,
+  go,
+  hashQuery,
+  Hooks,
+  html,
+  jd,
+  jdt,
+  label,
+  pill,
+  pillOf,
+  promptBox,
+  raw,
+  relTime,
+  route,
+  setHtml,
+  toast,
+  uname,
+  unames,
+  type Html,
+  type Part,
+} from "../core/index"
+import { oaSign } from "../server/oa"
+import { pb } from "../server/pb"
+import type { Letter, Referral } from "../server/types"
+import { filesOf, letterTitle, meId, partyText, readLetter, setTitle } from "./common"
+import { letterActions, taskTitle, viewerReferral, type LetterAction } from "./letter-view"
+import { referDialog } from "./refer"
+
+const DASH = "—"
+
+function ltr(text: string): Html {
+  return html`<span class="ltr">${text}</span>`
+}
+
+function letterLink(l: Pick<Letter, "id" | "number" | "subject">, missing = ""): Html {
+  return html`<a href="#/letter/${l.id}">${l.number ? ltr(l.number) : missing} — ${l.subject}</a>`
+}
+
+/** The rows of the details table, each shown only where it applies. */
+function details(l: Letter, replies: Letter[]): [string, Part][] {
+  const rows: [string, Part][] = []
+  const inc = l.kind === "in"
+  rows.push(["شماره", l.number ? ltr(l.number) : DASH])
+  rows.push(["تاریخ", jd(l.issued) || DASH])
+  rows.push([inc ? "فرستنده" : "گیرنده", html`<span class="pre-line">${partyText(l) || DASH}</span>`])
+  if (inc) {
+    rows.push(["شماره / تاریخ فرستنده", html`${l.ext_number ? html`<bdi>${l.ext_number}</bdi>` : DASH} — ${l.ext_date || DASH}`])
+    rows.push(["ثبتکننده", uname(l.created_by)])
+  } else {
+    rows.push(["نویسنده", uname(l.created_by)])
+    rows.push(["امضاکننده", uname(l.signer) + (l.signed_at ? " — " + jdt(l.signed_at) : "")])
+  }
+  if (l.cc?.length) rows.push(["رونوشت", unames(l.cc)])
+  const p = l.expand?.project
+  if (p) rows.push(["پروژه", `${p.code} — ${p.name}`])
+  const r = l.expand?.reply_to
+  if (r) rows.push(["در پاسخ به", letterLink(r)])
+  if (replies.length) {
+    rows.push(["پاسخها", html`${replies.map((x) => html`<div>${letterLink(x, "پیشنویس")}</div>`)}`])
+  }
+  if (l.dispatch) rows.push(["نحوه ارسال", l.dispatch])
+  rows.push(["پیوستها", fileLinks(filesOf(l), "attachments")])
+  return rows
+}
+
+function referralCard(ref: Referral): Html {
+  return html`<div class="card ref-card">
+    <div><b>ارجاع به شما ${label("action", ref.action)}</b> از ${uname(ref.from)} — ${relTime(ref.created)}</div>
+    ${ref.note ? html`<p class="pre-line">${ref.note}</p>` : ""}
+    ${ref.done
+      ? html`<div class="ref-done">${pillOf("ok", "انجام شد")} <span class="muted pre-line">${ref.reply}</span></div>`
+      : html`<label class="field"><span>گزارش اقدام / پاسخ</span><textarea name="reply" rows="3"></textarea></label>
+          <button type="button" class="btn ok" data-act="close-ref">ثبت اقدام و بستن ارجاع</button>`}
+  </div>`
+}
+
+/** A body with no text at all (an empty editor leaves a paragraph with a line break). */
+function isEmptyBody(cleaned: string): boolean {
+  return cleaned.replace(/<(?!table|hr)[^>]*>|&nbsp;|\s/gi, "") === ""
+}
+
+const BUTTONS: Record<LetterAction, Html> = {
+  sign: html`<button type="button" class="btn ok" data-act="sign">امضا و ارسال</button>`,
+  return: html`<button type="button" class="btn bad" data-act="return">برگشت برای اصلاح</button>`,
+  refer: html`<button type="button" class="btn primary" data-act="refer">ارجاع</button>`,
+  reply: html`<button type="button" class="btn" data-act="reply">پاسخ / نامه پیرو</button>`,
+  task: html`<button type="button" class="btn" data-act="task">ایجاد کار از این نامه</button>`,
+  print: html`<button type="button" class="btn" data-act="print">چاپ</button>`,
+}
+
+function refState(r: Referral): Html {
+  if (r.done) {
+    return html`${pillOf("ok", "انجام شد")}${r.reply ? html`<div class="small muted pre-line">${r.reply}</div>` : ""}`
+  }
+  if (r.seen_at) return html`دیده شد ${relTime(r.seen_at)}`
+  return html`<span class="muted">دیده نشده</span>`
+}
+
+function history(refs: Referral[]): Html {
+  if (!refs.length) return emptyBox("ارجاعی ثبت نشده یا شما به ارجاعات دسترسی ندارید")
+  return html`<div class="table-wrap"><table class="tbl history">
+    <thead><tr><th>از</th><th>به</th><th>دستور</th><th>تاریخ</th><th>وضعیت</th></tr></thead>
+    <tbody>${refs.map(
+      (r) => html`<tr data-ref="${r.id}">
+        <td data-label="از"><div>${uname(r.from)}</div></td>
+        <td data-label="به"><div>${uname(r.to)}</div></td>
+        <td data-label="دستور"><div>${label("action", r.action)}${r.note ? html`<div class="small muted pre-line">${r.note}</div>` : ""}</div></td>
+        <td data-label="تاریخ" class="nowrap"><div>${jdt(r.created)}</div></td>
+        <td data-label="وضعیت"><div>${refState(r)}</div></td>
+      </tr>`,
+    )}</tbody>
+  </table></div>`
+}
+
+export async function drawLetter(el: HTMLElement, args: string[]): Promise<void> {
+  const q = hashQuery(args[0])
+  const me = meId()
+  const l = await readLetter(q.id ?? "", "reply_to,project")
+  if (l.status === "draft" && l.created_by === me) {
+    location.replace("#/compose/" + l.id)
+    return
+  }
+  const [refs, replies] = await Promise.all([
+    pb.collection("referrals").getFullList<Referral>({ filter: pb.filter("letter = {:id}", { id: l.id }), sort: "created" }),
+    pb.collection("letters").getFullList<Letter>({
+      filter: pb.filter("reply_to = {:id}", { id: l.id }),
+      sort: "created",
+      fields: "id,number,subject,status",
+    }),
+  ])
+  const mine = viewerReferral(refs, me, q.ref)
+  if (mine && !mine.seen_at && !mine.done) {
+    // In the background: a failure leaves it unseen, to be marked on the next visit.
+    pb.collection("referrals")
+      .update(mine.id, { seen_at: new Date().toISOString() })
+      .then(() => Hooks.refreshBadges?.())
+      .catch(() => {})
+  }
+  setTitle(letterTitle(l))
+
+  const text = clean(l.body)
+  const actions = letterActions(l, me, { tasks: !!Hooks.taskDialog, print: !!Hooks.printLetter })
+  setHtml(
+    el,
+    html`<div class="card letter-head">
+        <div class="row wrap">
+          <h2 class="letter-subject">${l.subject}</h2>
+          ${pill("lstatus", l.status)}
+          ${l.priority && l.priority !== "normal" ? pill("priority", l.priority) : ""}
+          ${l.conf && l.conf !== "normal" ? pill("conf", l.conf) : ""}
+        </div>
+        <dl class="dl letter-details">${details(l, replies).map(([k, v]) => html`<dt>${k}</dt><dd>${v}</dd>`)}</dl>
+      </div>
+      ${mine ? referralCard(mine) : ""}
+      <div class="card letter-text">
+        ${isEmptyBody(text) ? html`<p class="muted">متنی ندارد.</p>` : html`<div class="letter-body">${raw(text)}</div>`}
+      </div>
+      ${actions.length ? html`<div class="row wrap letter-actions">${actions.map((a) => BUTTONS[a])}</div>` : ""}
+      <div class="card">
+        <h3>گردش و ارجاعات</h3>
+        ${history(refs)}
+      </div>`,
+  )
+
+  const on = (act: string, fn: (btn: HTMLButtonElement) => Promise<void> | void) => {
+    el.querySelectorAll<HTMLButtonElement>(`[data-act="${act}"]`).forEach((btn) =>
+      btn.addEventListener("click", async () => {
+        btn.disabled = true
+        try {
+          await fn(btn)
+        } catch (e) {
+          fail(e)
+        } finally {
+          btn.disabled = false
+        }
+      }),
+    )
+  }
+
+  on("sign", async () => {
+    if (!(await confirmBox("نامه امضا و با شماره رسمی ارسال شود؟", "امضا", "ok"))) return
+    const r = await oaSign(l.id, { ok: true })
+    toast("امضا شد: " + r.number)
+    void Hooks.refreshBadges?.()
+    go("#/letter/" + l.id)
+  })
+  on("return", async () => {
+    const note = await promptBox("برگشت برای اصلاح", "توضیح برای نویسنده", { ok: "برگشت", cls: "bad", required: true })
+    if (note === null) return
+    await oaSign(l.id, { ok: false, note })
+    toast("نامه برگشت داده شد.")
+    void Hooks.refreshBadges?.()
+    go("#/letters/sign")
+  })
+  on("refer", () => {
+    referDialog(l, mine)
+  })
+  on("reply", () => go("#/compose/new?reply=" + l.id))
+  on("task", async () => {
+    await Hooks.taskDialog?.({ title: taskTitle(l), letter: l.id, project: l.project })
+  })
+  on("print", async () => {
+    await Hooks.printLetter?.(l)
+  })
+  on("close-ref", async () => {
+    if (!mine) return
+    const report = el.querySelector<HTMLTextAreaElement>(".ref-card textarea[name=reply]")?.value.trim() ?? ""
+    await pb.collection("referrals").update(mine.id, { done: true, reply: report })
+    toast("ارجاع بسته شد.")
+    void Hooks.refreshBadges?.()
+    go("#/letters/inbox")
+  })
+}
+
+route("letter", "نامه", drawLetter)

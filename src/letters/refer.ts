@@ -1,0 +1,42 @@
+// The referral dialog: hands an issued letter to colleagues with an instruction and a note, and
+// closes the viewer's own open referral of it in the same step when he ticks the box.
+import { go, Hooks, html, modal, opts, picker, toast, type ModalHandle } from "../core/index"
+import { oaRefer } from "../server/oa"
+import type { Letter, Referral } from "../server/types"
+import { meId } from "./common"
+import { referBody } from "./letter-view"
+
+export function referDialog(letter: Letter, mine: Referral | null): ModalHandle {
+  const canClose = !!mine && !mine.done
+  const h = modal(
+    "ارجاع نامه",
+    html`<label class="field"><span>ارجاع به</span><div class="pick-to"></div></label>
+      <label class="field"><span>دستور</span><select name="action">${opts("action", "act")}</select></label>
+      <label class="field"><span>توضیح / دستور</span><textarea name="note" rows="3"></textarea></label>
+      ${canClose ? html`<label class="check"><input type="checkbox" name="close" checked /> ارجاع خودم بسته شود</label>` : ""}`,
+    [
+      {
+        label: "ارجاع",
+        cls: "primary",
+        action: async (_close, el) => {
+          const to = pk.get()
+          if (!to.length) {
+            toast("گیرنده را انتخاب کنید.", true)
+            return false
+          }
+          const action = el.querySelector<HTMLSelectElement>("select[name=action]")!.value
+          const note = el.querySelector<HTMLTextAreaElement>("textarea[name=note]")!.value
+          const ticked = el.querySelector<HTMLInputElement>("input[name=close]")?.checked ?? false
+          await oaRefer(letter.id, referBody(to, action, note, mine, ticked))
+          toast("ارجاع شد.")
+          void Hooks.refreshBadges?.()
+          go("#/letter/" + letter.id)
+          return true
+        },
+      },
+      { label: "انصراف" },
+    ],
+  )
+  const pk = picker(h.el.querySelector<HTMLElement>(".pick-to")!, [], { exclude: [meId()] })
+  return h
+}
