@@ -136,6 +136,24 @@ async function total(collection: string, filter: string): Promise<number> {
   }
 }
 
+/** The tabs that show a count: a page drawn before the first count gets it when it arrives. */
+const TAB_COUNTS: readonly [string, keyof Counts][] = [
+  ["#/letters/inbox", "ref"],
+  ["#/letters/sign", "sign"],
+  ["#/requests/inbox", "req"],
+  ["#/tasks/my", "task"],
+]
+
+function setTabBadges(counts: Counts): void {
+  for (const [href, key] of TAB_COUNTS) {
+    document.querySelectorAll<HTMLElement>(`#page .tabs a[href="${href}"] .badge`).forEach((b) => {
+      const n = counts[key]
+      b.textContent = n ? fa(n) : ""
+      b.hidden = !n
+    })
+  }
+}
+
 /** Counts the user's open work and writes the menu badges. The last count to finish wins. */
 export async function refreshBadges(): Promise<Counts> {
   const me = S.me?.id ?? ""
@@ -150,6 +168,7 @@ export async function refreshBadges(): Promise<Counts> {
   setBadge("badge-tasks", task)
   setBadge("badge-home", ref + sign + req)
   const counts = { ref, sign, req, task }
+  setTabBadges(counts)
   S.counts = counts
   return counts
 }

@@ -117,6 +117,19 @@ describe("the kartable", () => {
     await ctx.close()
   })
 
+  it("gives the letters tabs their counts even when the page was drawn before the first count", async () => {
+    const u = await srv.user()
+    const l = await letter("نامه برای شمارش")
+    await srv.admin.collection("referrals").create({ letter: l.id, from: author.id, to: u.id, action: "info" })
+    const { ctx, page } = await openPage(srv, "/#/letters/inbox", { as: u })
+    await signedIn(page)
+    const tab = page.locator('#page .tabs a[href="#/letters/inbox"] .badge')
+    await expect.poll(() => tab.textContent()).toBe("۱")
+    expect(await tab.isVisible()).toBe(true)
+    expect(await page.locator('#page .tabs a[href="#/letters/sign"] .badge').isVisible()).toBe(false)
+    await ctx.close()
+  })
+
   it("marks overdue tasks, shows the status of the others, and keeps tasks off the home badge", async () => {
     const u = await srv.user()
     const yesterday = new Date(Date.now() - 86_400_000).toISOString().replace("T", " ")
