@@ -110,8 +110,14 @@ describe("one letter from start to end", () => {
     await a.locator(".letter-head").waitFor()
     expect(await a.locator(".letter-actions button").allTextContents()).toEqual([])
 
-    // The signer opens it and signs; the toast names the number the server gave.
-    const s = await signedInAt(signer, `#/letter/${id}`)
+    // The signer finds it in the kartable and the letters badge, opens it and signs; the toast
+    // names the number the server gave.
+    const s = await signedInAt(signer, "#/home")
+    const row = s.locator(".home-box", { hasText: "منتظر امضای من" }).locator(".list-row", { hasText: "برنامه بازدید از کارگاه" })
+    await row.waitFor()
+    await expect.poll(() => s.locator("#badge-letters").textContent()).toBe("۱")
+    await row.click()
+    await hashIs(s, new RegExp(`^#/letter/${id}$`))
     await s.getByRole("button", { name: "امضا و ارسال" }).click()
     const confirm = s.getByRole("dialog", { name: "تأیید" })
     await confirm.getByText("نامه امضا و با شماره رسمی ارسال شود؟").waitFor()
