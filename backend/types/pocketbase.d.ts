@@ -5072,7 +5072,7 @@ namespace dbx {
   tableMapper: TableMapFunc
  }
  /**
-  * JoinInfo contains the specification for a JOIN clause.
+  * JoinInfo describes a JOIN clause.
   */
  interface JoinInfo {
   join: string
@@ -5080,7 +5080,7 @@ namespace dbx {
   on: Expression
  }
  /**
-  * UnionInfo contains the specification for a UNION clause.
+  * UnionInfo describes a UNION clause.
   */
  interface UnionInfo {
   all: boolean
