@@ -26,7 +26,7 @@ const letters = {} as Record<Fixture, string>
 async function signature(user: TestUser, png: Buffer): Promise<void> {
   const fd = new FormData()
   fd.append("user", user.id)
-  fd.append("image", new File([png], "signature.png", { type: "image/png" }))
+  fd.append("image", new File([new Uint8Array(png)], "signature.png", { type: "image/png" }))
   await srv.admin.collection("signatures").create(fd)
 }
 
