@@ -5,6 +5,7 @@ import { J } from "./jalali"
 import * as OA from "./core/index"
 import { App, JP, LBL, S } from "./core/index"
 import "./core/home"
+import "./letters/index"
 import "./admin/index"
 
 declare global {

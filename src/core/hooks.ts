@@ -1,5 +1,6 @@
 // Places where modules loaded later plug into the shell: the unsaved-work keeper, the connection
 // monitor, the alerts and the meetings module register themselves here when they load.
+import type { Letter } from "../server/types"
 import type { Html } from "./html"
 
 export interface DraftHandle {
@@ -20,4 +21,6 @@ export const Hooks: {
   desktopNotify?: (title: string, body: string, link: string, always: boolean) => void
   /** the meetings module's answer cell for a meeting row of the home page */
   rsvpCell?: (meeting: { id: string; organizer: string; start: string }) => Html
+  /** the letters module's printout of one letter, started by the letter page's print button */
+  printLetter?: (letter: Letter) => unknown
 } = {}

@@ -1,0 +1,2 @@
+// Correspondence: letters of three kinds, their lists, pages, referrals and printouts.
+import "./print"
