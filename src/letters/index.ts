@@ -1,9 +1,10 @@
 // Correspondence: the letters page with its referrals, lists and archive; composing letters; the
-// letter page with its actions; and referrals.
+// letter page with its actions; referrals; and printouts on the letterhead.
 import { route } from "../core/index"
 import { drawLetters } from "./lists"
 import "./letters.css"
 import "./compose"
 import "./letter-page"
+import "./print"
 
 route("letters", "مکاتبات", drawLetters)

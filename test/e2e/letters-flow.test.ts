@@ -106,9 +106,10 @@ describe("one letter from start to end", () => {
     expect(waiting).toMatchObject({ kind: "out", status: "pending_sign", subject: "برنامه بازدید از کارگاه", signer: signer.id, created_by: author.id })
     expect(waiting.attachments).toHaveLength(1)
     expect(waiting.body).toContain("بازدید روز شنبه")
-    // The author waits like everybody else: no signing buttons, no referral while unsigned.
+    // The author waits like everybody else: no signing buttons, no referral while unsigned; only
+    // printing, which every letter offers.
     await a.locator(".letter-head").waitFor()
-    expect(await a.locator(".letter-actions button").allTextContents()).toEqual([])
+    expect(await a.locator(".letter-actions button").allTextContents()).toEqual(["چاپ"])
 
     // The signer finds it in the kartable and the letters badge, opens it and signs; the toast
     // names the number the server gave.
@@ -128,6 +129,13 @@ describe("one letter from start to end", () => {
     expect(signedToast).toBe("امضا شد: " + signed.number)
     await s.locator(".letter-head .pill", { hasText: "ارسالشده" }).waitFor()
     expect(await s.locator("#page-title").textContent()).toBe("نامه صادره " + signed.number)
+
+    // Printed from the letter page in a browser: the server makes the PDF of the letterhead page.
+    const pdf = s.waitForResponse((r) => r.url().includes("/api/oa/pdf"))
+    await s.locator(".letter-actions").getByRole("button", { name: "چاپ" }).click()
+    expect((await pdf).status()).toBe(200)
+    await s.waitForSelector(".modal iframe.pdf-frame")
+    await s.locator(".modal-foot").getByRole("button", { name: "بستن" }).click()
 
     // The author refers it to two colleagues with one note.
     await visit(a, `#/letter/${id}`)

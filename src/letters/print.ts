@@ -1,0 +1,124 @@
+// Printing a letter from its page. Internal and outgoing letters go full-page on the company
+// letterhead, with the signer's signature over his name once the letter is sent; incoming letters
+// are a plain record sheet under the company header with the address in the footer.
+import {
+  clean,
+  companyHeader,
+  fa,
+  fail,
+  fillPrintArea,
+  html,
+  jd,
+  letterheadHtml,
+  picturesLoaded,
+  plainSheet,
+  printDoc,
+  raw,
+  S,
+  signBlock,
+  type Html,
+} from "../core/index"
+import { Hooks } from "../core/hooks"
+import { apiUrl, pb } from "../server/pb"
+import type { Letter } from "../server/types"
+import {
+  addresseeLines,
+  attachWord,
+  closingLine,
+  confLabel,
+  copyLines,
+  inCopyLines,
+  letterName,
+  person,
+  trimTail,
+} from "./print-parts"
+
+/** A signature that does not come within this long is left out rather than holding the print. */
+const SIGNATURE_WAIT_MS = 10_000
+
+/** The in-page address of the last fetched signature, given back when the next print starts. */
+let lastSignature = ""
+
+/**
+ * The signer's signature as an in-page picture address, or "" when there is none: the server
+ * refuses, the answer is no picture, or the request fails. No message either way.
+ */
+async function fetchSignature(id: string): Promise<string> {
+  const stop = new AbortController()
+  const timer = setTimeout(() => stop.abort(), SIGNATURE_WAIT_MS)
+  try {
+    const r = await fetch(apiUrl(`/api/oa/letters/${encodeURIComponent(id)}/signature`), {
+      cache: "no-store",
+      headers: { Authorization: pb.authStore.token },
+      signal: stop.signal,
+    })
+    if (!r.ok) return ""
+    const pic = await r.blob()
+    // An older server answers unknown addresses with the page itself.
+    if (!pic.type.startsWith("image/")) return ""
+    return URL.createObjectURL(pic)
+  } catch (e) {
+    console.error(e)
+    return ""
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function lines(list: readonly string[]): Html {
+  return html`${list.map((line, i) => html`${i ? html`<br />` : ""}${line}`)}`
+}
+
+async function letterheadLetter(l: Letter): Promise<void> {
+  const sig = l.status === "sent" && l.signer ? await fetchSignature(l.id) : ""
+  if (sig) lastSignature = sig
+  const text = trimTail(clean(l.body))
+  const signer = person(l.signer)
+  const cc = copyLines(l.cc)
+  const body = html`<div class="lh-to">${lines(addresseeLines(l))}</div>
+    <div class="lh-subj">موضوع: ${l.subject}</div>
+    <div class="ptext">${raw(text)}</div>
+    ${signBlock(closingLine(text), { sig, name: signer.name, title: signer.title })}
+    ${cc.length ? html`<div class="lh-copy"><b>رونوشت:</b>${cc.map((c) => html`<div>${c}</div>`)}</div>` : ""}`
+  fillPrintArea(
+    letterheadHtml({ date: jd(l.issued), number: l.number, attach: attachWord(l), conf: confLabel(l), body }),
+  )
+  await picturesLoaded()
+  await printDoc(true, letterName(l), false)
+}
+
+async function incomingLetter(l: Letter): Promise<void> {
+  const st = S.settings
+  const conf = confLabel(l)
+  const company = html`${st.company ?? ""}${st.company_en ? html`<div class="ph-en" dir="ltr">${st.company_en}</div>` : ""}`
+  const meta = html`<div>شماره: <bdi class="ltr" dir="ltr">${l.number || "—"}</bdi></div>
+    <div>تاریخ: ${jd(l.issued) || "—"}</div>
+    <div>پیوست: ${attachWord(l)}</div>
+    ${conf ? html`<div><b>${conf}</b></div>` : ""}`
+  const cc = inCopyLines(l.cc)
+  const body = html`${companyHeader(company, meta)}
+    <p><b>فرستنده:</b> ${l.ext_party} — شماره <bdi>${fa(l.ext_number)}</bdi> مورخ ${l.ext_date}</p>
+    <p><b>موضوع:</b> ${l.subject}</p>
+    <div class="ptext">${raw(clean(l.body))}</div>
+    ${cc.length ? html`<p class="pmeta pcopy"><b>رونوشت:</b>${cc.map((c) => html`<br />${c}`)}</p>` : ""}`
+  const footer = html`${fa(st.address ?? "")}${st.phone ? html` — تلفن: <bdi>${fa(st.phone)}</bdi>` : ""}`
+  fillPrintArea(plainSheet(body, footer))
+  await picturesLoaded()
+  await printDoc(false, letterName(l), false)
+}
+
+/** Prints one letter. Callers start it and do not wait; a failure is reported here. */
+export async function printLetter(l: Letter): Promise<void> {
+  try {
+    if (lastSignature) {
+      URL.revokeObjectURL(lastSignature)
+      lastSignature = ""
+    }
+    if (l.kind === "in") await incomingLetter(l)
+    else await letterheadLetter(l)
+  } catch (e) {
+    fail(e)
+  }
+}
+
+Hooks.printLetter = printLetter
