@@ -6,7 +6,7 @@ import { jd, jdt, relTime, srvMidnight, toDate } from "./dates"
 import { Hooks } from "./hooks"
 import { html, setHtml, type Html } from "./html"
 import { label, pill, pillOf } from "./labels"
-import { refreshBadges } from "./notifications"
+import { openWork, refreshBadges } from "./notifications"
 import { emptyBox, route } from "./router"
 import { S, uname } from "./session"
 import { fa } from "./text"
@@ -76,23 +76,24 @@ function counter(n: number, caption: string, link: string): Html {
 async function drawHome(el: HTMLElement): Promise<void> {
   const me = S.me?.id ?? ""
   const now = Date.now()
+  const f = openWork(me)
   const [refs, sign, reqs, tasks, meetings] = await Promise.all([
     pb.collection("referrals").getList<ReferralRow>(1, 8, {
-      filter: pb.filter("to={:me} && done=false", { me }),
+      filter: f.ref,
       sort: "-created",
       expand: "letter",
     }),
     pb.collection("letters").getList<LetterRow>(1, 8, {
-      filter: pb.filter("signer={:me} && status='pending_sign'", { me }),
+      filter: f.sign,
       sort: "-updated",
     }),
     pb.collection("requests").getList<RequestRow>(1, 8, {
-      filter: pb.filter("current={:me} && status='pending'", { me }),
+      filter: f.req,
       sort: "-created",
       expand: "type",
     }),
     pb.collection("tasks").getList<TaskRow>(1, 8, {
-      filter: pb.filter("assignee={:me} && status!='done'", { me }),
+      filter: f.task,
       sort: "due,-created",
     }),
     pb.collection("meetings").getList<MeetingRow>(1, 6, {

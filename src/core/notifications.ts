@@ -126,6 +126,16 @@ export function wireNotifPanel(): void {
   })
 }
 
+/** The user's open work, as list filters: the badges count them and the kartable lists them. */
+export function openWork(me: string): Record<keyof Counts, string> {
+  return {
+    ref: pb.filter("to={:me} && done=false", { me }),
+    sign: pb.filter("signer={:me} && status='pending_sign'", { me }),
+    req: pb.filter("current={:me} && status='pending'", { me }),
+    task: pb.filter("assignee={:me} && status!='done'", { me }),
+  }
+}
+
 async function total(collection: string, filter: string): Promise<number> {
   try {
     const r = await pb.collection(collection).getList(1, 1, { filter, fields: "id" })
@@ -157,11 +167,12 @@ function setTabBadges(counts: Counts): void {
 /** Counts the user's open work and writes the menu badges. The last count to finish wins. */
 export async function refreshBadges(): Promise<Counts> {
   const me = S.me?.id ?? ""
+  const f = openWork(me)
   const [ref, sign, req, task] = await Promise.all([
-    total("referrals", pb.filter("to={:me} && done=false", { me })),
-    total("letters", pb.filter("signer={:me} && status='pending_sign'", { me })),
-    total("requests", pb.filter("current={:me} && status='pending'", { me })),
-    total("tasks", pb.filter("assignee={:me} && status!='done'", { me })),
+    total("referrals", f.ref),
+    total("letters", f.sign),
+    total("requests", f.req),
+    total("tasks", f.task),
   ])
   setBadge("badge-letters", ref + sign)
   setBadge("badge-requests", req)

@@ -7,7 +7,7 @@ import { errMsg } from "./errors"
 import { html, setHtml, type Html } from "./html"
 import { NATIVE, plugin } from "./native"
 import { appPrintName, isPhone, pageRule, pdfFileName } from "./print-names"
-import { fail, modal, toast, type ModalButton } from "./ui"
+import { fail, modal, pageArea, toast, type ModalButton } from "./ui"
 
 export const FF_PRINT_KEY = "oa-ff-print"
 export const APP_PRINT_KEY = "oa-app-print"
@@ -30,14 +30,7 @@ export interface PrintPlugin {
 const job = { name: "", landscape: false }
 
 export function printArea(): HTMLElement {
-  let el = document.getElementById("print-area")
-  if (!el) {
-    el = document.createElement("div")
-    el.id = "print-area"
-    el.className = "print-area"
-    document.body.appendChild(el)
-  }
-  return el
+  return pageArea("print-area", "print-area")
 }
 
 /** Puts a printout into the print area and returns the area. */

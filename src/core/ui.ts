@@ -3,15 +3,20 @@ import { errMsg, statusOf } from "./errors"
 import { Hooks, type DraftHandle } from "./hooks"
 import { html, toElement, type Html } from "./html"
 
-export function toastArea(): HTMLElement {
-  let area = document.getElementById("toasts")
+/** A fixed area of the page (toasts, print area), made when the page lacks it (tests, printouts). */
+export function pageArea(id: string, className: string): HTMLElement {
+  let area = document.getElementById(id)
   if (!area) {
     area = document.createElement("div")
-    area.id = "toasts"
-    area.className = "toasts"
+    area.id = id
+    area.className = className
     document.body.appendChild(area)
   }
   return area
+}
+
+export function toastArea(): HTMLElement {
+  return pageArea("toasts", "toasts")
 }
 
 /** A short message at the bottom corner; the text is never read as markup. */
