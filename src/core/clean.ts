@@ -52,7 +52,7 @@ let inert: Document | null = null
  * and no picture, frame or style sheet is fetched. The markup is parsed as the content of a div,
  * in body mode; a stray closing tag cannot end the container early, so nothing after it is lost.
  */
-function parse(text: string): HTMLElement {
+export function parseInert(text: string): HTMLElement {
   inert ??= new DOMParser().parseFromString("<!doctype html><title></title>", "text/html")
   const root = inert.createElement("div")
   root.innerHTML = text
@@ -97,7 +97,7 @@ function walk(node: Node): void {
 /** Rich text reduced to simple formatting; a missing value is empty. */
 export function clean(text: string | null | undefined): string {
   if (text === null || text === undefined || text === "") return ""
-  const root = parse(String(text))
+  const root = parseInert(String(text))
   walk(root)
   return root.innerHTML
 }

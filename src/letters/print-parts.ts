@@ -1,5 +1,6 @@
 // The pure pieces of a letter's printout: the letter text with its blank tail cut off, whether the
 // text already closes itself, the addressee and copy lines, and the document's name.
+import { parseInert } from "../core/clean"
 import { LBL } from "../core/labels"
 import { S } from "../core/session"
 import type { Letter } from "../server/types"
@@ -16,16 +17,6 @@ const PARAGRAPHS = new Set(["p", "div", "blockquote", "h3", "h4"])
 const INLINE = new Set(["span", "b", "strong", "i", "em", "u"])
 const BLANK = /^\s*$/
 const BLANK_END = /\s+$/
-
-let inert: Document | null = null
-
-/** Cleaned markup as a detached element of a document without a window: nothing in it loads. */
-function parse(markup: string): HTMLElement {
-  inert ??= new DOMParser().parseFromString("<!doctype html><title></title>", "text/html")
-  const root = inert.createElement("div")
-  root.innerHTML = markup
-  return root
-}
 
 function isBlank(node: Node): boolean {
   if (node.nodeType === Node.TEXT_NODE) return BLANK.test((node as Text).data)
@@ -73,7 +64,7 @@ function trimEnd(el: Element): void {
  */
 export function trimTail(markup: string): string {
   if (!markup) return ""
-  const root = parse(markup)
+  const root = parseInert(markup)
   trimEnd(root)
   return root.innerHTML
 }
@@ -91,7 +82,7 @@ export function plainText(markup: string): string {
       }
     }
   }
-  walk(parse(markup))
+  walk(parseInert(markup))
   return parts.join("").replace(/\s+/g, " ").trim()
 }
 
