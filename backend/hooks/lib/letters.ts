@@ -263,7 +263,9 @@ export function referLetter(e: Ev): ReferAnswer {
   const made: string[] = []
   e.app.runInTransaction((tx) => {
     const letter = findLetter(tx, id)
-    if (!tx.canAccessRecord(letter, info, letter.collection().viewRule ?? "")) forbidden("به این نامه دسترسی ندارید.")
+    // A missing rule means superusers only, never "anyone": an empty rule would let everybody in.
+    const rule = letter.collection().viewRule
+    if (!rule || !tx.canAccessRecord(letter, info, rule)) forbidden("به این نامه دسترسی ندارید.")
     const status = letter.getString("status")
     if (status !== "sent" && status !== "registered") bad("فقط نامه ارسال‌شده یا ثبت‌شده ارجاع می‌شود.")
     let parent: core.Record | null = null
