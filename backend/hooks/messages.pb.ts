@@ -8,23 +8,11 @@ type PersianLib = typeof import("./lib/index")
 const IN_PERSIAN = ["users", "units", "letters", "requests", "meetings", "documents", "crm_opps", "messages", "signatures"]
 
 onRecordCreateRequest(
-  (e) => {
-    try {
-      e.next()
-    } catch (err) {
-      throw (require(`${__hooks}/lib.js`) as PersianLib).inPersian(err)
-    }
-  },
+  (e) => (require(`${__hooks}/lib.js`) as PersianLib).nextInPersian(e),
   ...IN_PERSIAN,
 )
 
 onRecordUpdateRequest(
-  (e) => {
-    try {
-      e.next()
-    } catch (err) {
-      throw (require(`${__hooks}/lib.js`) as PersianLib).inPersian(err)
-    }
-  },
+  (e) => (require(`${__hooks}/lib.js`) as PersianLib).nextInPersian(e),
   ...IN_PERSIAN,
 )

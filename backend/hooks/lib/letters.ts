@@ -31,6 +31,13 @@ function letterId(e: Ev): string {
   return e.request?.pathValue("id") ?? ""
 }
 
+/** The caller's note (the signer's reason, a referral's instruction), trimmed and kept short. */
+function noteOf(body: Record<string, unknown>): string {
+  const note = typeof body.note === "string" ? body.note.trim() : ""
+  if (note.length > 5000) badFields("توضیح بیش از اندازه بلند است.", { note: "حداکثر ۵۰۰۰ نویسه." })
+  return note
+}
+
 function findLetter(app: core.App, id: string): core.Record {
   try {
     return app.findRecordById("letters", id)
@@ -185,9 +192,8 @@ export function signLetter(e: Ev): LetterAnswer {
   const body = bodyOf(e)
   if (typeof body.ok !== "boolean") badFields("پاسخ امضاکننده روشن نیست.", { ok: "امضا یا برگشت؟" })
   const ok = body.ok
-  const note = typeof body.note === "string" ? body.note.trim() : ""
+  const note = noteOf(body)
   if (!ok && !note) badFields("برای برگشت نامه توضیح لازم است.", { note: "توضیح برای نویسنده را بنویسید." })
-  if (note.length > 5000) badFields("توضیح بیش از اندازه بلند است.", { note: "حداکثر ۵۰۰۰ نویسه." })
   let out: LetterAnswer = { status: "", number: "" }
   e.app.runInTransaction((tx) => {
     const letter = findLetter(tx, id)
@@ -251,13 +257,12 @@ export function referLetter(e: Ev): ReferAnswer {
   const body = bodyOf(e)
   const to = idList(body.to)
   const action = typeof body.action === "string" ? body.action : ""
-  const note = typeof body.note === "string" ? body.note.trim() : ""
+  const note = noteOf(body)
   const parentId = typeof body.parent === "string" ? body.parent : ""
   const close = body.close === true
   if (!to.length) badFields("گیرنده‌ای انتخاب نشده است.", { to: "گیرنده را انتخاب کنید." })
   if (to.length > 200) badFields("گیرندگان بیش از اندازه‌اند.", { to: "حداکثر ۲۰۰ نفر در یک ارجاع." })
   if (!REFER_ACTIONS[action]) badFields("دستور ارجاع شناخته نیست.", { action: "یکی از دستورهای ارجاع را انتخاب کنید." })
-  if (note.length > 5000) badFields("توضیح بیش از اندازه بلند است.", { note: "حداکثر ۵۰۰۰ نویسه." })
   if (close && !parentId) badFields("ارجاعی برای بستن نام برده نشده است.", { parent: "ارجاع خودتان را نام ببرید." })
   const info = e.requestInfo()
   const made: string[] = []

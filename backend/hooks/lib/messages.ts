@@ -118,3 +118,12 @@ export function inPersian(err: unknown): unknown {
   const top = typeof message === "string" ? (TOP_MESSAGES[message] ?? message) : ""
   return new ApiError(status, top, out)
 }
+
+/** Runs the rest of a record request, wording a refusal that comes back from it in Persian. */
+export function nextInPersian(e: { next(): void }): void {
+  try {
+    e.next()
+  } catch (err) {
+    throw inPersian(err)
+  }
+}
