@@ -1,5 +1,6 @@
 // Calls of the office routes (under /api/oa/) that go through the record-service client.
 import { pb } from "./pb"
+import type { Kartable, LetterLink, LetterRow, ListPage, OpenCounts, ReferralRow, TrailReferral } from "./types"
 
 export function oaSetupNeeded(): Promise<{ needed?: boolean }> {
   return pb.send("/api/oa/setup", { method: "GET" })
@@ -41,4 +42,51 @@ export interface ReferBody {
 
 export function oaRefer(id: string, body: ReferBody): Promise<{ referrals: string[] }> {
   return pb.send(letterRoute(id, "refer"), { method: "POST", body })
+}
+
+// ---- the office list routes: lists served by indexed queries, never by the record rules' scans ----
+
+/** The filters of the archive tab; dates bound `issued` as UTC texts, `from` inclusive, `to` exclusive. */
+export interface ArchiveQuery {
+  q?: string
+  kind?: string
+  project?: string
+  from?: string
+  to?: string
+}
+
+function query(params: Record<string, string | undefined>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(params)) if (v) out[k] = v
+  return out
+}
+
+/** Referrals to me, open or closed, newest first (100 at most). */
+export function oaInbox(done: boolean): Promise<ListPage<ReferralRow>> {
+  return pb.send("/api/oa/letters", { method: "GET", query: query({ tab: "inbox", done: done ? "1" : "" }) })
+}
+
+/** Letters waiting for my signature, my drafts, my letters (200 at most). */
+export function oaMyLetters(tab: "sign" | "drafts" | "sent"): Promise<ListPage<LetterRow>> {
+  return pb.send("/api/oa/letters", { method: "GET", query: { tab } })
+}
+
+/** Issued letters I may see, newest first, 100 at most; `more` when there are others. */
+export function oaArchive(a: ArchiveQuery): Promise<ListPage<LetterRow>> {
+  return pb.send("/api/oa/letters", { method: "GET", query: query({ tab: "all", ...a }) })
+}
+
+/** A letter's replies and the referrals of it that I may see, both oldest first. */
+export function oaTrail(id: string): Promise<{ replies: LetterLink[]; referrals: TrailReferral[] }> {
+  return pb.send(letterRoute(id, "trail"), { method: "GET" })
+}
+
+/** The five kartable lists and the open-work counts in one answer; meetings from `since` on. */
+export function oaKartable(since: string): Promise<Kartable> {
+  return pb.send("/api/oa/kartable", { method: "GET", query: { since } })
+}
+
+/** The open-work counts of the menu badges. */
+export function oaCounts(): Promise<OpenCounts> {
+  return pb.send("/api/oa/counts", { method: "GET" })
 }

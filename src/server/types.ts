@@ -309,3 +309,61 @@ export interface SignatureRecord extends BaseRecord {
   user: string
   image: string
 }
+
+// ---- what the office list routes answer: only the fields a row shows ----
+
+/** A letter as a list row shows it. */
+export type LetterRow = Pick<
+  Letter,
+  "id" | "number" | "issued" | "updated" | "kind" | "subject" | "priority" | "conf" | "recipients" | "ext_party" | "status" | "created_by"
+>
+
+/** A referral as the inbox and the kartable show it; `expand.letter` is there when the viewer may see the letter. */
+export interface ReferralRow extends Pick<Referral, "id" | "letter" | "from" | "to" | "action" | "note" | "seen_at" | "done" | "created"> {
+  expand?: { letter?: LetterRow }
+}
+
+/** A reply or follow-up listed on the letter page. */
+export type LetterLink = Pick<Letter, "id" | "number" | "subject" | "status" | "created">
+
+/** A referral of the letter page's history. */
+export type TrailReferral = Pick<
+  Referral,
+  "id" | "letter" | "from" | "to" | "action" | "note" | "seen_at" | "done" | "reply" | "parent" | "created"
+>
+
+/** One page of a list; `more` says that rows beyond the page exist. */
+export interface ListPage<T> {
+  items: T[]
+  more: boolean
+}
+
+/** A short list of the kartable with the total it stands for. */
+export interface Box<T> {
+  items: T[]
+  total: number
+}
+
+export type KartableRequest = Pick<RequestRecord, "id" | "type" | "title" | "requester" | "status" | "created">
+export type KartableTask = Pick<Task, "id" | "title" | "status" | "due" | "created_by" | "created">
+export type KartableMeeting = Pick<
+  Meeting,
+  "id" | "title" | "start" | "location" | "organizer" | "status" | "attendees" | "responses"
+>
+
+/** The user's open work: open referrals, letters to sign, requests to approve, open tasks. */
+export interface OpenCounts {
+  ref: number
+  sign: number
+  req: number
+  task: number
+}
+
+export interface Kartable {
+  ref: Box<ReferralRow>
+  sign: Box<LetterRow>
+  req: Box<KartableRequest>
+  task: Box<KartableTask>
+  meet: Box<KartableMeeting>
+  counts: OpenCounts
+}

@@ -1,0 +1,73 @@
+// What a Persian user types and what is stored rarely agree letter for letter: an Arabic keyboard
+// gives ي and ك, some write ۀ or ة for a final he, some add diacritics or a tatweel, digits come in
+// three scripts, and the half-space is as often a plain space or nothing at all. Every search of
+// the system (the people picker, the page's own filters, the server's letter index) compares text
+// through this one normaliser, so that all of these spellings find each other.
+//
+// Plain functions over strings with no imports: the office server's bundle loads this file too.
+
+const MAP: Readonly<Record<string, string>> = {
+  "\u064a": "\u06cc", // ي Arabic yeh → ی
+  "\u0649": "\u06cc", // ى alef maksura → ی
+  "\u0643": "\u06a9", // ك Arabic kaf → ک
+  "\u0629": "\u0647", // ة teh marbuta → ه
+  "\u06c0": "\u0647", // ۀ heh with yeh above → ه
+  "\u06d5": "\u0647", // ە ae → ه
+  "\u0623": "\u0627", // أ → ا
+  "\u0625": "\u0627", // إ → ا
+  "\u0671": "\u0627", // ٱ → ا
+}
+
+// Harakat, tanwin, shadda, sukun, the small letters above and below, the superscript alef, the
+// Quranic marks and the tatweel: none of them decides which word it is.
+const MARKS = /[\u064b-\u065f\u0670\u06d6-\u06ed\u0640]/g
+// The half-space and its relatives, and every kind of blank.
+const SPACES = /[\s\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]+/g
+const LETTERS = /[\u064a\u0649\u0643\u0629\u06c0\u06d5\u0623\u0625\u0671]/g
+
+/**
+ * The text in the one form that searches compare: Persian letters for their Arabic twins, no
+ * diacritics or tatweel, Latin digits for Persian and Arabic-Indic ones, small Latin letters, and
+ * one plain space for every run of blanks and half-spaces, with none at either end.
+ */
+export function normalise(text: unknown): string {
+  if (text === null || text === undefined) return ""
+  return String(text)
+    .normalize("NFC")
+    .replace(MARKS, "")
+    .replace(LETTERS, (c) => MAP[c] ?? c)
+    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x6f0))
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x660))
+    .toLowerCase()
+    .replace(SPACES, " ")
+    .trim()
+}
+
+/**
+ * The words of a search, each to be found somewhere in the text. A half-space separates words just
+ * as a space does, so "پمپ‌خانه" typed with one looks for "پمپ" and "خانه".
+ */
+export function searchWords(typed: unknown): string[] {
+  const n = normalise(typed)
+  return n ? [...new Set(n.split(" "))] : []
+}
+
+/**
+ * The text as it is searched: normalised and with no blanks at all, since whether two parts of a
+ * word were written with a space, a half-space or nothing is not something a searcher can know.
+ * Separate values (a subject, a name) are kept apart by a space, which no search word contains.
+ */
+export function searchable(...values: unknown[]): string {
+  return values
+    .map((v) => normalise(v).replace(/ /g, ""))
+    .filter((v) => v !== "")
+    .join(" ")
+}
+
+/** Whether every word of a search occurs in the values. An empty search matches everything. */
+export function matchesSearch(typed: unknown, ...values: unknown[]): boolean {
+  const words = searchWords(typed)
+  if (!words.length) return true
+  const text = searchable(...values)
+  return words.every((w) => text.includes(w))
+}
