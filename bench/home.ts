@@ -7,6 +7,7 @@ import PocketBase from "pocketbase"
 import { chromium } from "playwright-core"
 import { findChromium } from "../scripts/find-chromium"
 import { freePort, startServer, upsertSuperuser } from "../scripts/lib/server"
+import { median } from "./stats"
 
 const PER_KIND = 2000
 
@@ -14,11 +15,6 @@ async function inBatches<T>(n: number, make: (i: number) => Promise<T>, width = 
   for (let i = 0; i < n; i += width) {
     await Promise.all(Array.from({ length: Math.min(width, n - i) }, (_, k) => make(i + k)))
   }
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
 }
 
 export async function homeFigure(): Promise<string[]> {

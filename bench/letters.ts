@@ -4,6 +4,7 @@
 import { letterRow } from "../backend/hooks/lib/numbering"
 import { build as buildApp, DEFAULT_SERVER_TEST } from "../scripts/build"
 import { startTestServer, type TestServer, type TestUser } from "../test/helpers/server"
+import { median, timed } from "./stats"
 
 const N = 200
 const ROUNDS = 3
@@ -28,17 +29,6 @@ async function letters(srv: TestServer, author: TestUser, signer: TestUser, stat
     out.push(...batch.map((r) => r.id))
   }
   return out
-}
-
-async function timed(run: () => Promise<unknown>): Promise<number> {
-  const t = performance.now()
-  await run()
-  return performance.now() - t
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
 }
 
 export async function lettersFigure(): Promise<string[]> {

@@ -12,13 +12,9 @@ import { PUBLIC_OUT } from "../scripts/lib/paths"
 import { html } from "../src/core/html"
 import { letterheadHtml, signBlock } from "../src/core/letterhead"
 import { startTestServer } from "../test/helpers/server"
+import { median } from "./stats"
 
 const RUNS = 7
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
 
 /** A three-page letter on the letterhead with a signature inside, as the page would post it. */
 function letter(): string {
