@@ -1,22 +1,26 @@
 // npm run bench: each figure is a ratio against a baseline measured in the same run, so that the
-// machine's speed cancels out. `npm run bench -- NAME…` runs only the named figures.
+// machine's speed cancels out. `npm run bench -- NAME…` runs only the named figures; words starting
+// with "--" are the figures' own options. The large company's figure (scale) takes minutes and
+// runs only when named.
 import { build, DEFAULT_SERVER_TEST } from "../scripts/build"
 import { bundleFigure } from "./bundle"
 import { homeFigure } from "./home"
 import { lettersFigure } from "./letters"
 import { pdfFigure } from "./pdf"
+import { scaleFigure } from "./scale"
 
-const figures: [string, () => Promise<string[] | string>][] = [
-  ["bundle", bundleFigure],
-  ["home", homeFigure],
-  ["letters", lettersFigure],
-  ["pdf", pdfFigure],
+const figures: [string, () => Promise<string[] | string>, { named?: boolean }][] = [
+  ["bundle", bundleFigure, {}],
+  ["home", homeFigure, {}],
+  ["letters", lettersFigure, {}],
+  ["pdf", pdfFigure, {}],
+  ["scale", scaleFigure, { named: true }],
 ]
 
 await build({ defaultServer: DEFAULT_SERVER_TEST })
-const only = process.argv.slice(2)
-for (const [name, run] of figures) {
-  if (only.length && !only.includes(name)) continue
+const only = process.argv.slice(2).filter((a) => !a.startsWith("--"))
+for (const [name, run, o] of figures) {
+  if (only.length ? !only.includes(name) : o.named) continue
   const out = await run()
   for (const line of Array.isArray(out) ? out : [out]) console.log(line)
 }

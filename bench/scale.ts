@@ -1,0 +1,225 @@
+// The letters slice at a large company's size: 100,000 letters, about 200,000 referrals, 50,000
+// requests, seeded once and kept (see scale/seed.ts). Three figures on a copy of that folder: every
+// list as a ratio to a by-id read, the kartable drawn in Chromium over its slowest request, and
+// 200 simulated users with the server's memory watched all along.
+//
+//   npm run bench -- scale [--quick] [--reseed] [--only=lists,kartable,load] [--load=record|route]
+//                          [--users=N] [--letters=N] [--no-realtime]
+import { mkdtempSync, rmSync } from "node:fs"
+import { availableParallelism, tmpdir } from "node:os"
+import { join } from "node:path"
+import PocketBase from "pocketbase"
+import { companyJalali } from "../backend/hooks/lib/numbering"
+import { findChromium } from "../scripts/find-chromium"
+import { freePort, startServer } from "../scripts/lib/server"
+import { FULL_SIZE, USERS, type CompanySize } from "./scale/company"
+import { kartableFigure } from "./scale/kartable"
+import { listFigures, type Reader } from "./scale/lists"
+import { simulate, type Identity, type Tally } from "./scale/load"
+import { MemoryWatch } from "./scale/memory"
+import { hasRoutes, jalaliMonth, type Way } from "./scale/reads"
+import { copyOf, seededCompany, SUPER_EMAIL, SUPER_PASS } from "./scale/seed"
+
+interface Options {
+  quick: boolean
+  reseed: boolean
+  only: string[]
+  load: Way | null
+  users: number
+  letters: number
+  realtime: boolean
+}
+
+function options(argv: string[]): Options {
+  const value = (name: string) => argv.find((a) => a.startsWith(`--${name}=`))?.split("=")[1]
+  const quick = argv.includes("--quick")
+  const load = value("load")
+  return {
+    quick,
+    reseed: argv.includes("--reseed"),
+    only: (value("only") ?? "lists,kartable,load").split(","),
+    load: load === "record" || load === "route" ? load : null,
+    users: Number(value("users") ?? (quick ? 100 : 200)),
+    letters: Number(value("letters") ?? FULL_SIZE.letters),
+    realtime: !argv.includes("--no-realtime"),
+  }
+}
+
+/** The company's size for a number of letters, every other kind in the same proportion. */
+function sizeFor(letters: number): CompanySize {
+  if (letters === FULL_SIZE.letters) return FULL_SIZE
+  const f = letters / FULL_SIZE.letters
+  return {
+    letters,
+    requests: Math.round(FULL_SIZE.requests * f),
+    tasks: Math.round(FULL_SIZE.tasks * f),
+    meetings: Math.max(50, Math.round(FULL_SIZE.meetings * f)),
+    notifications: Math.round(FULL_SIZE.notifications * f),
+  }
+}
+
+const ROLE_LABEL: Record<string, string> = {
+  "scale.staff1": "staff",
+  "scale.sec1": "secretariat",
+  "scale.tech": "manager",
+}
+
+function loadTable(name: string, t: Tally, users: number, way: Way): string[] {
+  const first = t.errors.slice(0, 5).map((e) => `  - ${e.kind}: ${e.text}`)
+  return [
+    "",
+    `${name}: ${users} users, ${t.seconds().toFixed(0)} s, ${t.sent.requests} HTTP requests, ` +
+      `${(t.sent.requests / t.seconds()).toFixed(1)} requests/s, ${t.samples.length + t.errors.length} calls, ` +
+      `${t.errors.length} errors (${way === "route" ? "office routes" : "record API"})`,
+    "",
+    ...t.table(),
+    ...(first.length ? ["", "first errors:", ...first] : []),
+  ]
+}
+
+async function duplicateNumbers(admin: PocketBase): Promise<{ numbers: number; duplicates: number }> {
+  const rows = await admin.collection("letters").getFullList<{ number: string }>({ filter: "number != ''", fields: "number", batch: 1000 })
+  const seen = new Set<string>()
+  let duplicates = 0
+  for (const r of rows) {
+    if (seen.has(r.number)) duplicates++
+    seen.add(r.number)
+  }
+  return { numbers: rows.length, duplicates }
+}
+
+/** What the server logged about the failed requests since a moment: the causes the clients never see. */
+async function loggedCauses(admin: PocketBase, since: string): Promise<string[]> {
+  try {
+    const logs = await admin.logs.getList(1, 200, { filter: admin.filter("level > 0 && created >= {:since}", { since }), sort: "-created" })
+    const causes = new Map<string, number>()
+    for (const l of logs.items) {
+      const d = l.data as { details?: unknown; error?: unknown; url?: string; status?: number }
+      const cause = `${d.status ?? ""} ${d.url?.split("?")[0] ?? ""}: ${String(d.details || d.error || l.message)}`.slice(0, 300)
+      causes.set(cause, (causes.get(cause) ?? 0) + 1)
+    }
+    return [...causes].slice(0, 5).map(([c, n]) => `  - ${c} (${n}×)`)
+  } catch (e) {
+    return [`  - the server's log could not be read: ${String(e)}`]
+  }
+}
+
+export async function scaleFigure(): Promise<string[]> {
+  const o = options(process.argv.slice(2))
+  const out: string[] = []
+  const say = (...lines: string[]) => {
+    // Printed as they come as well: a full run takes minutes.
+    for (const l of lines) console.log(l)
+    out.push(...lines)
+  }
+  const seeded = await seededCompany(sizeFor(o.letters), o.reseed, (s) => console.log(s))
+  const info = seeded.info
+  const tmp = mkdtempSync(join(tmpdir(), "oa-scale-"))
+  try {
+    const dir = copyOf(seeded.data, tmp)
+    const srv = await startServer({ http: `127.0.0.1:${await freePort()}`, dir })
+    const mem = new MemoryWatch(srv.proc.pid ?? 0)
+    try {
+      const admin = new PocketBase(srv.url)
+      admin.autoCancellation(false)
+      await admin.collection("_superusers").authWithPassword(SUPER_EMAIL, SUPER_PASS)
+      const ids: Identity[] = []
+      for (const person of USERS) {
+        const c = await admin.collection("users").impersonate(person.id, 6 * 3600)
+        ids.push({ person, token: c.authStore.token, record: c.authStore.record! })
+      }
+      const client = (username: string) => {
+        const who = ids.find((x) => x.person.username === username)!
+        const c = new PocketBase(srv.url)
+        c.autoCancellation(false)
+        c.authStore.save(who.token, who.record)
+        return c
+      }
+      const routes = await hasRoutes(client("scale.staff1"))
+      // A month half a year before the company's history ends.
+      const [jy, jm] = companyJalali(info.now - 182 * 86_400_000, 210)
+      const month = jalaliMonth(jy, jm, 210)
+      const c = info.counts
+      say(
+        `scale: ${c.letters} letters, ${c.referrals} referrals, ${c.requests} requests, ${c.tasks} tasks, ` +
+          `${c.meetings} meetings, ${c.notifications} notifications over ${USERS.length} users; ` +
+          (seeded.fresh ? `seeded in ${info.seconds.toFixed(0)} s` : "seeded folder from the cache") +
+          `; ${availableParallelism()} cores; office list routes ${routes ? "present" : "not on this server yet"}; ` +
+          `server memory at start ${mem.now().toFixed(0)} MiB`,
+      )
+
+      if (o.only.includes("lists")) {
+        const readers: Reader[] = Object.entries(ROLE_LABEL).map(([username, role]) => ({
+          label: `${role} (${USERS.find((u) => u.username === username)!.name})`,
+          c: client(username),
+          own: info.own[username],
+          answered: info.answered[username],
+        }))
+        const ways: Way[] = routes ? ["record", "route"] : ["record"]
+        mem.stretch()
+        const f = await listFigures(readers, ways, o.quick ? 3 : 7, { ...month })
+        say("", `### Lists (month ${jy}/${String(jm).padStart(2, "0")}: ${month.from} to ${month.to})`, ...f.lines)
+        if (f.routeRatios.length) {
+          const over = f.routeRatios.filter((x) => x.ratio > 3)
+          const worst = f.routeRatios.reduce((a, b) => (b.ratio > a.ratio ? b : a))
+          say(
+            "",
+            `routes within 3× of the by-id read: ${f.routeRatios.length - over.length} of ${f.routeRatios.length}; ` +
+              `worst ${worst.ratio.toFixed(1)}× (${worst.list}, ${worst.reader})`,
+          )
+        }
+        say(`server peak memory during the lists: ${mem.stretch().toFixed(0)} MiB`)
+      }
+
+      if (o.only.includes("kartable")) {
+        const exe = findChromium()
+        if (!exe) say("", "kartable: skipped, no Chromium found")
+        else {
+          const viewers = ["scale.staff1", "scale.tech"].map((u) => ({ label: ROLE_LABEL[u], c: client(u) }))
+          say("", "### The kartable in Chromium (drawn with its badges, over its slowest request alone)")
+          say(...(await kartableFigure(exe, srv.url, viewers, o.quick ? 5 : 9)))
+        }
+      }
+
+      if (o.only.includes("load")) {
+        const way: Way = o.load ?? (routes ? "route" : "record")
+        const since = new Date().toISOString().replace("T", " ")
+        mem.stretch()
+        const { steady, burst } = await simulate({
+          url: srv.url,
+          users: o.users,
+          way,
+          steady: o.quick ? 30 : 120,
+          burst: o.quick ? 10 : 20,
+          think: [3, 15],
+          identities: ids,
+          month,
+          own: info.own,
+          realtime: o.realtime,
+        })
+        const peak = mem.stretch()
+        const numbers = await duplicateNumbers(admin)
+        say("", `### ${o.users} simulated users`)
+        say(...loadTable("with pauses of 3 to 15 s", steady, o.users, way))
+        say(...loadTable("without pauses", burst, o.users, way))
+        if (steady.errors.length || burst.errors.length) {
+          // The server writes its request log in the background.
+          await new Promise((r) => setTimeout(r, 3000))
+          say("", "the server's log of those failures:", ...(await loggedCauses(admin, since)))
+        }
+        say(
+          "",
+          `letter numbers after the run: ${numbers.numbers}, duplicates ${numbers.duplicates}; ` +
+            `server peak memory under the users ${peak.toFixed(0)} MiB`,
+        )
+      }
+      say("", `server peak memory over the whole run: ${mem.peak().toFixed(0)} MiB`)
+    } finally {
+      mem.stop()
+      await srv.stop()
+    }
+  } finally {
+    rmSync(tmp, { recursive: true, force: true })
+  }
+  return []
+}
