@@ -117,7 +117,16 @@ export async function scaleFigure(): Promise<string[]> {
   const tmp = mkdtempSync(join(tmpdir(), "oa-scale-"))
   try {
     const dir = copyOf(seeded.data, tmp)
-    const srv = await startServer({ http: `127.0.0.1:${await freePort()}`, dir })
+    let srv = await startServer({ http: `127.0.0.1:${await freePort()}`, dir })
+    // How the server ends if it falls over: Go's first lines of a crash, and when.
+    const crash: string[] = []
+    let crashedAt = 0
+    srv.proc.stderr?.on("data", (b: Buffer) => {
+      for (const line of b.toString().split("\n")) {
+        if (crash.length < 6 && /^(fatal error|panic|runtime:|SIG[A-Z]+:|goroutine \d+ \[running)/.test(line)) crash.push(line)
+      }
+    })
+    srv.proc.once("exit", () => (crashedAt = performance.now()))
     const mem = new MemoryWatch(srv.proc.pid ?? 0)
     try {
       const admin = new PocketBase(srv.url)
@@ -184,6 +193,7 @@ export async function scaleFigure(): Promise<string[]> {
       if (o.only.includes("load")) {
         const way: Way = o.load ?? (routes ? "route" : "record")
         const since = new Date().toISOString().replace("T", " ")
+        const loadStart = performance.now()
         mem.stretch()
         const { steady, burst } = await simulate({
           url: srv.url,
@@ -198,10 +208,21 @@ export async function scaleFigure(): Promise<string[]> {
           realtime: o.realtime,
         })
         const peak = mem.stretch()
-        const numbers = await duplicateNumbers(admin)
         say("", `### ${o.users} simulated users`)
         say(...loadTable("with pauses of 3 to 15 s", steady, o.users, way))
         say(...loadTable("without pauses", burst, o.users, way))
+        const ended = srv.proc.exitCode ?? srv.proc.signalCode
+        if (ended !== null) {
+          say(
+            "",
+            `the office server stopped ${((crashedAt - loadStart) / 1000).toFixed(0)} s into the load (exit ${ended}):`,
+            ...crash.map((l) => "    " + l),
+          )
+          // Started again on the folder as it was left, to read its log and its numbers.
+          srv = await startServer({ http: `127.0.0.1:${await freePort()}`, dir })
+          admin.baseURL = srv.url
+        }
+        const numbers = await duplicateNumbers(admin)
         if (steady.errors.length || burst.errors.length) {
           // The server writes its request log in the background.
           await new Promise((r) => setTimeout(r, 3000))
