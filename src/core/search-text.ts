@@ -102,3 +102,16 @@ export function matchesSearch(typed: unknown, ...values: unknown[]): boolean {
   const text = searchable(...values)
   return words.every((w) => text.includes(w))
 }
+
+/**
+ * Whether the typed text, read as one piece, occurs in one of the values: blanks and half-spaces
+ * count for nothing on either side. A choice among a few names narrows as the user types ("علی ک"
+ * keeps "علی کاظمی" and "علی کریمی", not every name with a "ک" in it).
+ */
+export function matchesPhrase(typed: unknown, ...values: unknown[]): boolean {
+  const t = normalise(typed).replace(/ /g, "")
+  if (!t) return true
+  return searchable(...values)
+    .split(" ")
+    .some((v) => v.includes(t))
+}
