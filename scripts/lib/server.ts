@@ -70,6 +70,24 @@ export async function upsertSuperuser(dir: string, email: string, password: stri
   await run(pocketbaseBinary(), ["superuser", "upsert", email, password, "--dir", dir, "--migrationsDir", MIGRATIONS])
 }
 
+/** Reverts the newest `count` migrations of a data folder whose server is stopped (repairs, tests). */
+export async function migrateDown(dir: string, count: number, hooksDir = HOOKS_OUT): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
+    const p = spawn(
+      pocketbaseBinary(),
+      ["migrate", "down", String(count), "--dir", dir, "--migrationsDir", MIGRATIONS, "--hooksDir", hooksDir],
+      { stdio: ["pipe", "pipe", "pipe"] },
+    )
+    let out = ""
+    p.stdout.on("data", (b: Buffer) => (out += b.toString()))
+    p.stderr.on("data", (b: Buffer) => (out += b.toString()))
+    p.on("error", reject)
+    p.on("exit", (code) => (code === 0 ? resolve() : reject(new Error(`migrate down failed (${code}):\n${out}`))))
+    // the command asks before it reverts anything
+    p.stdin.end("y\n")
+  })
+}
+
 async function waitHealthy(url: string, proc: ChildProcess, output: () => string, ms = 30000): Promise<void> {
   const until = Date.now() + ms
   while (Date.now() < until) {
