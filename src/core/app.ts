@@ -24,7 +24,7 @@ function input(id: string): HTMLInputElement {
 }
 
 export const WRONG_LOGIN = "نام کاربری یا رمز عبور اشتباه است."
-export const TOO_MANY = "تعداد تلاشها زیاد بود. یک دقیقه صبر کنید و دوباره امتحان کنید."
+export const TOO_MANY = "تعداد تلاش‌ها زیاد بود. یک دقیقه صبر کنید و دوباره امتحان کنید."
 export const NO_SERVER_HERE = "سرور در این نشانی پیدا نشد. گوشی باید به شبکه شرکت (یا VPN) وصل باشد. نمونه: "
 
 /** The wording of a failed sign-in. */

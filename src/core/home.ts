@@ -92,11 +92,11 @@ async function drawHome(el: HTMLElement): Promise<void> {
         ${counter(counts.task, "کار باز من", "#/tasks/my")}
       </div>
       <div class="cols2 home-grid">
-        ${box("ارجاعهای من", k.ref.total, "#/letters/inbox", refRows, "ارجاع بازی ندارید")}
-        ${box("منتظر امضای من", k.sign.total, "#/letters/sign", signRows, "نامهای منتظر امضای شما نیست")}
-        ${box("درخواستهای منتظر تأیید", k.req.total, "#/requests/inbox", reqRows, "درخواستی در انتظار شما نیست")}
+        ${box("ارجاع‌های من", k.ref.total, "#/letters/inbox", refRows, "ارجاع بازی ندارید")}
+        ${box("منتظر امضای من", k.sign.total, "#/letters/sign", signRows, "نامه‌ای منتظر امضای شما نیست")}
+        ${box("درخواست‌های منتظر تأیید", k.req.total, "#/requests/inbox", reqRows, "درخواستی در انتظار شما نیست")}
         ${box("کارهای من", k.task.total, "#/tasks/my", taskRows, "کار بازی ندارید")}
-        ${box("جلسات پیش رو", k.meet.total, "#/meetings", meetRows, "جلسهای ندارید")}
+        ${box("جلسات پیش‌رو", k.meet.total, "#/meetings", meetRows, "جلسه‌ای ندارید")}
       </div>`,
   )
   showCounts(counts)

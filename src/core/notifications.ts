@@ -68,7 +68,7 @@ export function drawNotifPanel(): void {
   setHtml(
     el,
     html`<div class="np-head">
-        <b>اعلانها</b>
+        <b>اعلان‌ها</b>
         <button type="button" class="btn ghost sm" data-act="all-read">همه خوانده شد</button>
       </div>
       ${feed.length

@@ -52,7 +52,7 @@ function details(l: Letter, replies: LetterLink[]): [string, Part][] {
   rows.push([inc ? "فرستنده" : "گیرنده", html`<span class="pre-line">${partyText(l) || DASH}</span>`])
   if (inc) {
     rows.push(["شماره / تاریخ فرستنده", html`${l.ext_number ? html`<bdi>${l.ext_number}</bdi>` : DASH} — ${l.ext_date || DASH}`])
-    rows.push(["ثبتکننده", uname(l.created_by)])
+    rows.push(["ثبت‌کننده", uname(l.created_by)])
   } else {
     rows.push(["نویسنده", uname(l.created_by)])
     rows.push(["امضاکننده", uname(l.signer) + (l.signed_at ? " — " + jdt(l.signed_at) : "")])
@@ -63,10 +63,10 @@ function details(l: Letter, replies: LetterLink[]): [string, Part][] {
   const r = l.expand?.reply_to
   if (r) rows.push(["در پاسخ به", letterLink(r)])
   if (replies.length) {
-    rows.push(["پاسخها", html`${replies.map((x) => html`<div>${letterLink(x, "پیشنویس")}</div>`)}`])
+    rows.push(["پاسخ‌ها", html`${replies.map((x) => html`<div>${letterLink(x, "پیش‌نویس")}</div>`)}`])
   }
   if (l.dispatch) rows.push(["نحوه ارسال", l.dispatch])
-  rows.push(["پیوستها", fileLinks(filesOf(l), "attachments")])
+  rows.push(["پیوست‌ها", fileLinks(filesOf(l), "attachments")])
   return rows
 }
 

@@ -30,10 +30,10 @@ function badge(n: number | undefined): string | number {
 
 function tabEntries(): TabEntry[] {
   return [
-    { key: "inbox", label: "ارجاعها", badge: badge(S.counts?.ref) },
+    { key: "inbox", label: "ارجاع‌ها", badge: badge(S.counts?.ref) },
     { key: "sign", label: "منتظر امضای من", badge: badge(S.counts?.sign) },
-    { key: "drafts", label: "پیشنویسها" },
-    { key: "sent", label: "نامههای من" },
+    { key: "drafts", label: "پیش‌نویس‌ها" },
+    { key: "sent", label: "نامه‌های من" },
     { key: "all", label: "بایگانی و جستجو" },
   ]
 }
@@ -41,7 +41,7 @@ function tabEntries(): TabEntry[] {
 // ---- referrals to me ----
 
 function referralTable(rows: readonly ReferralRow[], done: boolean): Html {
-  if (!rows.length) return emptyBox(done ? "ارجاع بستهشدهای نیست" : "ارجاع بازی ندارید")
+  if (!rows.length) return emptyBox(done ? "ارجاع بسته‌شده‌ای نیست" : "ارجاع بازی ندارید")
   return html`<div class="table-wrap">
     <table class="tbl letters-tbl">
       <thead>
@@ -68,7 +68,7 @@ async function drawInbox(box: HTMLElement): Promise<void> {
   setHtml(
     box,
     html`<div class="card">
-      <label class="check ref-done"><input type="checkbox" /> نمایش ارجاعهای انجامشده</label>
+      <label class="check ref-done"><input type="checkbox" /> نمایش ارجاع‌های انجام‌شده</label>
       <div class="ref-list"></div>
     </div>`,
   )

@@ -22,7 +22,7 @@ export function letterPills(l: Pick<LetterRow, "priority" | "conf">, withConf = 
 }
 
 export function letterTable(rows: readonly LetterRow[]): Html {
-  if (!rows.length) return emptyBox("نامهای نیست")
+  if (!rows.length) return emptyBox("نامه‌ای نیست")
   return html`<div class="table-wrap">
     <table class="tbl letters-tbl">
       <thead>

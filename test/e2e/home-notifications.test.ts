@@ -99,7 +99,7 @@ describe("the kartable", () => {
     }
     const { ctx, page } = await openPage(srv, "/", { as: u })
     await signedIn(page)
-    const refBox = page.locator(".home-box").filter({ hasText: "ارجاعهای من" })
+    const refBox = page.locator(".home-box").filter({ hasText: "ارجاع‌های من" })
     await refBox.locator(".list-row").first().waitFor()
     expect(await page.locator(".counter").first().locator(".counter-n").textContent()).toBe("۱۲")
     expect(await refBox.locator(".pill.info").textContent()).toBe("۱۲")
@@ -163,10 +163,10 @@ describe("the kartable", () => {
     expect(await page.locator(".counter-n").allTextContents()).toEqual(["۰", "۰", "۰", "۰"])
     expect(await page.locator(".home-box .empty").allTextContents()).toEqual([
       "ارجاع بازی ندارید",
-      "نامهای منتظر امضای شما نیست",
+      "نامه‌ای منتظر امضای شما نیست",
       "درخواستی در انتظار شما نیست",
       "کار بازی ندارید",
-      "جلسهای ندارید",
+      "جلسه‌ای ندارید",
     ])
     await ctx.close()
   })

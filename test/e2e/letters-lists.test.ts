@@ -53,14 +53,14 @@ describe("the page frame", () => {
   it("opens on the referrals tab without a tab, and shows the open-work counts on two tabs", async () => {
     const page = await pageAt(await srv.user(), "#/letters")
     expect(await page.locator(".tabs .tab").allInnerTexts()).toEqual([
-      "ارجاعها",
+      "ارجاع‌ها",
       "منتظر امضای من",
-      "پیشنویسها",
-      "نامههای من",
+      "پیش‌نویس‌ها",
+      "نامه‌های من",
       "بایگانی و جستجو",
     ])
-    expect(await page.locator(".tab.cur").innerText()).toBe("ارجاعها")
-    expect(await page.locator(".ref-done").innerText()).toBe("نمایش ارجاعهای انجامشده")
+    expect(await page.locator(".tab.cur").innerText()).toBe("ارجاع‌ها")
+    expect(await page.locator(".ref-done").innerText()).toBe("نمایش ارجاع‌های انجام‌شده")
     expect(await page.locator(".letters-tab .empty").innerText()).toBe("ارجاع بازی ندارید")
     // before the first count the badges are there but empty
     expect(await page.locator(".tab .badge").evaluateAll((bs) => bs.map((b) => (b as HTMLElement).hidden))).toEqual([true, true])
