@@ -17,6 +17,8 @@ export interface ServerOptions {
   verbose?: boolean
   /** extra environment for the server process (company time zone and the like) */
   env?: Record<string, string>
+  /** the hooks folder, when not the built one (tests add probes of their own to a copy) */
+  hooksDir?: string
 }
 
 export interface RunningServer {
@@ -37,7 +39,7 @@ export function serveArgs(o: ServerOptions): string[] {
     "--migrationsDir",
     MIGRATIONS,
     "--hooksDir",
-    HOOKS_OUT,
+    o.hooksDir ?? HOOKS_OUT,
     "--publicDir",
     PUBLIC_OUT,
     // The binary turns development mode on by itself when it runs from a temporary folder.
