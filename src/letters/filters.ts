@@ -1,10 +1,11 @@
 // The filters of the letters page that take what the user types or picks. They depend on nothing
-// but text helpers, so that the server tests run the very same filters against the real server.
+// but text and date helpers, so that the server tests run the very same filters against the real
+// server.
+import { srvMidnight } from "../core/dates"
 import { fa, q } from "../core/text"
 
 /** Issued letters only: drafts and letters waiting for a signature have no place in the archive. */
 export const ARCHIVE_BASE = 'status!="draft" && status!="pending_sign"'
-export const ARCHIVE_LIMIT = 100
 export const SEARCH_DELAY_MS = 300
 
 export interface ArchiveQuery {
@@ -37,4 +38,17 @@ export function archiveFilter({ text = "", kind = "", project = "" }: ArchiveQue
   if (kind) parts.push(`kind="${q(kind)}"`)
   if (project) parts.push(`project="${q(project)}"`)
   return parts.join(" && ")
+}
+
+/**
+ * The issue dates an archive search asks for, as the server's UTC texts: from the local midnight
+ * that starts the first day, up to (and not including) the local midnight that starts the day
+ * after the last. The next day is counted in calendar days, not as 24 hours, so that a day whose
+ * clocks were turned back still ends at its real midnight.
+ */
+export function issuedBetween(first: Date | null, last: Date | null): { from?: string; to?: string } {
+  const out: { from?: string; to?: string } = {}
+  if (first) out.from = srvMidnight(first)
+  if (last) out.to = srvMidnight(new Date(last.getFullYear(), last.getMonth(), last.getDate() + 1))
+  return out
 }

@@ -32,6 +32,8 @@ export interface PageOptions extends BrowserContextOptions {
   as?: TestUser
   /** scripts run before the page's own (for example a fake app bridge) */
   init?: string[]
+  /** called with the page before it loads, to watch it from its first request on */
+  before?: (page: Page) => void
 }
 
 export interface OpenedPage {
@@ -44,7 +46,7 @@ export interface OpenedPage {
 /** A fresh context and page; on a failed test a screenshot goes to test-results/. */
 export async function openPage(srv: TestServer, path = "/", o: PageOptions = {}): Promise<OpenedPage> {
   const b = await browser()
-  const { as, init, ...ctxOptions } = o
+  const { as, init, before, ...ctxOptions } = o
   const ctx = await b.newContext({ viewport: { width: 1280, height: 800 }, locale: "fa-IR", ...ctxOptions })
   if (as) {
     const auth = JSON.stringify({ token: as.pb.authStore.token, record: as.pb.authStore.record })
@@ -69,6 +71,7 @@ export async function openPage(srv: TestServer, path = "/", o: PageOptions = {})
     await page.screenshot({ path: join(dir, `${name}.png`), fullPage: true }).catch(() => {})
     console.error(`page log of "${task.name}":\n${logs.join("\n")}`)
   })
+  before?.(page)
   await page.goto(srv.url + path)
   return { ctx, page, requested }
 }
