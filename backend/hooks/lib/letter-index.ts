@@ -28,7 +28,6 @@ export const INDEXED_FIELDS = [
   "recipients",
   "cc",
   "issued",
-  "status",
 ] as const
 
 /** Entries of one issue millisecond: more letters than this in one millisecond share the last. */

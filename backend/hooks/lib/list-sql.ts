@@ -110,26 +110,23 @@ interface WordCheck {
   all: boolean
 }
 
+/** The archive's choices, each a condition on the letter with a parameter of its own name. */
+const CHOICES: readonly ["kind" | "project" | "from" | "to", string][] = [
+  ["kind", "l.kind = {:kind}"],
+  ["project", "l.project = {:project}"],
+  ["from", "l.issued >= {:from}"],
+  ["to", "l.issued < {:to}"],
+]
+
 /** The conditions every archive query shares: issued, kind, project, dates, the typed words. */
 function archiveWhere(f: ArchiveFilter, p: Params, words: WordCheck | null): string[] {
   // The unary plus keeps the planner from reaching for the status index, which cannot give the
   // issue order; the order comes from the index the query is driven by.
   const w = [`+l.status IN ('sent', 'registered')`]
-  if (f.kind) {
-    w.push("l.kind = {:kind}")
-    p.kind = f.kind
-  }
-  if (f.project) {
-    w.push("l.project = {:project}")
-    p.project = f.project
-  }
-  if (f.from) {
-    w.push("l.issued >= {:from}")
-    p.from = f.from
-  }
-  if (f.to) {
-    w.push("l.issued < {:to}")
-    p.to = f.to
+  for (const [key, cond] of CHOICES) {
+    if (!f[key]) continue
+    w.push(cond)
+    p[key] = f[key]
   }
   if (words) {
     const checked = words.all ? f.words : f.words.filter((x) => [...x].length < MIN_INDEXED)
