@@ -2,12 +2,11 @@
 // SDK alone built the same way.
 import { build } from "esbuild"
 import { readFileSync } from "node:fs"
-import { join } from "node:path"
 import { gzipSync } from "node:zlib"
-import { PUBLIC_OUT } from "../scripts/lib/paths"
+import { builtFile } from "../scripts/lib/paths"
 
 export async function bundleFigure(): Promise<string[]> {
-  const app = readFileSync(join(PUBLIC_OUT, "app.js"))
+  const app = readFileSync(builtFile("app.js"))
   const sdk = await build({
     stdin: { contents: 'import PocketBase from "pocketbase"; (globalThis as any).PocketBase = PocketBase', loader: "ts", resolveDir: process.cwd() },
     bundle: true,

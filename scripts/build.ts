@@ -5,11 +5,17 @@
 //
 // The Android app has no page origin to talk to, so its built-in server address is a build
 // setting; builds made for tests point it at loopback so that nothing leaves the machine.
-import { build as esbuild } from "esbuild"
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync } from "node:fs"
+//
+// The page's script and styles are named after their content (app-<hash>.js), so that browsers
+// may keep them for good; index.html is rewritten to the names of this build, and
+// dist/page-files.json tells the other readers of the build. No build writes source maps: nothing
+// here reads them, and the server would hand out the page's sources with them. The print styles
+// and the faces keep their plain names, which the PDF maker and an installation's own faces rely on.
+import { build as esbuild, type Metafile } from "esbuild"
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs"
 import { createRequire } from "node:module"
-import { dirname, join } from "node:path"
-import { DIST, HOOKS_OUT, PUBLIC_OUT, ROOT } from "./lib/paths"
+import { basename, dirname, join } from "node:path"
+import { DIST, PAGE_FILES, ROOT, type PageFiles } from "./lib/paths"
 
 export const DEFAULT_SERVER_PRODUCTION = "http://192.168.1.10:8091"
 export const DEFAULT_SERVER_TEST = "http://127.0.0.1:8091"
@@ -17,6 +23,8 @@ export const DEFAULT_SERVER_TEST = "http://127.0.0.1:8091"
 export interface BuildOptions {
   defaultServer: string
   minify?: boolean
+  /** where the build goes (dist/ unless a test builds elsewhere) */
+  dist?: string
 }
 
 const require = createRequire(import.meta.url)
@@ -31,10 +39,10 @@ export const PRINT_FACES: readonly { file: string; from: string }[] = [
   { file: "BNaznnBd.ttf", from: "700Bold/NotoNaskhArabic_700Bold.ttf" },
 ]
 
-function copyFonts(): void {
+function copyFonts(pub: string): void {
   // The interface face ships with the page, so that it looks the same everywhere.
   const dir = join(dirname(require.resolve("vazirmatn/package.json")), "fonts", "webfonts")
-  const out = join(PUBLIC_OUT, "fonts")
+  const out = join(pub, "fonts")
   mkdirSync(out, { recursive: true })
   for (const w of ["Regular", "Medium", "Bold"]) {
     cpSync(join(dir, `Vazirmatn-${w}.woff2`), join(out, `Vazirmatn-${w}.woff2`))
@@ -51,17 +59,45 @@ function copyFonts(): void {
   if (open) cpSync(join(naskh, "LICENSE_FONT"), join(out, "print-face-OFL.txt"))
 }
 
-async function buildPage(o: BuildOptions): Promise<void> {
-  cpSync(join(ROOT, "public"), PUBLIC_OUT, { recursive: true })
-  copyFonts()
-  await esbuild({
+/** The names esbuild gave the page's script and its styles. */
+function builtNames(meta: Metafile): PageFiles {
+  for (const [out, o] of Object.entries(meta.outputs)) {
+    if (!o.entryPoint || !out.endsWith(".js")) continue
+    if (!o.cssBundle) throw new Error("builtNames: the page's script came without its styles")
+    return { "app.js": basename(out), "app.css": basename(o.cssBundle) }
+  }
+  throw new Error("builtNames: esbuild made no script")
+}
+
+/** index.html with its one script and one style sheet pointed at this build's names. */
+function pointAtBuilt(page: string, names: PageFiles): string {
+  const refs: [string, string][] = [
+    [`src="app.js"`, `src="${names["app.js"]}"`],
+    [`href="app.css"`, `href="${names["app.css"]}"`],
+  ]
+  for (const [plain, built] of refs) {
+    const parts = page.split(plain)
+    if (parts.length !== 2) throw new Error(`pointAtBuilt: index.html must have ${plain} exactly once`)
+    page = parts.join(built)
+  }
+  return page
+}
+
+async function buildPage(o: BuildOptions, dist: string): Promise<void> {
+  const pub = join(dist, "public")
+  cpSync(join(ROOT, "public"), pub, { recursive: true })
+  copyFonts(pub)
+  const page = await esbuild({
     entryPoints: { app: join(ROOT, "src", "main.ts") },
-    outdir: PUBLIC_OUT,
+    outdir: pub,
+    entryNames: "[name]-[hash]",
+    assetNames: "[name]-[hash]",
+    metafile: true,
     bundle: true,
     format: "iife",
     target: "es2020",
     minify: o.minify ?? true,
-    sourcemap: true,
+    sourcemap: false,
     legalComments: "none",
     charset: "utf8",
     define: { __DEFAULT_SERVER__: JSON.stringify(o.defaultServer) },
@@ -69,10 +105,14 @@ async function buildPage(o: BuildOptions): Promise<void> {
     external: ["fonts/*", "img/*"],
     logLevel: "warning",
   })
+  const names = builtNames(page.metafile)
+  const index = join(pub, "index.html")
+  writeFileSync(index, pointAtBuilt(readFileSync(index, "utf8"), names))
+  writeFileSync(join(dist, PAGE_FILES), JSON.stringify(names, null, 2) + "\n")
   // The print styles on their own: the office server wraps posted printouts with them.
   await esbuild({
     entryPoints: { print: join(ROOT, "src", "core", "print.css") },
-    outdir: PUBLIC_OUT,
+    outdir: pub,
     bundle: true,
     minify: o.minify ?? true,
     charset: "utf8",
@@ -81,13 +121,14 @@ async function buildPage(o: BuildOptions): Promise<void> {
   })
 }
 
-async function buildHooks(): Promise<void> {
+async function buildHooks(dist: string): Promise<void> {
   const src = join(ROOT, "backend", "hooks")
-  mkdirSync(HOOKS_OUT, { recursive: true })
+  const out = join(dist, "pb_hooks")
+  mkdirSync(out, { recursive: true })
   // Shared code: one CommonJS file that every handler loads with require(`${__hooks}/lib.js`).
   await esbuild({
     entryPoints: [join(src, "lib", "index.ts")],
-    outfile: join(HOOKS_OUT, "lib.js"),
+    outfile: join(out, "lib.js"),
     bundle: true,
     format: "cjs",
     platform: "neutral",
@@ -99,7 +140,7 @@ async function buildHooks(): Promise<void> {
   const files = readdirSync(src).filter((f) => f.endsWith(".pb.ts"))
   await esbuild({
     entryPoints: files.map((f) => join(src, f)),
-    outdir: HOOKS_OUT,
+    outdir: out,
     outExtension: { ".js": ".js" },
     bundle: false,
     format: "cjs",
@@ -111,9 +152,10 @@ async function buildHooks(): Promise<void> {
 }
 
 export async function build(o: BuildOptions): Promise<void> {
-  if (existsSync(DIST)) rmSync(DIST, { recursive: true, force: true })
-  mkdirSync(PUBLIC_OUT, { recursive: true })
-  await Promise.all([buildPage(o), buildHooks()])
+  const dist = o.dist ?? DIST
+  if (existsSync(dist)) rmSync(dist, { recursive: true, force: true })
+  mkdirSync(join(dist, "public"), { recursive: true })
+  await Promise.all([buildPage(o, dist), buildHooks(dist)])
 }
 
 function argValue(name: string): string | undefined {

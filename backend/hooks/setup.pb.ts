@@ -1,4 +1,4 @@
-// First-run setup and the answer for unknown API addresses.
+// First-run setup.
 
 routerAdd("GET", "/api/oa/setup", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
@@ -18,9 +18,4 @@ routerAdd("POST", "/api/oa/setup", (e) => {
     ip: e.realIP(),
   })
   return e.json(200, user)
-})
-
-// Without this an unknown GET under /api/ would be answered with the page itself.
-routerAdd("GET", "/api/{path...}", () => {
-  throw new NotFoundError("این نشانی در سرور وجود ندارد.")
 })

@@ -1,5 +1,5 @@
 // Where the project's pieces live, resolved from this file so that every script works from any folder.
-import { existsSync } from "node:fs"
+import { existsSync, readFileSync } from "node:fs"
 import { createRequire } from "node:module"
 import { dirname, join, resolve } from "node:path"
 import { fileURLToPath } from "node:url"
@@ -9,6 +9,21 @@ export const DIST = join(ROOT, "dist")
 export const PUBLIC_OUT = join(DIST, "public")
 export const HOOKS_OUT = join(DIST, "pb_hooks")
 export const MIGRATIONS = join(ROOT, "backend", "migrations")
+
+/** The built names of the page's script and styles, beside (not inside) the served folder. */
+export const PAGE_FILES = "page-files.json"
+export interface PageFiles {
+  "app.js": string
+  "app.css": string
+}
+
+/** Where the last build put the page's script or styles (their names carry a content hash). */
+export function builtFile(name: keyof PageFiles): string {
+  const list = join(DIST, PAGE_FILES)
+  if (!existsSync(list)) throw new Error(`builtFile: ${list} is missing; build first (npm run build)`)
+  const names = JSON.parse(readFileSync(list, "utf8")) as PageFiles
+  return join(PUBLIC_OUT, names[name])
+}
 
 const require = createRequire(import.meta.url)
 

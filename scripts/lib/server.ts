@@ -17,6 +17,8 @@ export interface ServerOptions {
   verbose?: boolean
   /** extra environment for the server process (company time zone and the like) */
   env?: Record<string, string>
+  /** the hooks folder, when not the built one (tests add probes of their own to a copy) */
+  hooksDir?: string
 }
 
 export interface RunningServer {
@@ -37,7 +39,7 @@ export function serveArgs(o: ServerOptions): string[] {
     "--migrationsDir",
     MIGRATIONS,
     "--hooksDir",
-    HOOKS_OUT,
+    o.hooksDir ?? HOOKS_OUT,
     "--publicDir",
     PUBLIC_OUT,
     // The binary turns development mode on by itself when it runs from a temporary folder.
@@ -66,6 +68,24 @@ export async function freePort(): Promise<number> {
 export async function upsertSuperuser(dir: string, email: string, password: string): Promise<void> {
   mkdirSync(dir, { recursive: true })
   await run(pocketbaseBinary(), ["superuser", "upsert", email, password, "--dir", dir, "--migrationsDir", MIGRATIONS])
+}
+
+/** Reverts the newest `count` migrations of a data folder whose server is stopped (repairs, tests). */
+export async function migrateDown(dir: string, count: number, hooksDir = HOOKS_OUT): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
+    const p = spawn(
+      pocketbaseBinary(),
+      ["migrate", "down", String(count), "--dir", dir, "--migrationsDir", MIGRATIONS, "--hooksDir", hooksDir],
+      { stdio: ["pipe", "pipe", "pipe"] },
+    )
+    let out = ""
+    p.stdout.on("data", (b: Buffer) => (out += b.toString()))
+    p.stderr.on("data", (b: Buffer) => (out += b.toString()))
+    p.on("error", reject)
+    p.on("exit", (code) => (code === 0 ? resolve() : reject(new Error(`migrate down failed (${code}):\n${out}`))))
+    // the command asks before it reverts anything
+    p.stdin.end("y\n")
+  })
 }
 
 async function waitHealthy(url: string, proc: ChildProcess, output: () => string, ms = 30000): Promise<void> {

@@ -8,7 +8,7 @@ import { labelTable } from "./labels"
 import { NATIVE } from "./native"
 import { drawNotifPanel, loadNotifs, refreshBadges, subscribeNotifs, wireNotifPanel } from "./notifications"
 import { installAppPrint } from "./print"
-import { bindRouter, go, render } from "./router"
+import { bindRouter, go, pageBringsCounts, render } from "./router"
 import { isAdmin, loadShared, S } from "./session"
 
 export { App }
@@ -24,7 +24,7 @@ function input(id: string): HTMLInputElement {
 }
 
 export const WRONG_LOGIN = "نام کاربری یا رمز عبور اشتباه است."
-export const TOO_MANY = "تعداد تلاشها زیاد بود. یک دقیقه صبر کنید و دوباره امتحان کنید."
+export const TOO_MANY = "تعداد تلاش‌ها زیاد بود. یک دقیقه صبر کنید و دوباره امتحان کنید."
 export const NO_SERVER_HERE = "سرور در این نشانی پیدا نشد. گوشی باید به شبکه شرکت (یا VPN) وصل باشد. نمونه: "
 
 /** The wording of a failed sign-in. */
@@ -188,12 +188,15 @@ async function enter(): Promise<void> {
   $("user-line").textContent = (me.name || me.username) + " — " + role
   $("admin-link").hidden = !isAdmin()
   bindRouter()
-  await render()
+  // One round of requests after the shared records: the page's own, the feed, the subscription
+  // and the counts leave together, and a page whose answer carries the counts is not asked twice.
+  const drawn = render()
   loadNotifs().catch((e: unknown) => console.error(e))
-  refreshBadges().catch((e: unknown) => console.error(e))
-  setInterval(() => void refreshBadges(), 60_000)
-  // A failed subscription is not reported: the badges and the feed still refresh on their timer.
+  // A failed subscription is not reported: the badges still refresh on their timer.
   subscribeNotifs().catch((e: unknown) => console.error(e))
+  if (!pageBringsCounts()) void refreshBadges()
+  setInterval(() => void refreshBadges(), 60_000)
+  await drawn
 }
 
 App.start = start

@@ -1,46 +1,14 @@
 // The home page, the user's kartable: four counters of what waits for the user and five short lists
 // of open work. It reads only.
-import { pb } from "../server/pb"
-import type { BaseRecord } from "../server/types"
+import { oaKartable } from "../server/oa"
 import { jd, jdt, relTime, srvMidnight, toDate } from "./dates"
 import { Hooks } from "./hooks"
 import { html, setHtml, type Html } from "./html"
 import { label, pill, pillOf } from "./labels"
-import { openWork, refreshBadges } from "./notifications"
+import { showCounts } from "./notifications"
 import { emptyBox, route } from "./router"
 import { S, uname } from "./session"
 import { fa } from "./text"
-
-interface LetterRow extends BaseRecord {
-  subject: string
-  kind: string
-  priority: string
-  created_by: string
-}
-interface ReferralRow extends BaseRecord {
-  letter: string
-  from: string
-  action: string
-  seen_at: string
-  expand?: { letter?: LetterRow }
-}
-interface RequestRow extends BaseRecord {
-  title: string
-  requester: string
-}
-interface TaskRow extends BaseRecord {
-  title: string
-  status: string
-  due: string
-  created_by: string
-}
-export interface MeetingRow extends BaseRecord {
-  title: string
-  start: string
-  location: string
-  organizer: string
-  status: string
-}
 
 function urgency(priority: string | undefined): Html | "" {
   return priority && priority !== "normal" ? pill("priority", priority) : ""
@@ -76,33 +44,11 @@ function counter(n: number, caption: string, link: string): Html {
 async function drawHome(el: HTMLElement): Promise<void> {
   const me = S.me?.id ?? ""
   const now = Date.now()
-  const f = openWork(me)
-  const [refs, sign, reqs, tasks, meetings] = await Promise.all([
-    pb.collection("referrals").getList<ReferralRow>(1, 8, {
-      filter: f.ref,
-      sort: "-created",
-      expand: "letter",
-    }),
-    pb.collection("letters").getList<LetterRow>(1, 8, {
-      filter: f.sign,
-      sort: "-updated",
-    }),
-    pb.collection("requests").getList<RequestRow>(1, 8, {
-      filter: f.req,
-      sort: "-created",
-      expand: "type",
-    }),
-    pb.collection("tasks").getList<TaskRow>(1, 8, {
-      filter: f.task,
-      sort: "due,-created",
-    }),
-    pb.collection("meetings").getList<MeetingRow>(1, 6, {
-      filter: pb.filter("start >= {:today} && status != 'cancelled'", { today: srvMidnight() }),
-      sort: "start",
-    }),
-  ])
+  // The five lists and the counts come in one answer: the menu badges are written from it too.
+  const k = await oaKartable(srvMidnight())
+  const { counts } = k
 
-  const refRows = refs.items.map((r) => {
+  const refRows = k.ref.items.map((r) => {
     const l = r.expand?.letter
     return row(
       `#/letter/${r.letter}?ref=${r.id}`,
@@ -112,13 +58,13 @@ async function drawHome(el: HTMLElement): Promise<void> {
       !r.seen_at,
     )
   })
-  const signRows = sign.items.map((l) =>
+  const signRows = k.sign.items.map((l) =>
     row(`#/letter/${l.id}`, l.subject, `${label("kind", l.kind)} — نویسنده: ${uname(l.created_by)}`, urgency(l.priority)),
   )
-  const reqRows = reqs.items.map((r) =>
+  const reqRows = k.req.items.map((r) =>
     row(`#/request/${r.id}`, r.title, `${uname(r.requester)} — ${relTime(r.created)}`),
   )
-  const taskRows = tasks.items.map((t) => {
+  const taskRows = k.task.items.map((t) => {
     const due = toDate(t.due)
     const late = due !== null && due.getTime() < now
     return row(
@@ -128,7 +74,7 @@ async function drawHome(el: HTMLElement): Promise<void> {
       late ? pillOf("bad", "دیرکرد") : pill("tstatus", t.status),
     )
   })
-  const meetRows = meetings.items.map((m) =>
+  const meetRows = k.meet.items.map((m) =>
     row(
       `#/meeting/${m.id}`,
       m.title,
@@ -140,20 +86,20 @@ async function drawHome(el: HTMLElement): Promise<void> {
   setHtml(
     el,
     html`<div class="counters">
-        ${counter(refs.totalItems, "ارجاع باز", "#/letters/inbox")}
-        ${counter(sign.totalItems, "نامه منتظر امضای من", "#/letters/sign")}
-        ${counter(reqs.totalItems, "درخواست منتظر تأیید", "#/requests/inbox")}
-        ${counter(tasks.totalItems, "کار باز من", "#/tasks/my")}
+        ${counter(counts.ref, "ارجاع باز", "#/letters/inbox")}
+        ${counter(counts.sign, "نامه منتظر امضای من", "#/letters/sign")}
+        ${counter(counts.req, "درخواست منتظر تأیید", "#/requests/inbox")}
+        ${counter(counts.task, "کار باز من", "#/tasks/my")}
       </div>
       <div class="cols2 home-grid">
-        ${box("ارجاعهای من", refs.totalItems, "#/letters/inbox", refRows, "ارجاع بازی ندارید")}
-        ${box("منتظر امضای من", sign.totalItems, "#/letters/sign", signRows, "نامهای منتظر امضای شما نیست")}
-        ${box("درخواستهای منتظر تأیید", reqs.totalItems, "#/requests/inbox", reqRows, "درخواستی در انتظار شما نیست")}
-        ${box("کارهای من", tasks.totalItems, "#/tasks/my", taskRows, "کار بازی ندارید")}
-        ${box("جلسات پیش رو", meetings.totalItems, "#/meetings", meetRows, "جلسهای ندارید")}
+        ${box("ارجاع‌های من", k.ref.total, "#/letters/inbox", refRows, "ارجاع بازی ندارید")}
+        ${box("منتظر امضای من", k.sign.total, "#/letters/sign", signRows, "نامه‌ای منتظر امضای شما نیست")}
+        ${box("درخواست‌های منتظر تأیید", k.req.total, "#/requests/inbox", reqRows, "درخواستی در انتظار شما نیست")}
+        ${box("کارهای من", k.task.total, "#/tasks/my", taskRows, "کار بازی ندارید")}
+        ${box("جلسات پیش‌رو", k.meet.total, "#/meetings", meetRows, "جلسه‌ای ندارید")}
       </div>`,
   )
-  await refreshBadges()
+  showCounts(counts)
 }
 
-route("home", "کارتابل من", drawHome)
+route("home", "کارتابل من", drawHome, { counts: true })

@@ -1,12 +1,13 @@
 // The notification feed under the bell, the open-work badges of the menu, and the reaction to each
 // notification the server creates for the signed-in user.
+import { oaCounts } from "../server/oa"
 import { pb } from "../server/pb"
-import type { BaseRecord } from "../server/types"
+import type { BaseRecord, OpenCounts } from "../server/types"
 import { relTime } from "./dates"
 import { Hooks } from "./hooks"
 import { html, setHtml } from "./html"
 import { emptyBox, go } from "./router"
-import { S, type Counts } from "./session"
+import { S } from "./session"
 import { fa } from "./text"
 import { toast } from "./ui"
 
@@ -67,7 +68,7 @@ export function drawNotifPanel(): void {
   setHtml(
     el,
     html`<div class="np-head">
-        <b>اعلانها</b>
+        <b>اعلان‌ها</b>
         <button type="button" class="btn ghost sm" data-act="all-read">همه خوانده شد</button>
       </div>
       ${feed.length
@@ -126,35 +127,24 @@ export function wireNotifPanel(): void {
   })
 }
 
-/** The user's open work, as list filters: the badges count them and the kartable lists them. */
-export function openWork(me: string): Record<keyof Counts, string> {
-  return {
-    ref: pb.filter("to={:me} && done=false", { me }),
-    sign: pb.filter("signer={:me} && status='pending_sign'", { me }),
-    req: pb.filter("current={:me} && status='pending'", { me }),
-    task: pb.filter("assignee={:me} && status!='done'", { me }),
-  }
-}
-
-async function total(collection: string, filter: string): Promise<number> {
-  try {
-    const r = await pb.collection(collection).getList(1, 1, { filter, fields: "id" })
-    return r.totalItems
-  } catch (e) {
-    console.error(e)
-    return 0
-  }
-}
-
 /** The tabs that show a count: a page drawn before the first count gets it when it arrives. */
-const TAB_COUNTS: readonly [string, keyof Counts][] = [
+const TAB_COUNTS: readonly [string, keyof OpenCounts][] = [
   ["#/letters/inbox", "ref"],
   ["#/letters/sign", "sign"],
   ["#/requests/inbox", "req"],
   ["#/tasks/my", "task"],
 ]
 
-function setTabBadges(counts: Counts): void {
+/**
+ * Writes the user's open work everywhere it shows: the menu badges (the home badge leaves tasks
+ * out), the count badges of the tabs on the page, and `S.counts` for the tabs drawn later.
+ */
+export function showCounts(counts: OpenCounts): void {
+  const { ref, sign, req, task } = counts
+  setBadge("badge-letters", ref + sign)
+  setBadge("badge-requests", req)
+  setBadge("badge-tasks", task)
+  setBadge("badge-home", ref + sign + req)
   for (const [href, key] of TAB_COUNTS) {
     document.querySelectorAll<HTMLElement>(`#page .tabs a[href="${href}"] .badge`).forEach((b) => {
       const n = counts[key]
@@ -162,33 +152,26 @@ function setTabBadges(counts: Counts): void {
       b.hidden = !n
     })
   }
+  S.counts = { ref, sign, req, task }
 }
 
-/** Counts the user's open work and writes the menu badges. The last count to finish wins. */
-export async function refreshBadges(): Promise<Counts> {
-  const me = S.me?.id ?? ""
-  const f = openWork(me)
-  const [ref, sign, req, task] = await Promise.all([
-    total("referrals", f.ref),
-    total("letters", f.sign),
-    total("requests", f.req),
-    total("tasks", f.task),
-  ])
-  setBadge("badge-letters", ref + sign)
-  setBadge("badge-requests", req)
-  setBadge("badge-tasks", task)
-  setBadge("badge-home", ref + sign + req)
-  const counts = { ref, sign, req, task }
-  setTabBadges(counts)
-  S.counts = counts
-  return counts
+/**
+ * Counts the user's open work again and writes it out. The last count to finish wins; a failed
+ * count is logged and leaves the badges as they were: zeros would tell the user his work was done.
+ */
+export async function refreshBadges(): Promise<void> {
+  try {
+    showCounts(await oaCounts())
+  } catch (e) {
+    console.error(e)
+  }
 }
 
 /** What a newly created notification sets off. Updates and deletions (our own read marks) are ignored. */
 export function onNotification(action: string, n: Notif): void {
   if (action !== "create") return
   loadNotifs().catch((e: unknown) => console.error(e))
-  refreshBadges().catch((e: unknown) => console.error(e))
+  void refreshBadges()
   toast(n.title, false, () => openLink(n.link))
   Hooks.desktopNotify?.(n.title, n.body, n.link, n.kind === "meeting_reminder")
 }

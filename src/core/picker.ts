@@ -1,7 +1,7 @@
 // The people picker: chosen colleagues as removable chips and a search box whose drop-down lists
 // matching active colleagues from the session cache. It never asks the server.
 import { html, setHtml } from "./html"
-import { matchesSearch } from "./search-text"
+import { matchesPhrase } from "./search-text"
 import { S, uname } from "./session"
 
 export interface PickerOptions {
@@ -98,7 +98,7 @@ export function picker(
     for (const u of S.users) {
       if (listed.length >= PICKER_LIMIT) break
       if (u.inactive || exclude.has(u.id) || chosen.includes(u.id)) continue
-      if (!matchesSearch(t, u.name, u.username, u.title)) continue
+      if (!matchesPhrase(t, u.name, u.username, u.title)) continue
       listed.push(u.id)
     }
     setHtml(

@@ -7,10 +7,20 @@ import { html, setHtml, type Html } from "./html"
 
 export type PageFn = (el: HTMLElement, args: string[]) => Promise<void> | void
 
-export const routes: Record<string, { title: string; fn: PageFn }> = {}
+export interface RouteOptions {
+  /** the page's own answer carries the open-work counts and writes the badges from it */
+  counts?: boolean
+}
 
-export function route(name: string, title: string, fn: PageFn): void {
-  routes[name] = { title, fn }
+export interface Route extends RouteOptions {
+  title: string
+  fn: PageFn
+}
+
+export const routes: Record<string, Route> = {}
+
+export function route(name: string, title: string, fn: PageFn, o: RouteOptions = {}): void {
+  routes[name] = { title, fn, ...o }
 }
 
 let bound = false
@@ -62,12 +72,22 @@ export function tabs(current: string, entries: TabEntry[], base: string): Html {
   </nav>`
 }
 
+/** The route of the current address; an unknown name draws the home page. */
+function current(): { name: string; args: string[]; known: boolean; r: Route | undefined } {
+  const { name, args } = parseHash(location.hash)
+  const known = name in routes
+  return { name, args, known, r: known ? routes[name] : routes.home }
+}
+
+/** Whether the page of the current address brings the open-work counts with its own answer. */
+export function pageBringsCounts(): boolean {
+  return current().r?.counts === true
+}
+
 let drawing = 0
 
 export async function render(): Promise<void> {
-  const { name, args } = parseHash(location.hash)
-  const known = name in routes
-  const r = known ? routes[name] : routes.home
+  const { name, args, known, r } = current()
   document.querySelectorAll<HTMLElement>("#side [data-key]").forEach((a) => {
     const cur = known && a.dataset.key === name
     a.classList.toggle("cur", cur)

@@ -18,29 +18,60 @@ const MAP: Readonly<Record<string, string>> = {
   "\u0671": "\u0627", // ٱ → ا
 }
 
-// Harakat, tanwin, shadda, sukun, the small letters above and below, the superscript alef, the
-// Quranic marks and the tatweel: none of them decides which word it is.
-const MARKS = /[\u064b-\u065f\u0670\u06d6-\u06ed\u0640]/g
-// The half-space and its relatives, and every kind of blank.
-const SPACES = /[\s\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]+/g
-const LETTERS = /[\u064a\u0649\u0643\u0629\u06c0\u06d5\u0623\u0625\u0671]/g
+/**
+ * Harakat, tanwin, shadda, sukun, the small letters above and below, the superscript alef, the
+ * Quranic marks and the tatweel: none of them decides which word it is.
+ */
+function isMark(c: number): boolean {
+  return (c >= 0x64b && c <= 0x65f) || c === 0x670 || (c >= 0x6d6 && c <= 0x6ed) || c === 0x640
+}
+
+/** Every kind of blank, the half-space and its zero-width relatives, and the direction marks. */
+function isBlank(c: number): boolean {
+  return (
+    c <= 0x20 ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200f) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    (c >= 0x202a && c <= 0x202f) ||
+    c === 0x205f ||
+    (c >= 0x2066 && c <= 0x2069) ||
+    c === 0x3000 ||
+    c === 0xfeff
+  )
+}
 
 /**
  * The text in the one form that searches compare: Persian letters for their Arabic twins, no
  * diacritics or tatweel, Latin digits for Persian and Arabic-Indic ones, small Latin letters, and
  * one plain space for every run of blanks and half-spaces, with none at either end.
+ *
+ * One pass over the characters: the office server runs this for every letter it indexes, and its
+ * script engine is far slower at a chain of regular expressions than at a loop.
  */
 export function normalise(text: unknown): string {
   if (text === null || text === undefined) return ""
-  return String(text)
-    .normalize("NFC")
-    .replace(MARKS, "")
-    .replace(LETTERS, (c) => MAP[c] ?? c)
-    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x6f0))
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x660))
-    .toLowerCase()
-    .replace(SPACES, " ")
-    .trim()
+  const s = String(text).normalize("NFC").toLowerCase()
+  let out = ""
+  let blank = false
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i)
+    if (isMark(c)) continue
+    if (isBlank(c)) {
+      blank = out !== ""
+      continue
+    }
+    if (blank) {
+      out += " "
+      blank = false
+    }
+    if (c >= 0x6f0 && c <= 0x6f9) out += String.fromCharCode(c - 0x6f0 + 48)
+    else if (c >= 0x660 && c <= 0x669) out += String.fromCharCode(c - 0x660 + 48)
+    else out += MAP[s[i]] ?? s[i]
+  }
+  return out
 }
 
 /**
@@ -70,4 +101,17 @@ export function matchesSearch(typed: unknown, ...values: unknown[]): boolean {
   if (!words.length) return true
   const text = searchable(...values)
   return words.every((w) => text.includes(w))
+}
+
+/**
+ * Whether the typed text, read as one piece, occurs in one of the values: blanks and half-spaces
+ * count for nothing on either side. A choice among a few names narrows as the user types ("علی ک"
+ * keeps "علی کاظمی" and "علی کریمی", not every name with a "ک" in it).
+ */
+export function matchesPhrase(typed: unknown, ...values: unknown[]): boolean {
+  const t = normalise(typed).replace(/ /g, "")
+  if (!t) return true
+  return searchable(...values)
+    .split(" ")
+    .some((v) => v.includes(t))
 }

@@ -1,15 +1,8 @@
 // The session cache: the signed-in user and the lists every page shares, filled at sign-in and
 // reloaded whenever a page changes one of them.
 import { pb } from "../server/pb"
-import type { Project, Settings, Unit, User, WfType } from "../server/types"
+import type { OpenCounts, Project, Settings, Unit, User, WfType } from "../server/types"
 import { esc, joinHtml, raw, type Html } from "./html"
-
-export interface Counts {
-  ref: number
-  sign: number
-  req: number
-  task: number
-}
 
 export const S: {
   me: User | null
@@ -19,7 +12,8 @@ export const S: {
   types: WfType[]
   projects: Project[]
   settings: Settings
-  counts?: Counts
+  /** the open work as last counted; none before the first count */
+  counts?: OpenCounts
 } = {
   me: null,
   users: [],

@@ -1,8 +1,9 @@
-// The archive tab: every issued letter the server lets the user see, searched by text, kind and project.
-import { App, fa, fail, html, opts, projOpts, setHtml } from "../core/index"
-import { pb } from "../server/pb"
-import { ARCHIVE_LIMIT, archiveFilter, SEARCH_DELAY_MS } from "./filters"
-import { LETTER_ROW_FIELDS, letterTable, type LetterRow } from "./table"
+// The archive tab: every issued letter the server lets the user see, searched by text, kind,
+// project and a range of issue dates.
+import { App, fail, html, jInput, opts, projOpts, readJ, setHtml } from "../core/index"
+import { oaArchive } from "../server/oa"
+import { issuedBetween, SEARCH_DELAY_MS } from "./filters"
+import { letterTable } from "./table"
 
 export async function drawArchive(box: HTMLElement): Promise<void> {
   setHtml(
@@ -18,10 +19,13 @@ export async function drawArchive(box: HTMLElement): Promise<void> {
         />
         <label class="field"><span>نوع</span><select class="archive-kind">${opts("kind", "", "همه")}</select></label>
         <label class="field"><span>پروژه</span><select class="archive-project">${projOpts("")}</select></label>
+        <label class="field archive-date"><span>از تاریخ</span>${jInput("from")}</label>
+        <label class="field archive-date"><span>تا تاریخ</span>${jInput("to")}</label>
       </div>
       <div class="archive-out"></div>
     </div>`,
   )
+  const bar = box.querySelector<HTMLElement>(".archive-bar")!
   const input = box.querySelector<HTMLInputElement>(".archive-q")!
   const kind = box.querySelector<HTMLSelectElement>(".archive-kind")!
   const project = box.querySelector<HTMLSelectElement>(".archive-project")!
@@ -32,16 +36,17 @@ export async function drawArchive(box: HTMLElement): Promise<void> {
   let asked = 0
   const search = async (): Promise<void> => {
     const mine = ++asked
-    const res = await pb.collection("letters").getList<LetterRow>(1, ARCHIVE_LIMIT, {
-      filter: archiveFilter({ text: input.value, kind: kind.value, project: project.value }),
-      sort: "-issued",
-      fields: LETTER_ROW_FIELDS,
+    const res = await oaArchive({
+      q: input.value,
+      kind: kind.value,
+      project: project.value,
+      ...issuedBetween(readJ(bar, "from"), readJ(bar, "to")),
     })
     if (mine !== asked || !out.isConnected) return
-    const more =
-      res.totalItems > ARCHIVE_LIMIT
-        ? html`<p class="muted small archive-more">${fa(res.totalItems)} نامه؛ ۱۰۰ مورد اول نمایش داده شد. جستجو را دقیقتر کنید.</p>`
-        : ""
+    // The server looks one row past the page instead of counting: past 100 there is no exact total.
+    const more = res.more
+      ? html`<p class="muted small archive-more">بیش از ۱۰۰ نامه؛ ۱۰۰ مورد اول نمایش داده شد. جستجو را دقیق‌تر کنید.</p>`
+      : ""
     setHtml(out, html`${letterTable(res.items)}${more}`)
   }
 
@@ -54,8 +59,8 @@ export async function drawArchive(box: HTMLElement): Promise<void> {
     clearTimeout(timer)
     timer = setTimeout(now, SEARCH_DELAY_MS)
   })
-  kind.addEventListener("change", now)
-  project.addEventListener("change", now)
+  // A picked date, like a chosen kind or project, searches at once.
+  for (const control of bar.querySelectorAll("select, input.jdate")) control.addEventListener("change", now)
   App.leave = () => clearTimeout(timer)
 
   await search()

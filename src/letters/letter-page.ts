@@ -26,9 +26,9 @@ import {
   type Html,
   type Part,
 } from "../core/index"
-import { oaSign } from "../server/oa"
+import { oaSign, oaTrail } from "../server/oa"
 import { pb } from "../server/pb"
-import type { Letter, Referral } from "../server/types"
+import type { Letter, LetterLink, TrailReferral } from "../server/types"
 import { filesOf, letterTitle, meId, partyText, readLetter, setTitle } from "./common"
 import { letterActions, taskTitle, viewerReferral, type LetterAction } from "./letter-view"
 import { referDialog } from "./refer"
@@ -44,7 +44,7 @@ function letterLink(l: Pick<Letter, "id" | "number" | "subject">, missing = ""):
 }
 
 /** The rows of the details table, each shown only where it applies. */
-function details(l: Letter, replies: Letter[]): [string, Part][] {
+function details(l: Letter, replies: LetterLink[]): [string, Part][] {
   const rows: [string, Part][] = []
   const inc = l.kind === "in"
   rows.push(["شماره", l.number ? ltr(l.number) : DASH])
@@ -52,7 +52,7 @@ function details(l: Letter, replies: Letter[]): [string, Part][] {
   rows.push([inc ? "فرستنده" : "گیرنده", html`<span class="pre-line">${partyText(l) || DASH}</span>`])
   if (inc) {
     rows.push(["شماره / تاریخ فرستنده", html`${l.ext_number ? html`<bdi>${l.ext_number}</bdi>` : DASH} — ${l.ext_date || DASH}`])
-    rows.push(["ثبتکننده", uname(l.created_by)])
+    rows.push(["ثبت‌کننده", uname(l.created_by)])
   } else {
     rows.push(["نویسنده", uname(l.created_by)])
     rows.push(["امضاکننده", uname(l.signer) + (l.signed_at ? " — " + jdt(l.signed_at) : "")])
@@ -63,14 +63,14 @@ function details(l: Letter, replies: Letter[]): [string, Part][] {
   const r = l.expand?.reply_to
   if (r) rows.push(["در پاسخ به", letterLink(r)])
   if (replies.length) {
-    rows.push(["پاسخها", html`${replies.map((x) => html`<div>${letterLink(x, "پیشنویس")}</div>`)}`])
+    rows.push(["پاسخ‌ها", html`${replies.map((x) => html`<div>${letterLink(x, "پیش‌نویس")}</div>`)}`])
   }
   if (l.dispatch) rows.push(["نحوه ارسال", l.dispatch])
-  rows.push(["پیوستها", fileLinks(filesOf(l), "attachments")])
+  rows.push(["پیوست‌ها", fileLinks(filesOf(l), "attachments")])
   return rows
 }
 
-function referralCard(ref: Referral): Html {
+function referralCard(ref: TrailReferral): Html {
   return html`<div class="card ref-card">
     <div><b>ارجاع به شما ${label("action", ref.action)}</b> از ${uname(ref.from)} — ${relTime(ref.created)}</div>
     ${ref.note ? html`<p class="pre-line">${ref.note}</p>` : ""}
@@ -95,7 +95,7 @@ const BUTTONS: Record<LetterAction, Html> = {
   print: html`<button type="button" class="btn" data-act="print">چاپ</button>`,
 }
 
-function refState(r: Referral): Html {
+function refState(r: TrailReferral): Html {
   if (r.done) {
     return html`${pillOf("ok", "انجام شد")}${r.reply ? html`<div class="small muted pre-line">${r.reply}</div>` : ""}`
   }
@@ -103,7 +103,7 @@ function refState(r: Referral): Html {
   return html`<span class="muted">دیده نشده</span>`
 }
 
-function history(refs: Referral[]): Html {
+function history(refs: TrailReferral[]): Html {
   if (!refs.length) return emptyBox("ارجاعی ثبت نشده یا شما به ارجاعات دسترسی ندارید")
   return html`<div class="table-wrap"><table class="tbl history">
     <thead><tr><th>از</th><th>به</th><th>دستور</th><th>تاریخ</th><th>وضعیت</th></tr></thead>
@@ -122,19 +122,18 @@ function history(refs: Referral[]): Html {
 export async function drawLetter(el: HTMLElement, args: string[]): Promise<void> {
   const q = hashQuery(args[0])
   const me = meId()
-  const l = await readLetter(q.id ?? "", "reply_to,project")
+  const id = q.id ?? ""
+  // The letter and its trail are asked for together. A letter the viewer may not see fails the
+  // page with the letter's own wording, whichever of the two answers first.
+  const [letter, trail] = await Promise.allSettled([readLetter(id, "reply_to,project"), oaTrail(id)])
+  if (letter.status === "rejected") throw letter.reason
+  const l = letter.value
   if (l.status === "draft" && l.created_by === me) {
     location.replace("#/compose/" + l.id)
     return
   }
-  const [refs, replies] = await Promise.all([
-    pb.collection("referrals").getFullList<Referral>({ filter: pb.filter("letter = {:id}", { id: l.id }), sort: "created" }),
-    pb.collection("letters").getFullList<Letter>({
-      filter: pb.filter("reply_to = {:id}", { id: l.id }),
-      sort: "created",
-      fields: "id,number,subject,status",
-    }),
-  ])
+  if (trail.status === "rejected") throw trail.reason
+  const { referrals: refs, replies } = trail.value
   const mine = viewerReferral(refs, me, q.ref)
   if (mine && !mine.seen_at && !mine.done) {
     // In the background: a failure leaves it unseen, to be marked on the next visit.

@@ -8,7 +8,7 @@ import type { Letter, Referral } from "../server/types"
  * otherwise the newest open referral of the letter to the viewer; otherwise none. Referrals come
  * oldest first.
  */
-export function viewerReferral(refs: readonly Referral[], me: string, refId?: string): Referral | null {
+export function viewerReferral<R extends Pick<Referral, "id" | "to" | "done">>(refs: readonly R[], me: string, refId?: string): R | null {
   if (refId) {
     const named = refs.find((r) => r.id === refId && r.to === me)
     if (named) return named
@@ -46,7 +46,13 @@ export function taskTitle(l: Pick<Letter, "number" | "subject">): string {
 }
 
 /** What the refer call sends: "parent" names the viewer's referral, "close" only when the box is shown and ticked. */
-export function referBody(to: string[], action: string, note: string, mine: Referral | null, closeTicked: boolean): ReferBody {
+export function referBody(
+  to: string[],
+  action: string,
+  note: string,
+  mine: Pick<Referral, "id" | "done"> | null,
+  closeTicked: boolean,
+): ReferBody {
   return {
     to,
     action,

@@ -7,7 +7,6 @@ import {
   html,
   isSec,
   label,
-  q,
   relTime,
   S,
   setHtml,
@@ -16,22 +15,10 @@ import {
   type Html,
   type TabEntry,
 } from "../core/index"
-import { pb } from "../server/pb"
+import { oaInbox, oaMyLetters } from "../server/oa"
+import type { ReferralRow } from "../server/types"
 import { drawArchive } from "./archive"
-import { letterPills, letterTable, LETTER_ROW_FIELDS, type LetterRow } from "./table"
-
-export interface ReferralRow {
-  id: string
-  letter: string
-  from: string
-  to: string
-  action?: string
-  note?: string
-  seen_at?: string
-  done?: boolean
-  created?: string
-  expand?: { letter?: LetterRow }
-}
+import { letterPills, letterTable } from "./table"
 
 export type LettersTab = "inbox" | "sign" | "drafts" | "sent" | "all"
 
@@ -43,26 +30,18 @@ function badge(n: number | undefined): string | number {
 
 function tabEntries(): TabEntry[] {
   return [
-    { key: "inbox", label: "ارجاعها", badge: badge(S.counts?.ref) },
+    { key: "inbox", label: "ارجاع‌ها", badge: badge(S.counts?.ref) },
     { key: "sign", label: "منتظر امضای من", badge: badge(S.counts?.sign) },
-    { key: "drafts", label: "پیشنویسها" },
-    { key: "sent", label: "نامههای من" },
+    { key: "drafts", label: "پیش‌نویس‌ها" },
+    { key: "sent", label: "نامه‌های من" },
     { key: "all", label: "بایگانی و جستجو" },
   ]
 }
 
-function me(): string {
-  return S.me?.id ?? ""
-}
-
 // ---- referrals to me ----
 
-export function referralsFilter(userId: string, done: boolean): string {
-  return `to="${q(userId)}" && done=${done ? "true" : "false"}`
-}
-
 function referralTable(rows: readonly ReferralRow[], done: boolean): Html {
-  if (!rows.length) return emptyBox(done ? "ارجاع بستهشدهای نیست" : "ارجاع بازی ندارید")
+  if (!rows.length) return emptyBox(done ? "ارجاع بسته‌شده‌ای نیست" : "ارجاع بازی ندارید")
   return html`<div class="table-wrap">
     <table class="tbl letters-tbl">
       <thead>
@@ -89,7 +68,7 @@ async function drawInbox(box: HTMLElement): Promise<void> {
   setHtml(
     box,
     html`<div class="card">
-      <label class="check ref-done"><input type="checkbox" /> نمایش ارجاعهای انجامشده</label>
+      <label class="check ref-done"><input type="checkbox" /> نمایش ارجاع‌های انجام‌شده</label>
       <div class="ref-list"></div>
     </div>`,
   )
@@ -100,11 +79,7 @@ async function drawInbox(box: HTMLElement): Promise<void> {
   const load = async (): Promise<void> => {
     const mine = ++asked
     const done = check.checked
-    const res = await pb.collection("referrals").getList<ReferralRow>(1, 100, {
-      filter: referralsFilter(me(), done),
-      sort: "-created",
-      expand: "letter",
-    })
+    const res = await oaInbox(done)
     if (mine !== asked || !list.isConnected) return
     setHtml(list, referralTable(res.items, done))
   }
@@ -114,21 +89,10 @@ async function drawInbox(box: HTMLElement): Promise<void> {
 
 // ---- the three lists of my own letters ----
 
-const LIST_FIELDS = LETTER_ROW_FIELDS + ",created_by"
+type ListTab = "sign" | "drafts" | "sent"
 
-export const LIST_TABS: Record<"sign" | "drafts" | "sent", { filter: (userId: string) => string; sort: string }> = {
-  sign: { filter: (id) => `signer="${q(id)}" && status="pending_sign"`, sort: "-updated" },
-  drafts: { filter: (id) => `created_by="${q(id)}" && status="draft"`, sort: "-updated" },
-  sent: { filter: (id) => `created_by="${q(id)}" && status!="draft"`, sort: "-issued,-updated" },
-}
-
-async function drawList(box: HTMLElement, tab: keyof typeof LIST_TABS): Promise<void> {
-  const t = LIST_TABS[tab]
-  const res = await pb.collection("letters").getList<LetterRow>(1, 200, {
-    filter: t.filter(me()),
-    sort: t.sort,
-    fields: LIST_FIELDS,
-  })
+async function drawList(box: HTMLElement, tab: ListTab): Promise<void> {
+  const res = await oaMyLetters(tab)
   setHtml(box, html`<div class="card">${letterTable(res.items)}</div>`)
 }
 

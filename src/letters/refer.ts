@@ -2,11 +2,11 @@
 // closes the viewer's own open referral of it in the same step when he ticks the box.
 import { go, Hooks, html, modal, opts, picker, toast, type ModalHandle } from "../core/index"
 import { oaRefer } from "../server/oa"
-import type { Letter, Referral } from "../server/types"
+import type { Letter, TrailReferral } from "../server/types"
 import { meId } from "./common"
 import { referBody } from "./letter-view"
 
-export function referDialog(letter: Letter, mine: Referral | null): ModalHandle {
+export function referDialog(letter: Letter, mine: TrailReferral | null): ModalHandle {
   const canClose = !!mine && !mine.done
   const h = modal(
     "ارجاع نامه",

@@ -1,24 +1,8 @@
 // The letter table: one row per letter, shared by the list tabs and the archive of the letters page
 // and by every other page that lists letters (a letter's replies, a customer's correspondence).
-import { emptyBox, html, jd, label, pill, raw, unames, type Html } from "../core/index"
-
-/** The fields a letter row needs; lists ask the server for these and no more. */
-export const LETTER_ROW_FIELDS = "id,number,issued,updated,kind,subject,priority,conf,recipients,ext_party,status"
-
-export interface LetterRow {
-  id: string
-  number?: string
-  issued?: string
-  updated?: string
-  kind?: string
-  subject?: string
-  priority?: string
-  conf?: string
-  recipients?: string[]
-  ext_party?: string
-  status?: string
-  created_by?: string
-}
+import { emptyBox, html, jd, label, pill, raw, type Html } from "../core/index"
+import type { LetterRow } from "../server/types"
+import { partyText } from "./common"
 
 /** Where a row leads: a draft is edited, every other letter is read. */
 export function letterHref(l: Pick<LetterRow, "id" | "status">): string {
@@ -30,11 +14,6 @@ export function letterDate(l: Pick<LetterRow, "issued" | "updated">): string {
   return jd(l.issued || l.updated)
 }
 
-/** Who the letter is to or from: the recipients of an internal letter, the outside party of the rest. */
-export function letterParty(l: Pick<LetterRow, "kind" | "recipients" | "ext_party">): string {
-  return l.kind === "internal" ? unames(l.recipients) : (l.ext_party ?? "")
-}
-
 /** The urgency and classification pills, each only when it is not the ordinary one. */
 export function letterPills(l: Pick<LetterRow, "priority" | "conf">, withConf = true): Html {
   const p = l.priority && l.priority !== "normal" ? pill("priority", l.priority) : raw("")
@@ -43,7 +22,7 @@ export function letterPills(l: Pick<LetterRow, "priority" | "conf">, withConf = 
 }
 
 export function letterTable(rows: readonly LetterRow[]): Html {
-  if (!rows.length) return emptyBox("نامهای نیست")
+  if (!rows.length) return emptyBox("نامه‌ای نیست")
   return html`<div class="table-wrap">
     <table class="tbl letters-tbl">
       <thead>
@@ -56,7 +35,7 @@ export function letterTable(rows: readonly LetterRow[]): Html {
             <td class="nowrap">${letterDate(l)}</td>
             <td class="nowrap">${l.kind ? label("kind", l.kind) : ""}</td>
             <td class="subject">${l.subject} ${letterPills(l)}</td>
-            <td class="party">${letterParty(l)}</td>
+            <td class="party">${partyText(l)}</td>
             <td class="nowrap">${pill("lstatus", l.status)}</td>
           </tr>`,
         )}

@@ -1,5 +1,6 @@
-// The kartable, the bell and the menu badges in real Chromium against a real office server.
-import type { Page } from "playwright-core"
+// The kartable, the bell and the menu badges in real Chromium against a real office server, and the
+// one round of requests the page makes at start-up.
+import type { Page, Request } from "playwright-core"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { closeBrowser, openPage, signedIn } from "../helpers/browser"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
@@ -70,7 +71,7 @@ describe("the bell", () => {
     const u = await srv.user()
     const { ctx, page } = await openPage(srv, "/", { as: u })
     await signedIn(page)
-    // the subscription is made right after the first drawing
+    // the subscription is made together with the first drawing
     await page.waitForFunction(() => window.pb.realtime.isConnected)
     await notifyUser(u.id, "کار تازه برای شما", "task:abc123")
     const t = page.locator(".toast", { hasText: "کار تازه برای شما" })
@@ -99,7 +100,7 @@ describe("the kartable", () => {
     }
     const { ctx, page } = await openPage(srv, "/", { as: u })
     await signedIn(page)
-    const refBox = page.locator(".home-box").filter({ hasText: "ارجاعهای من" })
+    const refBox = page.locator(".home-box").filter({ hasText: "ارجاع‌های من" })
     await refBox.locator(".list-row").first().waitFor()
     expect(await page.locator(".counter").first().locator(".counter-n").textContent()).toBe("۱۲")
     expect(await refBox.locator(".pill.info").textContent()).toBe("۱۲")
@@ -163,11 +164,59 @@ describe("the kartable", () => {
     expect(await page.locator(".counter-n").allTextContents()).toEqual(["۰", "۰", "۰", "۰"])
     expect(await page.locator(".home-box .empty").allTextContents()).toEqual([
       "ارجاع بازی ندارید",
-      "نامهای منتظر امضای شما نیست",
+      "نامه‌ای منتظر امضای شما نیست",
       "درخواستی در انتظار شما نیست",
       "کار بازی ندارید",
-      "جلسهای ندارید",
+      "جلسه‌ای ندارید",
     ])
+    await ctx.close()
+  })
+})
+
+describe("start-up", () => {
+  const SHARED = /^\/api\/collections\/(users|units|wf_types|projects|oa_settings)\/records$/
+  const call = (r: Request) => `${r.method()} ${new URL(r.url()).pathname}`
+
+  it.each([
+    {
+      hash: "#/home",
+      why: "the kartable brings the counts: no count of its own and no list of the record API",
+      drawn: ".home-box",
+      round: ["GET /api/collections/notifications/records", "GET /api/oa/kartable", "GET /api/realtime"],
+    },
+    {
+      hash: "#/letters/inbox",
+      why: "another page asks for the counts beside its list",
+      drawn: ".ref-list .empty",
+      round: ["GET /api/collections/notifications/records", "GET /api/oa/counts", "GET /api/oa/letters", "GET /api/realtime"],
+    },
+  ])("sends one round after the shared records on $hash: $why", async ({ hash, drawn, round }) => {
+    const u = await srv.user()
+    const log: { event: "sent" | "done"; r: Request }[] = []
+    const { ctx, page } = await openPage(srv, "/" + hash, {
+      as: u,
+      before: (p) => {
+        p.on("request", (r) => log.push({ event: "sent", r }))
+        p.on("requestfinished", (r) => log.push({ event: "done", r }))
+      },
+    })
+    await signedIn(page)
+    await page.locator(drawn).first().waitFor()
+    // the subscription is the last step: it is posted once the realtime connection is open
+    await expect.poll(() => log.some((e) => e.event === "done" && call(e.r) === "POST /api/realtime")).toBe(true)
+    await page.waitForTimeout(300)
+
+    const api = log.filter((e) => new URL(e.r.url()).pathname.startsWith("/api/"))
+    const shared = api.map((e, i) => (e.event === "done" && SHARED.test(new URL(e.r.url()).pathname) ? i : -1)).filter((i) => i >= 0)
+    expect(shared).toHaveLength(5)
+    const sharedDone = Math.max(...shared)
+    const after = api.slice(sharedDone + 1)
+    const sent = after.filter((e) => e.event === "sent" && call(e.r) !== "POST /api/realtime")
+    expect(sent.map((e) => call(e.r)).sort()).toEqual(round)
+    expect(after.filter((e) => e.event === "sent" && call(e.r) === "POST /api/realtime")).toHaveLength(1)
+    // together: every request of the round was on its way before the first of them was answered
+    const firstAnswer = after.findIndex((e) => e.event === "done" && sent.some((s) => s.r === e.r))
+    expect(firstAnswer).toBeGreaterThan(after.indexOf(sent[sent.length - 1]))
     await ctx.close()
   })
 })

@@ -2,6 +2,8 @@
 // letters become server-made PDFs in a browser with the signer's signature over his name, incoming
 // letters print as a plain sheet through the system print, and the app hands everything to its
 // print plug-in. The PDFs are read back (words with their places, pictures, pixels) page by page.
+// The print face comes only with a print or a letter's text, never with the sign-in page, the
+// kartable or the letters list.
 import type { Page, Request } from "playwright-core"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { findChromium } from "../../scripts/find-chromium"
@@ -165,6 +167,68 @@ async function print(page: Page, id: string): Promise<void> {
   }, id)
 }
 
+/** The faces a page fetched, by file name. */
+function facesFetched(requested: string[]): string[] {
+  return requested
+    .map((u) => new URL(u).pathname)
+    .filter((p) => p.startsWith("/fonts/"))
+    .map((p) => p.slice("/fonts/".length))
+}
+const PRINT_FACES = ["BNazanin.ttf", "BNaznnBd.ttf"]
+const printFaces = (requested: string[]) =>
+  facesFetched(requested)
+    .filter((f) => PRINT_FACES.includes(f))
+    .sort()
+
+/** Once what the page shows is laid out, every face it needs has been asked for and has come. */
+async function facesSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    await document.fonts.ready
+  })
+}
+
+describe("the print face", () => {
+  const listDrawn = async (page: Page) => {
+    await page.locator(".letters-tab").waitFor()
+    await page.waitForFunction(
+      () => !document.querySelector(".letters-tab")?.textContent?.includes("در حال بارگذاری"),
+    )
+  }
+  it.each([
+    {
+      what: "the sign-in page",
+      as: null,
+      hash: () => "",
+      drawn: (p: Page) => p.locator("#login-form").waitFor(),
+      faces: [],
+    },
+    {
+      what: "the kartable",
+      as: () => reader,
+      hash: () => "",
+      drawn: (p: Page) => p.locator(".home-box").first().waitFor(),
+      faces: [],
+    },
+    { what: "the letters list", as: () => reader, hash: () => "#/letters", drawn: listDrawn, faces: [] },
+    // a letter's text is shown in the face it prints in
+    {
+      what: "a letter's page",
+      as: () => reader,
+      hash: () => "#/letter/" + L.incoming,
+      drawn: (p: Page) => p.locator(".letter-body").waitFor(),
+      faces: ["BNazanin.ttf"],
+    },
+  ])("$what fetches the print faces $faces", async ({ as, hash, drawn, faces }) => {
+    const { ctx, page, requested } = await openPage(srv, "/" + hash(), as ? { as: as() } : {})
+    await drawn(page)
+    await facesSettled(page)
+    expect(facesFetched(requested)).toContain("Vazirmatn-Regular.woff2")
+    expect(printFaces(requested)).toEqual(faces)
+    await ctx.close()
+  })
+})
+
 describe("a letterhead letter in a browser", () => {
   it("goes to the server as a three-page PDF with the signature over the signer's name, saved with hyphens", async () => {
     const { page } = await openPage(srv, "/", { as: reader, init: [COUNT_PRINTS] })
@@ -283,12 +347,16 @@ describe("a letterhead letter in a browser", () => {
 
 describe("an incoming letter", () => {
   it("prints on the plain sheet through the system print, with the company header and the footer on every page", async () => {
-    const { page } = await openPage(srv, "/", { as: clerk, init: [COUNT_PRINTS] })
+    const { page, requested } = await openPage(srv, "/", { as: clerk, init: [COUNT_PRINTS] })
     await signedIn(page)
+    await facesSettled(page)
+    expect(printFaces(requested), "before the print").toEqual([])
     const calls = requests(page, "/api/oa/")
     await print(page, L.incoming)
     await page.waitForFunction(() => window.__printed === 1)
     expect(calls.map((r) => r.url())).toEqual([])
+    // the system print waited for both weights of the face
+    expect(printFaces(requested)).toEqual(PRINT_FACES)
     expect(await page.locator("#page-rule").textContent()).toBe("@page { size: A4 portrait; margin: 14mm; }")
 
     // what the system print puts on paper

@@ -224,7 +224,7 @@ describe("incoming letters", () => {
     const l = await letterOf(id)
     expect(l).toMatchObject({ kind: "in", status: "registered", ext_party: "اداره کل استاندارد", ext_number: "4512/ص", ext_date: date, cc: [mate.id], signer: "" })
     expect(t).toBe(`نامه با شماره ${l.number} ثبت شد.`)
-    await p.locator(".letter-details", { hasText: "ثبتکننده" }).waitFor()
+    await p.locator(".letter-details", { hasText: "ثبت‌کننده" }).waitFor()
     expect(await p.locator(".letter-details").textContent()).toContain(`4512/ص — ${date}`)
   })
 

@@ -1,11 +1,11 @@
 // The letters page in real Chromium against a real office server: the buttons by role, the tabs
 // and their badges, the referrals with unread ones in bold, the user's own lists, the archive search
-// (its delay, Persian digits, the over-100 line, the latest answer winning) and protected files
-// opened with one token per 90 seconds.
+// (its delay, Persian digits, Arabic letters and half-spaces, the date range, the over-100 line, the
+// latest answer winning) and protected files opened with one token per 90 seconds.
 import type { Page } from "playwright-core"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import type { Role } from "../../src/server/types"
-import { closeBrowser, openPage, signedIn } from "../helpers/browser"
+import { closeBrowser, openPage, signedIn, type PageOptions } from "../helpers/browser"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
 let srv: TestServer
@@ -23,8 +23,8 @@ async function letter(fields: Record<string, unknown>): Promise<{ id: string }> 
 }
 
 /** A signed-in page on a route, drawn. */
-async function pageAt(user: TestUser, hash: string): Promise<Page> {
-  const { page } = await openPage(srv, "/" + hash, { as: user })
+async function pageAt(user: TestUser, hash: string, o: PageOptions = {}): Promise<Page> {
+  const { page } = await openPage(srv, "/" + hash, { as: user, ...o })
   await signedIn(page)
   await page.locator(".letters-tab").waitFor()
   await page.waitForFunction(() => !document.querySelector(".letters-tab")?.textContent?.includes("در حال بارگذاری"))
@@ -53,14 +53,14 @@ describe("the page frame", () => {
   it("opens on the referrals tab without a tab, and shows the open-work counts on two tabs", async () => {
     const page = await pageAt(await srv.user(), "#/letters")
     expect(await page.locator(".tabs .tab").allInnerTexts()).toEqual([
-      "ارجاعها",
+      "ارجاع‌ها",
       "منتظر امضای من",
-      "پیشنویسها",
-      "نامههای من",
+      "پیش‌نویس‌ها",
+      "نامه‌های من",
       "بایگانی و جستجو",
     ])
-    expect(await page.locator(".tab.cur").innerText()).toBe("ارجاعها")
-    expect(await page.locator(".ref-done").innerText()).toBe("نمایش ارجاعهای انجامشده")
+    expect(await page.locator(".tab.cur").innerText()).toBe("ارجاع‌ها")
+    expect(await page.locator(".ref-done").innerText()).toBe("نمایش ارجاع‌های انجام‌شده")
     expect(await page.locator(".letters-tab .empty").innerText()).toBe("ارجاع بازی ندارید")
     // before the first count the badges are there but empty
     expect(await page.locator(".tab .badge").evaluateAll((bs) => bs.map((b) => (b as HTMLElement).hidden))).toEqual([true, true])
@@ -167,16 +167,17 @@ describe("my own lists", () => {
 })
 
 describe("the archive", () => {
-  /** Counts the letter lists the page asks for from now on. */
+  /** Counts the archive searches the page sends from now on. */
   function countSearches(page: Page): () => number {
     let n = 0
     page.on("request", (r) => {
-      if (r.url().includes("/api/collections/letters/records?")) n++
+      const u = new URL(r.url())
+      if (u.pathname === "/api/oa/letters" && u.searchParams.get("tab") === "all") n++
     })
     return () => n
   }
 
-  it("shows the first 100 of 101 matches and says how many there were", async () => {
+  it("shows the first 100 of 101 matches and says there are more, until the search is narrower", async () => {
     const me = await srv.user()
     for (let i = 0; i < 101; i += 20) {
       await Promise.all(
@@ -187,9 +188,62 @@ describe("the archive", () => {
     }
     const page = await pageAt(me, "#/letters/all")
     await expect.poll(() => rows(page).count()).toBe(100)
-    const line = await page.locator(".archive-more").innerText()
-    expect(line.startsWith("۱۰۱")).toBe(true)
-    expect(line).toBe("۱۰۱ نامه؛ ۱۰۰ مورد اول نمایش داده شد. جستجو را دقیقتر کنید.")
+    expect(await page.locator(".archive-more").innerText()).toBe(
+      "بیش از ۱۰۰ نامه؛ ۱۰۰ مورد اول نمایش داده شد. جستجو را دقیق\u200cتر کنید.",
+    )
+    await page.locator(".archive-q").fill("بایگانی 100")
+    await expect.poll(() => trimmed(subjects(page))).toEqual(["بایگانی 100"])
+    expect(await page.locator(".archive-more").count()).toBe(0)
+    await page.context().close()
+  })
+
+  it("finds what was typed with Arabic letters, with or without the half-space", async () => {
+    const me = await srv.user()
+    await letter({ subject: "بازرسی کیفی تجهیزات", status: "sent", issued: "2026-10-03 08:00:00.000Z", created_by: me.id })
+    await letter({ subject: "تعمیر پمپ\u200cخانه شماره دو", status: "sent", issued: "2026-10-02 08:00:00.000Z", created_by: me.id })
+    await letter({ subject: "گزارش ماهانه", status: "sent", issued: "2026-10-01 08:00:00.000Z", created_by: me.id })
+    const page = await pageAt(me, "#/letters/all")
+    await expect.poll(() => rows(page).count()).toBe(3)
+    const cases: [string, string[]][] = [
+      ["\u0643\u064a\u0641\u064a", ["بازرسی کیفی تجهیزات"]], // كيفي: Arabic kaf and yeh
+      ["پمپخانه", ["تعمیر پمپ\u200cخانه شماره دو"]],
+      ["پمپ خانه", ["تعمیر پمپ\u200cخانه شماره دو"]],
+      ["پمپ\u200cخانه", ["تعمیر پمپ\u200cخانه شماره دو"]],
+      ["", ["بازرسی کیفی تجهیزات", "تعمیر پمپ\u200cخانه شماره دو", "گزارش ماهانه"]],
+    ]
+    for (const [typed, want] of cases) {
+      await page.locator(".archive-q").fill(typed)
+      await expect.poll(() => trimmed(subjects(page)), { message: typed }).toEqual(want)
+    }
+    await page.context().close()
+  })
+
+  it("keeps to the picked days: from the first day's midnight to the end of the last, searching at each pick", async () => {
+    const me = await srv.user()
+    // 1405/07/30 23:59, 1405/08/01 00:00, 1405/08/03 23:59:59 and 1405/08/04 00:00 in Tehran
+    await letter({ subject: "پیش از بازه", status: "sent", issued: "2026-10-22 20:29:00.000Z", created_by: me.id })
+    await letter({ subject: "آغاز بازه", status: "sent", issued: "2026-10-22 20:30:00.000Z", created_by: me.id })
+    await letter({ subject: "پایان بازه", status: "sent", issued: "2026-10-25 20:29:59.000Z", created_by: me.id })
+    await letter({ subject: "پس از بازه", status: "sent", issued: "2026-10-25 20:30:00.000Z", created_by: me.id })
+    const page = await pageAt(me, "#/letters/all", { timezoneId: "Asia/Tehran" })
+    await expect.poll(() => rows(page).count()).toBe(4)
+    // the picker opens on today's month: Aban 1405
+    await page.clock.setFixedTime(new Date("2026-10-26T09:00:00Z"))
+    const searches = countSearches(page)
+    const pick = async (field: string, day: number) => {
+      await page.locator(`.archive-bar input[name="${field}"]`).click()
+      await page.locator(`.jp:not([hidden]) .jp-day[data-d="${day}"]`).click()
+    }
+
+    await pick("from", 1)
+    await expect.poll(() => trimmed(subjects(page))).toEqual(["پس از بازه", "پایان بازه", "آغاز بازه"])
+    await pick("to", 3)
+    await expect.poll(() => trimmed(subjects(page))).toEqual(["پایان بازه", "آغاز بازه"])
+    expect(await page.locator(".archive-bar input.jdate").evaluateAll((fs) => fs.map((f) => (f as HTMLInputElement).value))).toEqual([
+      "۱۴۰۵/۰۸/۰۱",
+      "۱۴۰۵/۰۸/۰۳",
+    ])
+    expect(searches()).toBe(2)
     await page.context().close()
   })
 
@@ -223,7 +277,7 @@ describe("the archive", () => {
     await expect.poll(() => rows(page).count()).toBe(2)
     let slowDone = false
     await page.route(
-      (url) => url.pathname.endsWith("/letters/records") && (url.searchParams.get("filter") ?? "").includes('"alpha"'),
+      (url) => url.pathname === "/api/oa/letters" && url.searchParams.get("q") === "alpha",
       async (route) => {
         const res = await route.fetch()
         await new Promise((r) => setTimeout(r, 1500))

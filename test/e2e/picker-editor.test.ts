@@ -106,7 +106,9 @@ describe("people picker", () => {
     { why: "matching on the title", q: "کارشناس", names: () => first(30) },
     { why: "narrowing reveals the others", q: "همکار 4", names: () => ["همکار 40"] },
     { why: "the Latin user name", q: "sara", names: () => [sara.name] },
-    { why: "the user name in another letter case", q: "SARA", names: () => [] },
+    // user names are told apart by their letters, not by their case
+    { why: "the user name in another letter case", q: "SARA", names: () => [sara.name] },
+    { why: "an Arabic keyboard's yeh and kaf", q: "رضايي", names: () => [sara.name] },
     {
       why: "an excluded colleague is never offered",
       q: "همکار",

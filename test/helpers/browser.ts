@@ -32,12 +32,21 @@ export interface PageOptions extends BrowserContextOptions {
   as?: TestUser
   /** scripts run before the page's own (for example a fake app bridge) */
   init?: string[]
+  /** called with the page before it loads, to watch it from its first request on */
+  before?: (page: Page) => void
+}
+
+export interface OpenedPage {
+  ctx: BrowserContext
+  page: Page
+  /** the address of every request the page made, from its first */
+  requested: string[]
 }
 
 /** A fresh context and page; on a failed test a screenshot goes to test-results/. */
-export async function openPage(srv: TestServer, path = "/", o: PageOptions = {}): Promise<{ ctx: BrowserContext; page: Page }> {
+export async function openPage(srv: TestServer, path = "/", o: PageOptions = {}): Promise<OpenedPage> {
   const b = await browser()
-  const { as, init, ...ctxOptions } = o
+  const { as, init, before, ...ctxOptions } = o
   const ctx = await b.newContext({ viewport: { width: 1280, height: 800 }, locale: "fa-IR", ...ctxOptions })
   if (as) {
     const auth = JSON.stringify({ token: as.pb.authStore.token, record: as.pb.authStore.record })
@@ -50,6 +59,8 @@ export async function openPage(srv: TestServer, path = "/", o: PageOptions = {})
   }
   for (const s of init ?? []) await ctx.addInitScript(s)
   const page = await ctx.newPage()
+  const requested: string[] = []
+  page.on("request", (r) => requested.push(r.url()))
   const logs: string[] = []
   page.on("console", (m) => logs.push(`${m.type()}: ${m.text()}`))
   page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`))
@@ -60,8 +71,9 @@ export async function openPage(srv: TestServer, path = "/", o: PageOptions = {})
     await page.screenshot({ path: join(dir, `${name}.png`), fullPage: true }).catch(() => {})
     console.error(`page log of "${task.name}":\n${logs.join("\n")}`)
   })
+  before?.(page)
   await page.goto(srv.url + path)
-  return { ctx, page }
+  return { ctx, page, requested }
 }
 
 /** Waits until the signed-in frame shows. */

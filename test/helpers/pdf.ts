@@ -85,6 +85,16 @@ export function pdfImagesPerPage(pdf: Uint8Array): Map<number, number> {
   return per
 }
 
+/** The fonts a PDF carries, by name without the subset's prefix ("ABCDEF+"). */
+export function pdfFonts(pdf: Uint8Array): string[] {
+  const out = withFile(pdf, (p) => execFileSync("pdffonts", [p], { encoding: "utf8" }))
+  const names = out
+    .split("\n")
+    .slice(2)
+    .map((line) => line.trim().split(/\s+/)[0])
+  return names.filter(Boolean).map((name) => name.replace(/^[A-Z]{6}\+/, ""))
+}
+
 /** Each page as a PNG (in page order) at the given resolution. */
 export function pdfPages(pdf: Uint8Array, dpi = 50): Buffer[] {
   return withFile(pdf, (p, dir) => {

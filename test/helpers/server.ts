@@ -1,6 +1,7 @@
 // A real office server for one test file: its own PocketBase on a free loopback port with a fresh
 // temporary data folder, a superuser client for seeding, and users of any role.
-import { existsSync, mkdtempSync, rmSync } from "node:fs"
+import { transformSync } from "esbuild"
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs"
 import { tmpdir } from "node:os"
 import { join } from "node:path"
 import PocketBase from "pocketbase"
@@ -36,14 +37,28 @@ export interface TestServer {
 
 let seq = 0
 
-export async function startTestServer(env?: Record<string, string>): Promise<TestServer> {
+export interface TestServerOptions {
+  /** hook files (TypeScript) added to a copy of the built hooks: probes that only tests may reach */
+  probes?: string[]
+}
+
+export async function startTestServer(env?: Record<string, string>, o: TestServerOptions = {}): Promise<TestServer> {
   if (!existsSync(join(HOOKS_OUT, "lib.js")) || !existsSync(join(PUBLIC_OUT, "index.html"))) {
     throw new Error("startTestServer: build first (npm run build -- --test)")
   }
   const dir = mkdtempSync(join(tmpdir(), "oa-test-"))
   await upsertSuperuser(dir, SUPER_EMAIL, SUPER_PASS)
+  let hooksDir: string | undefined
+  if (o.probes?.length) {
+    hooksDir = join(dir, "hooks")
+    cpSync(HOOKS_OUT, hooksDir, { recursive: true })
+    for (const f of o.probes) {
+      const js = transformSync(readFileSync(f, "utf8"), { loader: "ts", format: "cjs", target: "es2020" }).code
+      writeFileSync(join(hooksDir, f.split("/").pop()!.replace(/\.ts$/, ".js")), js)
+    }
+  }
   const port = await freePort()
-  const running = await startServer({ http: `127.0.0.1:${port}`, dir, env })
+  const running = await startServer({ http: `127.0.0.1:${port}`, dir, env, hooksDir })
   const url = running.url
   const admin = new PocketBase(url)
   admin.autoCancellation(false)

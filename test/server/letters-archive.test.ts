@@ -1,9 +1,9 @@
-// The archive search of the letters page, run against a real office server with the page's own
-// filter: typed quotes and backslashes neither break the filter nor widen it, and numbers stored
-// with Persian digits are found from Latin ones.
+// The archive search of the letters page against a real office server: typed quotes, backslashes,
+// percent signs and pieces of filter or SQL syntax neither break the search nor widen it, and
+// numbers stored with Persian digits are found from Latin ones.
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
-import { archiveFilter, type ArchiveQuery } from "../../src/letters/filters"
-import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
+import type { ArchiveQuery } from "../../src/server/oa"
+import { startTestServer, statusOf, type TestServer, type TestUser } from "../helpers/server"
 
 let srv: TestServer
 let reader: TestUser
@@ -48,8 +48,11 @@ afterAll(async () => {
   await srv?.stop()
 })
 
+const archive = (query: ArchiveQuery) =>
+  reader.pb.send<{ items: { subject: string }[] }>("/api/oa/letters", { method: "GET", query: { tab: "all", ...query } })
+
 async function found(query: ArchiveQuery): Promise<string[]> {
-  const res = await reader.pb.collection("letters").getList(1, 100, { filter: archiveFilter(query), sort: "-issued" })
+  const res = await archive(query)
   const names = Object.entries(MINE)
   return res.items.map((r) => names.find(([, f]) => f.subject === r.subject)?.[0] ?? `unexpected: ${r.subject}`).sort()
 }
@@ -73,18 +76,26 @@ describe("archive search as the reader", () => {
     { text: '\\" || subject != \\"', want: [] },
     { text: '") || (created_by != "', want: [] },
     { text: "' || subject != '", want: [] },
+    // and text that would do the same to the SQL or to the full-text query behind the search
+    { text: "' OR '1'='1", want: [] },
+    { text: '") OR 1=1 --', want: [] },
+    { text: '"hi" OR *', want: [] },
   ])("$text → $want", async ({ text, want }) => {
-    expect(await found({ text })).toEqual([...want].sort())
+    expect(await found({ q: text })).toEqual([...want].sort())
   })
 
   it.each([
     { query: { kind: "out" }, want: ["party"] },
-    { query: { kind: "in", text: "letter" }, want: ["keyword"] },
+    { query: { kind: "in", q: "letter" }, want: ["keyword"] },
     { query: { project: "P" }, want: ["plain"] },
-    { query: { kind: 'internal" || kind != "' }, want: [] },
     { query: { project: '" || project != "' }, want: [] },
+    { query: { project: "' OR 1=1 --" }, want: [] },
   ])("kind and project: $query → $want", async ({ query, want }) => {
     const q = { ...query, project: query.project === "P" ? projectId : query.project }
     expect(await found(q)).toEqual([...want].sort())
+  })
+
+  it("refuses a kind that is none of the three, rather than searching for it", async () => {
+    expect(await statusOf(archive({ kind: 'internal" || kind != "' }))).toBe(400)
   })
 })

@@ -12,7 +12,7 @@ import { PUBLIC_OUT } from "../../scripts/lib/paths"
 import { freePort } from "../../scripts/lib/server"
 import { html, raw } from "../../src/core/html"
 import { letterheadHtml, signBlock } from "../../src/core/letterhead"
-import { pdfImagesPerPage, pdfInfo, pdfText, pdfWords } from "../helpers/pdf"
+import { pdfFonts, pdfImagesPerPage, pdfInfo, pdfText, pdfWords } from "../helpers/pdf"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
 const CHROMIUM = findChromium()
@@ -183,6 +183,9 @@ describe("the pages it makes", () => {
     )
     const { pages } = pdfInfo(pdf)
     expect(pages).toBe(3)
+    // both weights of the print face (the open Naskh of a build without faces of its own), which the
+    // PDF maker finds under their names in the page's fonts/
+    expect(pdfFonts(pdf).sort()).toEqual(["NotoNaskhArabic-Bold", "NotoNaskhArabic-Regular"])
 
     const images = pdfImagesPerPage(pdf)
     const words = pdfWords(pdf)

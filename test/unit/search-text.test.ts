@@ -1,7 +1,7 @@
 // The one normaliser behind every search: what a Persian user types finds what was stored, whichever
 // keyboard, digits and half-spaces either side used, and nothing that is a different word.
 import { describe, expect, it } from "vitest"
-import { matchesSearch, normalise, searchable, searchWords } from "../../src/core/search-text"
+import { matchesPhrase, matchesSearch, normalise, searchable, searchWords } from "../../src/core/search-text"
 
 const ZWNJ = "\u200c"
 
@@ -71,5 +71,21 @@ describe("matchesSearch", () => {
 
   it("an empty search matches everything", () => {
     expect(matchesSearch("  ", "هر چیزی")).toBe(true)
+  })
+})
+
+describe("matchesPhrase", () => {
+  const names = ["علی کاظمی", "علی کریمی", "کامران علیزاده"]
+  const found = (typed: string) => names.filter((n) => matchesPhrase(typed, n))
+
+  it.each([
+    ["علی ک", ["علی کاظمی", "علی کریمی"]],
+    ["علي كاظمي", ["علی کاظمی"]],
+    ["عليکريمی", ["علی کریمی"]],
+    ["علی", ["علی کاظمی", "علی کریمی", "کامران علیزاده"]],
+    ["کاظمی علی", []],
+    ["", names],
+  ])("%s → %j", (typed, want) => {
+    expect(found(typed)).toEqual(want)
   })
 })

@@ -1,7 +1,17 @@
 // Who is calling, and the fields a client may not decide. A superuser (the dashboard, the demo
 // filler) writes past these; office routes save records directly and never pass through here.
 
+import { forbidden } from "./errors"
+
 type Req = core.RecordRequestEvent
+
+/** The signed-in office user; the office routes are nobody else's to call. */
+export function officeUser(e: core.RequestEvent): core.Record {
+  const a = e.auth
+  if (!a) throw new UnauthorizedError("ابتدا وارد سامانه شوید.")
+  if (a.collection().name !== "users") forbidden("این کار فقط با حساب یکی از کاربران سامانه انجام می‌شود.")
+  return a
+}
 
 /** The signed-in office user's id, or "" for a superuser or an anonymous caller. */
 export function callerId(e: Req): string {

@@ -6,6 +6,7 @@ import { actorName, writeAudit } from "./audit"
 import { companyOffset, officeNow } from "./clock"
 import { nextNumber } from "./counters"
 import { bad, badFields, forbidden, notFound } from "./errors"
+import { officeUser } from "./fields"
 import { companyJalali, letterCounterKey, letterNumber } from "./numbering"
 import { notify, notifyMany } from "./notify"
 
@@ -17,14 +18,6 @@ export const REFER_ACTIONS: Record<string, string> = { act: "جهت اقدام",
 export interface LetterAnswer {
   status: string
   number: string
-}
-
-/** The signed-in office user; a route of letters is nobody else's to call. */
-function officeUser(e: Ev): core.Record {
-  const a = e.auth
-  if (!a) throw new UnauthorizedError("ابتدا وارد سامانه شوید.")
-  if (a.collection().name !== "users") forbidden("این کار فقط با حساب یکی از کاربران سامانه انجام می‌شود.")
-  return a
 }
 
 function letterId(e: Ev): string {

@@ -3,6 +3,7 @@
 // page's own fonts/ and img/ files. The folder is always removed afterwards.
 import { pdfFileName } from "../../../src/core/print-names"
 import { bad } from "./errors"
+import { isFile, publicDir } from "./page"
 import { chromiumArgs, fileUrl, PDF_MAX_HTML, PDF_TIMEOUT_S, pdfDisposition, printPage } from "./pdf-page"
 import { cleanPrintHtml } from "./print-clean"
 
@@ -15,14 +16,6 @@ function perm(bits: number): os.FileMode {
 }
 
 const CHROMIUM_NAMES = ["chromium", "chromium-browser", "google-chrome"]
-
-function isFile(path: string): boolean {
-  try {
-    return !$os.stat(path).isDir()
-  } catch {
-    return false
-  }
-}
 
 function onPath(name: string): string | null {
   for (const dir of ($os.getenv("PATH") || "").split(":")) {
@@ -42,17 +35,6 @@ export function findChromium(): string | null {
     if (p) return p
   }
   return null
-}
-
-/** The folder the server serves the page from (its --publicDir), where fonts/ and img/ live. */
-export function publicDir(): string {
-  const args = $os.args
-  for (let i = 0; i < args.length; i++) {
-    const a = args[i]
-    if (a === "--publicDir" && i + 1 < args.length) return args[i + 1]
-    if (a.startsWith("--publicDir=")) return a.slice("--publicDir=".length)
-  }
-  return $filepath.join(__hooks, "..", "public")
 }
 
 /** Chromium's sandbox refuses to start as root; only then is it switched off. */

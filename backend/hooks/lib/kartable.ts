@@ -1,0 +1,53 @@
+// The kartable and the open-work counts: what waits for the signed-in user, in one answer that
+// the page draws at once, from the same indexed queries as the letter lists. Each list applies its
+// collection's view rule to every row; a count whose filter already satisfies the rule (a referral
+// to me, a letter waiting for my signature, a task given to me) is a count of the filter alone,
+// which its index answers without reading a row.
+import { bad } from "./errors"
+import { listJson, viewer } from "./letter-lists"
+import { COUNT_SQL, KARTABLE_SQL, MEET_COUNT_SQL } from "./list-sql"
+import { scalarInt, type Params } from "./sql"
+
+export interface Counts {
+  ref: number
+  sign: number
+  req: number
+  task: number
+}
+
+function params(e: core.RequestEvent): Params {
+  const v = viewer(e)
+  return { ...v.params, mgr: v.role === "manager" || v.role === "admin" ? 1 : 0, admin: v.role === "admin" ? 1 : 0 }
+}
+
+function countsOf(app: core.App, p: Params): Counts {
+  return {
+    ref: scalarInt(app, COUNT_SQL.ref, p),
+    sign: scalarInt(app, COUNT_SQL.sign, p),
+    req: scalarInt(app, COUNT_SQL.req, p),
+    task: scalarInt(app, COUNT_SQL.task, p),
+  }
+}
+
+/** GET /api/oa/counts: the open-work counts of the menu badges. */
+export function openCounts(e: core.RequestEvent): Counts {
+  return countsOf(e.app, params(e))
+}
+
+const BOX = { ref: 8, sign: 8, req: 8, task: 8, meet: 6 }
+
+/** GET /api/oa/kartable?since=…: the five boxes of the kartable and the counts; meetings from `since` on. */
+export function kartable(e: core.RequestEvent): string {
+  const p = params(e)
+  const since = String((e.requestInfo().query as Record<string, unknown>).since ?? "").replace("T", " ")
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}(\.\d+)?Z$/.test(since)) bad("آغاز امروز برای فهرست جلسه‌ها درست فرستاده نشده است.")
+  p.since = since
+  p.done = false
+  const counts = countsOf(e.app, p)
+  const box = (k: keyof typeof BOX, total: number) =>
+    `{"items":${listJson(e.app, `${KARTABLE_SQL[k]} LIMIT ${BOX[k]}`, p)},"total":${total}}`
+  return (
+    `{"ref":${box("ref", counts.ref)},"sign":${box("sign", counts.sign)},"req":${box("req", counts.req)},` +
+    `"task":${box("task", counts.task)},"meet":${box("meet", scalarInt(e.app, MEET_COUNT_SQL, p))},"counts":${JSON.stringify(counts)}}`
+  )
+}

@@ -1,0 +1,144 @@
+// The lists of letters and referrals, served by hand-written SQL over indexes. The record API
+// answers the same questions through the collections' rules, but a rule that goes through a JSON
+// list or a back-relation makes PocketBase scan every letter with SELECT DISTINCT and count them
+// all again; these queries reach the first page through an index and stop there.
+//
+// Who may see a row is the collections' own rule, written once as SQL (list-sql.ts) and applied to
+// every row; a test holds each list equal to what the record API lets the same user see. Rows carry only
+// the fields a list shows (never a letter's body), and "more than a page" is one row more, not a
+// count.
+import { searchWords } from "../../../src/core/search-text"
+import { bad } from "./errors"
+import { officeUser } from "./fields"
+import {
+  ARCHIVE_SIZE,
+  archiveByLetters,
+  archiveByPeople,
+  archiveBySearch,
+  INBOX_SIZE,
+  inboxSql,
+  MINE_SIZE,
+  mineSql,
+  PEOPLE_WINDOW,
+  REPLIES_SQL,
+  TRAIL_SQL,
+  type ArchiveFilter,
+} from "./list-sql"
+import { rows, scalarInt, scalarText, type Params } from "./sql"
+
+export interface Viewer {
+  id: string
+  role: string
+  params: Params
+}
+
+export function viewer(e: core.RequestEvent): Viewer {
+  const me = officeUser(e)
+  const role = me.getString("role")
+  const office = role === "secretariat" || role === "admin" ? 1 : 0
+  return { id: me.id, role, params: { me: me.id, office } }
+}
+
+/**
+ * The rows of a query whose single column `j` is a JSON object, as one JSON list text in their
+ * order. The database writes the answer itself: turning a hundred rows into script objects and
+ * back into JSON costs more than finding them.
+ */
+export function listJson(app: core.App, sql: string, params: Params): string {
+  return (
+    scalarText(
+      app,
+      `SELECT json_group_array(json(j) ORDER BY n) AS v FROM (SELECT j, row_number() OVER () AS n FROM (${sql}))`,
+      params,
+    ) || "[]"
+  )
+}
+
+/** A page as the JSON text {"items": [...], "more": …}, asked for with one row more than it shows. */
+export interface Page {
+  json: string
+  more: boolean
+}
+
+function page(app: core.App, sql: string, params: Params, size: number): Page {
+  const r = rows(
+    app,
+    `WITH page AS MATERIALIZED (SELECT j, row_number() OVER () AS n FROM (${sql} LIMIT ${size + 1}))
+     SELECT json_object('items', (SELECT json_group_array(json(j) ORDER BY n) FROM page WHERE n <= ${size}),
+                        'more', json(CASE WHEN (SELECT count(*) FROM page) > ${size} THEN 'true' ELSE 'false' END)) AS v,
+            (SELECT count(*) FROM page) AS c`,
+    params,
+    { v: "", c: 0 },
+  )[0]
+  return { json: r.v, more: r.c > size }
+}
+
+function archive(app: core.App, v: Viewer, f: ArchiveFilter): Page {
+  const office = v.params.office === 1
+  if (!f.words.length) {
+    const b = office || f.project ? archiveByLetters(f, v.params) : archiveByPeople(f, v.params)
+    return page(app, b.sql, b.params, ARCHIVE_SIZE)
+  }
+  if (!office) {
+    // The viewer's newest letters first: a search that fills its page among them is done, and so
+    // is one that read all of them. Otherwise it goes on through the full-text index.
+    const b = archiveByPeople(f, v.params, PEOPLE_WINDOW)
+    const first = page(app, b.sql, b.params, ARCHIVE_SIZE)
+    if (first.more || scalarInt(app, b.count, b.params) <= PEOPLE_WINDOW) return first
+  }
+  const b = archiveBySearch(f, v.params)
+  return page(app, b.sql, b.params, ARCHIVE_SIZE)
+}
+
+// ---- the route ----
+
+function text(q: Record<string, unknown>, key: string, max = 200): string {
+  const v = q[key]
+  const s = typeof v === "string" ? v.trim() : ""
+  if (s.length > max) bad("متن جستجو بیش از اندازه بلند است.")
+  return s
+}
+
+/** An issue-date bound from the query: the server's date text, or nothing. */
+function dateBound(q: Record<string, unknown>, key: string): string {
+  const s = text(q, key, 40)
+  if (s && !/^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}:\d{2}(\.\d+)?Z$/.test(s)) bad("تاریخ بازه جستجو درست نیست.")
+  return s.replace("T", " ")
+}
+
+const KINDS = ["", "internal", "out", "in"]
+
+/** GET /api/oa/letters?tab=…: one tab of the correspondence page. */
+export function letterList(e: core.RequestEvent): string {
+  const v = viewer(e)
+  const q = e.requestInfo().query as Record<string, unknown>
+  const tab = text(q, "tab") || "inbox"
+  if (tab === "inbox") {
+    return page(e.app, inboxSql(), { ...v.params, done: text(q, "done") === "1" }, INBOX_SIZE).json
+  }
+  if (tab === "sign" || tab === "drafts" || tab === "sent") return page(e.app, mineSql(tab), v.params, MINE_SIZE).json
+  if (tab !== "all") bad("این فهرست نامه‌ها شناخته نیست.")
+  const kind = text(q, "kind")
+  if (!KINDS.includes(kind)) bad("نوع نامه شناخته نیست.")
+  return archive(e.app, v, {
+    words: searchWords(text(q, "q")),
+    kind,
+    project: text(q, "project", 40),
+    from: dateBound(q, "from"),
+    to: dateBound(q, "to"),
+  }).json
+}
+
+// ---- the letter page's lists ----
+
+/** A letter's history is read whole; a letter handed to more people than this is listed in part. */
+const TRAIL_LIMIT = 2000
+
+/** GET /api/oa/letters/{id}/trail: the replies and the referrals of a letter that the viewer may see. */
+export function letterTrail(e: core.RequestEvent): string {
+  const v = viewer(e)
+  const params = { ...v.params, id: e.request?.pathValue("id") ?? "" }
+  const replies = listJson(e.app, `${REPLIES_SQL} LIMIT ${TRAIL_LIMIT}`, params)
+  const referrals = listJson(e.app, `${TRAIL_SQL} LIMIT ${TRAIL_LIMIT}`, params)
+  return `{"replies":${replies},"referrals":${referrals}}`
+}

@@ -1,0 +1,267 @@
+// The SQL of the office lists: the collections' view rules written as SQL conditions, the rows as
+// JSON objects, and one statement for each list, each reaching its first page through an index.
+// Plain text builders with no server objects in them, so that the tests ask the database for the
+// plan of the very statements the routes run. Values are always {:name} parameters.
+
+type Params = Record<string, unknown>
+
+const ISSUED = (l: string) => `${l}.status IN ('sent', 'registered')`
+
+/** A JSON list column as SQLite's JSON functions can read it, even if it holds no list. */
+const LIST = (col: string) => `CASE WHEN json_valid(${col}) THEN ${col} ELSE '[]' END`
+
+/**
+ * The letters' view rule, for letter alias `l`, the viewer {:me} and {:office} (1 for the
+ * secretariat and the administrator). Cheap comparisons first; the order of an OR does not change
+ * what it lets through.
+ */
+export function letterSeen(l = "l"): string {
+  return `(${l}.created_by = {:me}
+    OR (${l}.signer = {:me} AND ${l}.status != 'draft')
+    OR ({:office} = 1 AND ${ISSUED(l)} AND ${l}.conf != 'secret')
+    OR (${ISSUED(l)} AND (EXISTS (SELECT 1 FROM json_each(${LIST(`${l}.recipients`)}) WHERE value = {:me})
+                       OR EXISTS (SELECT 1 FROM json_each(${LIST(`${l}.cc`)}) WHERE value = {:me})))
+    OR EXISTS (SELECT 1 FROM referrals rs WHERE rs.letter = ${l}.id AND (rs."to" = {:me} OR rs."from" = {:me})))`
+}
+
+/** The referrals' view rule, for referral alias `r` joined to its letter `l`. */
+export function referralSeen(r = "r", l = "l"): string {
+  return `(${r}."from" = {:me} OR ${r}."to" = {:me} OR ${l}.created_by = {:me} OR ${l}.signer = {:me}
+    OR ({:office} = 1 AND ${l}.conf != 'secret'))`
+}
+
+/** A letter as a list row shows it, as one JSON object. */
+export const LETTER_ROW = (l = "l") => `json_object(
+  'id', ${l}.id, 'number', ${l}.number, 'issued', ${l}.issued, 'updated', ${l}.updated, 'kind', ${l}.kind,
+  'subject', ${l}.subject, 'priority', ${l}.priority, 'conf', ${l}.conf,
+  'recipients', json(${LIST(`${l}.recipients`)}), 'ext_party', ${l}.ext_party, 'status', ${l}.status,
+  'created_by', ${l}.created_by)`
+
+const BOOL = (col: string) => `json(CASE WHEN ${col} THEN 'true' ELSE 'false' END)`
+
+/** A referral row with its letter under expand.letter when the viewer may see the letter. */
+export const REFERRAL_ROW = `json_object(
+  'id', r.id, 'letter', r.letter, 'from', r."from", 'to', r."to", 'action', r.action, 'note', r.note,
+  'seen_at', r.seen_at, 'done', ${BOOL("r.done")}, 'created', r.created,
+  'expand', CASE WHEN l.id IS NOT NULL AND ${letterSeen("l")} THEN json_object('letter', ${LETTER_ROW("l")}) ELSE json_object() END)`
+
+export const INBOX_SIZE = 100
+export const MINE_SIZE = 200
+export const ARCHIVE_SIZE = 100
+
+// ---- referrals to me ----
+
+export function inboxSql(): string {
+  return `SELECT ${REFERRAL_ROW} AS j FROM referrals r LEFT JOIN letters l ON l.id = r.letter
+    WHERE r."to" = {:me} AND r.done = {:done} AND ${referralSeen()}
+    ORDER BY r.created DESC`
+}
+
+// ---- my own letters ----
+
+export const MINE: Record<"sign" | "drafts" | "sent", string> = {
+  sign: `l.signer = {:me} AND l.status = 'pending_sign' ORDER BY l.updated DESC`,
+  drafts: `l.created_by = {:me} AND l.status = 'draft' ORDER BY l.updated DESC`,
+  sent: `l.created_by = {:me} AND l.status != 'draft' ORDER BY l.issued DESC, l.updated DESC`,
+}
+
+export function mineSql(tab: keyof typeof MINE): string {
+  const [where, order] = MINE[tab].split(" ORDER BY ")
+  return `SELECT ${LETTER_ROW()} AS j FROM letters l WHERE ${where} AND ${letterSeen()} ORDER BY ${order}`
+}
+
+// ---- the archive ----
+
+export interface ArchiveFilter {
+  /** the normalised words of the search, each to occur in the letter's search text */
+  words: string[]
+  kind: string
+  project: string
+  /** issue-date bounds as the server's date texts: from inclusive, to exclusive */
+  from: string
+  to: string
+}
+
+/** Words the trigram index can look up; shorter ones are checked in the stored text of each match. */
+const MIN_INDEXED = 3
+
+/** An FTS5 query that finds every word as written, whatever characters it holds. */
+export function ftsQuery(words: readonly string[]): string {
+  return words
+    .filter((w) => [...w].length >= MIN_INDEXED)
+    .map((w) => `"${w.replace(/"/g, '""')}"`)
+    .join(" AND ")
+}
+
+/** The row id bound of a search entry for an issue-date text (the entries' ids grow with it). */
+function docBound(t: string): number {
+  const ms = Date.parse(t.replace(" ", "T"))
+  return isNaN(ms) ? 0 : ms * 1000
+}
+
+interface Built {
+  sql: string
+  params: Params
+}
+
+/** Where the typed words are checked row by row: in which text column, and all of them or only those the index cannot look up. */
+interface WordCheck {
+  col: string
+  all: boolean
+}
+
+/** The archive's choices, each a condition on the letter with a parameter of its own name. */
+const CHOICES: readonly ["kind" | "project" | "from" | "to", string][] = [
+  ["kind", "l.kind = {:kind}"],
+  ["project", "l.project = {:project}"],
+  ["from", "l.issued >= {:from}"],
+  ["to", "l.issued < {:to}"],
+]
+
+/** The conditions every archive query shares: issued, kind, project, dates, the typed words. */
+function archiveWhere(f: ArchiveFilter, p: Params, words: WordCheck | null): string[] {
+  // The unary plus keeps the planner from reaching for the status index, which cannot give the
+  // issue order; the order comes from the index the query is driven by.
+  const w = [`+l.status IN ('sent', 'registered')`]
+  for (const [key, cond] of CHOICES) {
+    if (!f[key]) continue
+    w.push(cond)
+    p[key] = f[key]
+  }
+  if (words) {
+    const checked = words.all ? f.words : f.words.filter((x) => [...x].length < MIN_INDEXED)
+    checked.forEach((word, i) => {
+      w.push(`instr(${words.col}, {:w${i}}) > 0`)
+      p["w" + i] = word
+    })
+  }
+  w.push(letterSeen())
+  return w
+}
+
+/**
+ * The archive driven by the letters' own indexes, newest issue first: by kind or by project when
+ * one is chosen (their indexes end in the issue date), otherwise by the issue date itself. Fits a
+ * viewer who sees most issued letters (the secretariat), or a choice that few letters match.
+ */
+export function archiveByLetters(f: ArchiveFilter, viewerParams: Params): Built {
+  const p: Params = { ...viewerParams }
+  const where = archiveWhere(f, p, null)
+  // Only one of the two may lead: the other is checked row by row.
+  if (f.kind && f.project) where[where.indexOf("l.kind = {:kind}")] = "+l.kind = {:kind}"
+  return { sql: `SELECT ${LETTER_ROW()} AS j FROM letters l WHERE ${where.join(" AND ")} ORDER BY l.issued DESC`, params: p }
+}
+
+/**
+ * The archive driven by the viewer's own letters (letter_people, by issue date): fits anyone but
+ * the secretariat, whose own share of all letters is what they may see of them. With a window,
+ * only that many of the viewer's newest letters are read; `count` tells whether there are more.
+ */
+export function archiveByPeople(f: ArchiveFilter, viewerParams: Params, window = 0): Built & { count: string } {
+  const p: Params = { ...viewerParams }
+  const where = archiveWhere(f, p, f.words.length ? { col: "s.text", all: true } : null)
+  let mine = "SELECT letter, issued FROM letter_people WHERE person = {:me}"
+  if (f.from) {
+    mine += " AND issued >= {:from}"
+    p.from = f.from
+  }
+  if (f.to) {
+    mine += " AND issued < {:to}"
+    p.to = f.to
+  }
+  const search = f.words.length ? " JOIN letter_search s ON s.letter = l.id" : ""
+  return {
+    sql: `SELECT ${LETTER_ROW()} AS j FROM (${mine} ORDER BY issued DESC${window ? ` LIMIT ${window}` : ""}) p
+      JOIN letters l ON l.id = p.letter${search}
+      WHERE ${where.join(" AND ")} ORDER BY p.issued DESC`,
+    count: `SELECT count(*) AS v FROM (${mine} LIMIT ${window + 1})`,
+    params: p,
+  }
+}
+
+/**
+ * A search driven by the full-text index, whose entries come newest issue first: the query walks
+ * the matches in that order and stops when the page is full. Without a word long enough for the
+ * index, the stored texts are read in the same order instead.
+ */
+export function archiveBySearch(f: ArchiveFilter, viewerParams: Params): Built {
+  const p: Params = { ...viewerParams }
+  const m = ftsQuery(f.words)
+  const where = archiveWhere(f, p, { col: "s.text", all: !m })
+  // Anyone but the secretariat sees only letters they take part in: one probe of their own rows
+  // passes over the matches of other people's letters before the rule is weighed for them.
+  if (viewerParams.office !== 1) {
+    where.unshift("EXISTS (SELECT 1 FROM letter_people lp WHERE lp.person = {:me} AND lp.letter = s.letter)")
+  }
+  const bounds: string[] = []
+  const col = m ? "f.rowid" : "s.doc"
+  if (f.from) {
+    bounds.push(`${col} >= {:fromDoc}`)
+    p.fromDoc = docBound(f.from)
+  }
+  if (f.to) {
+    bounds.push(`${col} < {:toDoc}`)
+    p.toDoc = docBound(f.to)
+  }
+  if (m) {
+    p.match = m
+    return {
+      sql: `SELECT ${LETTER_ROW()} AS j FROM letters_fts f JOIN letter_search s ON s.doc = f.rowid JOIN letters l ON l.id = s.letter
+        WHERE letters_fts MATCH {:match}${bounds.map((b) => " AND " + b).join("")} AND ${where.join(" AND ")}
+        ORDER BY f.rowid DESC`,
+      params: p,
+    }
+  }
+  return {
+    sql: `SELECT ${LETTER_ROW()} AS j FROM letter_search s JOIN letters l ON l.id = s.letter
+      WHERE ${[...bounds, ...where].join(" AND ")} ORDER BY s.doc DESC`,
+    params: p,
+  }
+}
+
+/** How many of the viewer's own letters a search reads before it turns to the full-text index. */
+export const PEOPLE_WINDOW = 1000
+
+export const REPLIES_SQL = `SELECT json_object('id', l.id, 'number', l.number, 'subject', l.subject, 'status', l.status, 'created', l.created) AS j
+  FROM letters l WHERE l.reply_to = {:id} AND ${letterSeen()} ORDER BY l.created`
+
+export const TRAIL_SQL = `SELECT json_object(
+    'id', r.id, 'letter', r.letter, 'from', r."from", 'to', r."to", 'action', r.action, 'note', r.note,
+    'seen_at', r.seen_at, 'done', ${BOOL("r.done")}, 'reply', r.reply, 'parent', r.parent, 'created', r.created) AS j
+  FROM referrals r LEFT JOIN letters l ON l.id = r.letter WHERE r.letter = {:id} AND ${referralSeen()} ORDER BY r.created`
+
+// ---- the kartable and the open-work counts ----
+
+/** The requests' view rule for alias q; {:mgr} is 1 for managers and the administrator. */
+const REQUEST_SEEN = `(q.requester = {:me} OR q.subject = {:me}
+  OR EXISTS (SELECT 1 FROM json_each(${LIST("q.approvers")}) WHERE value = {:me}) OR {:mgr} = 1)`
+/** The tasks' view rule for alias t. */
+const TASK_SEEN = "(t.created_by = {:me} OR t.assignee = {:me} OR {:mgr} = 1)"
+/** The meetings' view rule for alias m; {:admin} is 1 for the administrator. */
+const MEETING_SEEN = `(m.organizer = {:me} OR EXISTS (SELECT 1 FROM json_each(${LIST("m.attendees")}) WHERE value = {:me}) OR {:admin} = 1)`
+
+const REQ_WHERE = `q.current = {:me} AND q.status = 'pending' AND ${REQUEST_SEEN}`
+// A task's status is one of todo, doing and done: the two open ones are what the index can list.
+const TASK_WHERE = `t.assignee = {:me} AND t.status IN ('todo', 'doing') AND ${TASK_SEEN}`
+const MEET_WHERE = `m.start >= {:since} AND m.status != 'cancelled' AND ${MEETING_SEEN}`
+
+export const KARTABLE_SQL = {
+  ref: inboxSql(),
+  sign: `SELECT ${LETTER_ROW()} AS j FROM letters l WHERE l.signer = {:me} AND l.status = 'pending_sign' AND ${letterSeen()} ORDER BY l.updated DESC`,
+  req: `SELECT json_object('id', q.id, 'type', q.type, 'title', q.title, 'requester', q.requester, 'status', q.status,
+      'created', q.created) AS j FROM requests q WHERE ${REQ_WHERE} ORDER BY q.created DESC`,
+  task: `SELECT json_object('id', t.id, 'title', t.title, 'status', t.status, 'due', t.due, 'created_by', t.created_by,
+      'created', t.created) AS j FROM tasks t WHERE ${TASK_WHERE} ORDER BY t.due, t.created DESC`,
+  meet: `SELECT json_object('id', m.id, 'title', m.title, 'start', m.start, 'location', m.location, 'organizer', m.organizer,
+      'status', m.status, 'attendees', json(${LIST("m.attendees")}), 'responses', json(CASE WHEN json_valid(m.responses) THEN m.responses ELSE 'null' END)) AS j
+      FROM meetings m WHERE ${MEET_WHERE} ORDER BY m.start`,
+}
+
+export const COUNT_SQL: Record<"ref" | "sign" | "req" | "task", string> = {
+  ref: `SELECT count(*) AS v FROM referrals WHERE "to" = {:me} AND done = FALSE`,
+  sign: "SELECT count(*) AS v FROM letters WHERE signer = {:me} AND status = 'pending_sign'",
+  req: `SELECT count(*) AS v FROM requests q WHERE ${REQ_WHERE}`,
+  task: "SELECT count(*) AS v FROM tasks WHERE assignee = {:me} AND status IN ('todo', 'doing')",
+}
+export const MEET_COUNT_SQL = `SELECT count(*) AS v FROM meetings m WHERE ${MEET_WHERE}`
+

@@ -1,0 +1,99 @@
+// The page's own files as the office server answers them: where they are, how long a browser may
+// keep each kind, which answers are compressed, and that a missing file is a 404 and never the page.
+
+/** The folder the server serves the page from (its --publicDir), where fonts/ and img/ live. */
+export function publicDir(): string {
+  const args = $os.args
+  for (let i = 0; i < args.length; i++) {
+    const a = args[i]
+    if (a === "--publicDir" && i + 1 < args.length) return args[i + 1]
+    if (a.startsWith("--publicDir=")) return a.slice("--publicDir=".length)
+  }
+  return $filepath.join(__hooks, "..", "public")
+}
+
+export function isFile(path: string): boolean {
+  try {
+    return !$os.stat(path).isDir()
+  } catch {
+    return false
+  }
+}
+
+export const NO_SUCH_ADDRESS = "این نشانی در سرور وجود ندارد."
+
+/** index.html names the files of the running build, so a browser asks again on every load (a 304 when unchanged). */
+export const CACHE_PAGE = "no-cache"
+/** A file named after its content never changes under that name; a new build makes new names. */
+export const CACHE_HASHED = "public, max-age=31536000, immutable"
+/**
+ * Faces, pictures and the icon keep fixed names, and an installation may put its own letterhead,
+ * logo or print face in their place, so they are never kept for good. They are large and change
+ * rarely, though: a day, after which a browser checks them again; a replaced file reaches every
+ * browser within that day (the server's own PDFs use the files on disk at once).
+ */
+export const CACHE_DAY = "public, max-age=86400"
+
+/** The build's names for the page's script and styles: esbuild's [hash], eight of its base-32 letters. */
+const HASHED = /^[^/]+-[A-Z2-7]{8}\.(js|css)$/
+const KEPT_A_DAY = /^(fonts|img)\/[^/]+$|^icon\.png$/
+
+/** How long a browser may keep a file of the page; the page itself and everything else are checked each time. */
+export function cacheControl(path: string): string {
+  if (HASHED.test(path)) return CACHE_HASHED
+  if (KEPT_A_DAY.test(path)) return CACHE_DAY
+  return CACHE_PAGE
+}
+
+/** An address whose last part has an extension asks for a file; the page's own routes live after "#". */
+function asksForFile(path: string): boolean {
+  return /\.[^/]*$/.test(path)
+}
+
+/**
+ * GET /{path...}: a file of the page, or the page for an address that names no file. A missing file
+ * is a 404: a script name of an older build answered with the page under a year's cache would keep
+ * the browser on a broken page.
+ */
+export function servePage(e: core.RequestEvent): void {
+  const path = e.request?.pathValue("path") ?? ""
+  const pub = publicDir()
+  const file = asksForFile(path)
+  if (file && (path.split("/").includes("..") || !isFile($filepath.join(pub, path)))) {
+    throw new NotFoundError(NO_SUCH_ADDRESS)
+  }
+  e.response.header().set("Cache-Control", file ? cacheControl(path) : CACHE_PAGE)
+  $apis.static(pub, !file)(e)
+}
+
+/** Reads under /api/ that stay uncompressed: a stream, stored files and backups, a picture. */
+const UNCOMPRESSED_API = /^\/api\/(realtime$|files\/|backups(\/|$)|oa\/letters\/[^/]+\/signature$)/
+/** Text files of the page; a TrueType face shrinks to about half. Pictures and woff2 are compressed already. */
+const TEXT_FILE = /\.(html|js|css|json|webmanifest|txt|svg|ttf)$/
+
+/**
+ * Whether an answer is worth compressing: the JSON that /api/ reads answer (lists, records, the
+ * office lists) and the text files of the page. Writes answer one record or nothing, and sign-ins
+ * answer a token, which is better never compressed next to what a request sent. The realtime
+ * stream stays out: an open connection would hold a compressor of its own (most of a megabyte) for
+ * as long as it lasts, for events of a few hundred bytes. A request for a range gets the bytes it
+ * asked for, not a compressed copy of them.
+ */
+export function compressible(method: string, path: string, range: boolean): boolean {
+  if (range || (method !== "GET" && method !== "HEAD")) return false
+  if (path.startsWith("/api/")) return !UNCOMPRESSED_API.test(path)
+  return !asksForFile(path) || TEXT_FILE.test(path)
+}
+
+/**
+ * Runs before the one gzip middleware of the server, which compresses whatever the request accepts
+ * and has no exceptions of its own: a request whose answer is to stay uncompressed is made to
+ * accept none.
+ */
+export function keepUncompressed(e: core.RequestEvent): void {
+  const req = e.request
+  if (!req) return
+  if (!compressible(req.method, req.url?.path ?? "", req.header.get("Range") !== "")) {
+    req.header.del("Accept-Encoding")
+  }
+}
