@@ -16,7 +16,7 @@ import { FULL_SIZE, USERS, type CompanySize } from "./scale/company"
 import { kartableFigure } from "./scale/kartable"
 import { listFigures, type Reader } from "./scale/lists"
 import { simulate, type Identity, type Tally } from "./scale/load"
-import { MemoryWatch } from "./scale/memory"
+import { mappingLimit, MemoryWatch } from "./scale/memory"
 import { hasRoutes, jalaliMonth, type Way } from "./scale/reads"
 import { copyOf, seededCompany, SUPER_EMAIL, SUPER_PASS } from "./scale/seed"
 
@@ -234,7 +234,12 @@ export async function scaleFigure(): Promise<string[]> {
             `server peak memory under the users ${peak.toFixed(0)} MiB`,
         )
       }
-      say("", `server peak memory over the whole run: ${mem.peak().toFixed(0)} MiB`)
+      say(
+        "",
+        `server peak memory over the whole run: ${mem.peak().toFixed(0)} MiB ` +
+          `(at most ${mem.peakMappings} memory mappings, the system allows ${mappingLimit()}; ` +
+          `at most ${mem.peakConnections} open connections to the main database)`,
+      )
     } finally {
       mem.stop()
       await srv.stop()

@@ -14,21 +14,34 @@ interface Sent {
   auth: string
 }
 
-// Passed as text: the script runner would wrap named functions in a helper the page lacks.
+// Passed as text: the script runner would wrap named functions in a helper the page lacks. The
+// moment is taken from the change of the document that completes the page (a mutation observer
+// answers right after it), not from the next animation frame, which would round every draw up
+// to the frame rate.
 const DRAW = `(async () => {
   for (const id of ["badge-home", "badge-letters", "badge-requests", "badge-tasks"]) {
     const b = document.getElementById(id)
     if (b) b.textContent = ""
   }
+  const drawn = () => !!(document.querySelector("#page .counters") && document.getElementById("badge-home")?.textContent)
   const t0 = performance.now()
-  location.hash = "#/home"
-  const drawn = () => document.querySelector("#page .counters") && document.getElementById("badge-home")?.textContent
-  await new Promise((resolve, reject) => {
-    const until = t0 + 60000
-    const check = () => (drawn() ? resolve() : performance.now() > until ? reject(new Error("not drawn in 60 s")) : requestAnimationFrame(check))
-    check()
+  const done = new Promise((resolve, reject) => {
+    const seen = new MutationObserver(() => {
+      if (!drawn()) return
+      seen.disconnect()
+      const ms = performance.now() - t0
+      // Where the time went: when each request of the draw left and when its answer was in.
+      const sent = performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime >= t0 && e.name.includes("/api/"))
+        .map((e) => [e.name, e.startTime - t0, e.responseEnd - t0])
+      resolve({ ms, sent })
+    })
+    seen.observe(document.body, { childList: true, subtree: true, characterData: true })
+    setTimeout(() => reject(new Error("the kartable was not drawn in 60 s")), 60000)
   })
-  return performance.now() - t0
+  location.hash = "#/home"
+  return await done
 })()`
 
 /** Sends one request of the page again from the page, `runs` times, and gives the median. */
@@ -53,7 +66,11 @@ function shortName(url: string): string {
 }
 
 export async function kartableFigure(exe: string, url: string, viewers: Viewer[], runs: number): Promise<string[]> {
-  const lines = ["", "| user | drawn ms | slowest request alone | ms | ratio |", "| --- | ---: | --- | ---: | ---: |"]
+  const lines = [
+    "",
+    "| user | drawn ms | slowest request | alone ms | in the draw: sent at ms | answered at ms | drawn / alone |",
+    "| --- | ---: | --- | ---: | ---: | ---: | ---: |",
+  ]
   const browser = await chromium.launch({ executablePath: exe })
   try {
     for (const v of viewers) {
@@ -74,13 +91,17 @@ export async function kartableFigure(exe: string, url: string, viewers: Viewer[]
       // The page's own start (its notifications, its first badges) is over before the first draw.
       await page.waitForLoadState("networkidle")
       const draws: number[] = []
+      const waits: { name: string; from: number; to: number }[] = []
       let last: Sent[] = []
       for (let k = 0; k <= runs; k++) {
         sent = []
-        const ms = (await page.evaluate(DRAW)) as number
+        const d = (await page.evaluate(DRAW)) as { ms: number; sent: [string, number, number][] }
         last = sent
         sent = null
-        if (k) draws.push(ms)
+        if (k) {
+          draws.push(d.ms)
+          for (const [name, from, to] of d.sent) waits.push({ name: shortName(name), from, to })
+        }
         await page.evaluate(() => (location.hash = "#/admin"))
         await page.waitForFunction(() => !document.querySelector("#page .counters"))
         await page.waitForLoadState("networkidle")
@@ -93,8 +114,10 @@ export async function kartableFigure(exe: string, url: string, viewers: Viewer[]
       await ctx.close()
       const [slowName, slowMs] = alone.reduce((a, b) => (b[1] > a[1] ? b : a), ["none", 0])
       const drawn = median(draws)
+      const of = waits.filter((w) => w.name === slowName)
       lines.push(
-        `| ${v.label} | ${drawn.toFixed(1)} | ${slowName} (of ${alone.length} requests) | ${slowMs.toFixed(1)} | ${(drawn / slowMs).toFixed(2)} |`,
+        `| ${v.label} | ${drawn.toFixed(1)} | ${slowName} (of ${alone.length} requests) | ${slowMs.toFixed(1)} | ` +
+          `${median(of.map((w) => w.from)).toFixed(1)} | ${median(of.map((w) => w.to)).toFixed(1)} | ${(drawn / slowMs).toFixed(2)} |`,
       )
     }
   } finally {

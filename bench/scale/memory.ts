@@ -1,6 +1,9 @@
 // The office server's resident memory, read from /proc every 250 ms while a figure runs: the peak
-// of the whole run and of each stretch a figure names.
-import { readFileSync } from "node:fs"
+// of the whole run and of each stretch a figure names. Every two seconds it also counts the
+// process's memory mappings, whose limit (vm.max_map_count) a Go program can reach long before
+// the machine runs out of memory, and its open handles on the main database file: one per SQLite
+// connection, each with a page cache of its own.
+import { readdirSync, readFileSync, readlinkSync } from "node:fs"
 
 function rssMiB(pid: number): number {
   try {
@@ -11,10 +14,51 @@ function rssMiB(pid: number): number {
   }
 }
 
+function mappings(pid: number): number {
+  try {
+    let n = 0
+    const text = readFileSync(`/proc/${pid}/maps`, "latin1")
+    for (let i = text.indexOf("\n"); i >= 0; i = text.indexOf("\n", i + 1)) n++
+    return n
+  } catch {
+    return 0
+  }
+}
+
+function dbHandles(pid: number): number {
+  let n = 0
+  try {
+    for (const fd of readdirSync(`/proc/${pid}/fd`)) {
+      try {
+        if (readlinkSync(`/proc/${pid}/fd/${fd}`).endsWith("/data.db")) n++
+      } catch {
+        // closed meanwhile
+      }
+    }
+  } catch {
+    return 0
+  }
+  return n
+}
+
+/** The system's limit of mappings per process, or 0 where it cannot be read. */
+export function mappingLimit(): number {
+  try {
+    return Number(readFileSync("/proc/sys/vm/max_map_count", "utf8").trim()) || 0
+  } catch {
+    return 0
+  }
+}
+
 export class MemoryWatch {
   private readonly timer: ReturnType<typeof setInterval>
   private peakAll = 0
   private peakHere = 0
+  private ticks = 0
+  /** the most memory mappings the process had at once */
+  peakMappings = 0
+  /** the most connections to the main database it had open at once */
+  peakConnections = 0
 
   constructor(private readonly pid: number) {
     this.timer = setInterval(() => this.sample(), 250)
@@ -26,6 +70,10 @@ export class MemoryWatch {
     const v = rssMiB(this.pid)
     this.peakAll = Math.max(this.peakAll, v)
     this.peakHere = Math.max(this.peakHere, v)
+    if (this.ticks++ % 8 === 0) {
+      this.peakMappings = Math.max(this.peakMappings, mappings(this.pid))
+      this.peakConnections = Math.max(this.peakConnections, dbHandles(this.pid))
+    }
   }
 
   /** The resident memory now, in MiB. */

@@ -1,11 +1,11 @@
 // The reads of the letters page and the kartable, each in two ways: through the record API with the
-// filters the page has sent so far (every rule of letters going through recipients and referrals),
-// and through the office list routes. A figure and the simulated users both call these.
+// filters the page sent before the office list routes (every rule of letters going through
+// recipients and referrals), and through those routes, as the page reads them now. A figure and
+// the simulated users both call these.
 import type PocketBase from "pocketbase"
 import { srvMidnight } from "../../src/core/dates"
-import { q } from "../../src/core/text"
+import { fa, q } from "../../src/core/text"
 import { J } from "../../src/jalali"
-import { ARCHIVE_LIMIT, archiveFilter } from "../../src/letters/filters"
 import type { Kartable, LetterLink, LetterRow, ListPage, OpenCounts, ReferralRow, TrailReferral } from "../../src/server/types"
 
 export type Way = "record" | "route"
@@ -27,6 +27,23 @@ const MY_TABS: Record<MyTab, { filter: (me: string) => string; sort: string }> =
   sign: { filter: (me) => `signer="${q(me)}" && status="pending_sign"`, sort: "-updated" },
   drafts: { filter: (me) => `created_by="${q(me)}" && status="draft"`, sort: "-updated" },
   sent: { filter: (me) => `created_by="${q(me)}" && status!="draft"`, sort: "-issued,-updated" },
+}
+
+const ARCHIVE_LIMIT = 100
+
+/** The archive's record-API filter: issued letters whose subject, number, party, keywords or their number contain the text. */
+function archiveFilter(text: string, kind: string): string {
+  const parts = ['status!="draft" && status!="pending_sign"']
+  const t = text.trim()
+  if (t) {
+    const like = (v: string) => q(v).replace(/%/g, "\\%")
+    const v = like(t)
+    // Numbers are stored with Persian digits, so "12" is also tried as "۱۲".
+    const n = like(fa(t))
+    parts.push(`(subject~"${v}" || number~"${v}" || number~"${n}" || ext_party~"${v}" || keywords~"${v}" || ext_number~"${v}")`)
+  }
+  if (kind) parts.push(`kind="${q(kind)}"`)
+  return parts.join(" && ")
 }
 
 function query(params: Record<string, string | undefined>): Record<string, string> {
@@ -67,7 +84,7 @@ export async function myLetters(c: PocketBase, way: Way, tab: MyTab): Promise<Le
 
 export async function archive(c: PocketBase, way: Way, s: Search): Promise<LetterRow[]> {
   if (way === "route") return (await oaLetters<LetterRow>(c, { tab: "all", ...s })).items
-  const parts = [s.q ? archiveFilter({ text: s.q, kind: s.kind }) : archiveFilter({ kind: s.kind })]
+  const parts = [archiveFilter(s.q ?? "", s.kind ?? "")]
   if (s.from) parts.push(`issued>="${q(s.from)}"`)
   if (s.to) parts.push(`issued<"${q(s.to)}"`)
   const res = await c.collection("letters").getList<LetterRow>(1, ARCHIVE_LIMIT, {
