@@ -4,7 +4,12 @@
 // 200 simulated users with the server's memory watched all along.
 //
 //   npm run bench -- scale [--quick] [--reseed] [--only=lists,kartable,load] [--load=record|route]
-//                          [--users=N] [--letters=N] [--no-realtime]
+//                          [--users=N] [--letters=N] [--no-realtime] [--hooks=DIR] [--env=NAME=VALUE…]
+//                          [--serve=--SWITCH=VALUE…]
+//
+// --hooks serves another hooks folder than the built one, --env sets the server's environment
+// (GOMEMLIMIT, GOGC and the like) and --serve adds a switch of `pocketbase serve` (--hooksPool=N):
+// a change of the server tried against the same company.
 import { mkdtempSync, rmSync } from "node:fs"
 import { availableParallelism, tmpdir } from "node:os"
 import { join } from "node:path"
@@ -28,6 +33,9 @@ interface Options {
   users: number
   letters: number
   realtime: boolean
+  hooks: string | undefined
+  env: Record<string, string>
+  serve: string[]
 }
 
 function options(argv: string[]): Options {
@@ -42,6 +50,14 @@ function options(argv: string[]): Options {
     users: Number(value("users") ?? (quick ? 100 : 200)),
     letters: Number(value("letters") ?? FULL_SIZE.letters),
     realtime: !argv.includes("--no-realtime"),
+    hooks: value("hooks"),
+    serve: argv.filter((a) => a.startsWith("--serve=")).map((a) => a.slice("--serve=".length)),
+    env: Object.fromEntries(
+      argv.filter((a) => a.startsWith("--env=")).map((a) => {
+        const [k, ...v] = a.slice("--env=".length).split("=")
+        return [k, v.join("=")]
+      }),
+    ),
   }
 }
 
@@ -117,7 +133,8 @@ export async function scaleFigure(): Promise<string[]> {
   const tmp = mkdtempSync(join(tmpdir(), "oa-scale-"))
   try {
     const dir = copyOf(seeded.data, tmp)
-    let srv = await startServer({ http: `127.0.0.1:${await freePort()}`, dir })
+    const serve = async () => startServer({ http: `127.0.0.1:${await freePort()}`, dir, hooksDir: o.hooks, env: o.env, args: o.serve })
+    let srv = await serve()
     // How the server ends if it falls over: Go's first lines of a crash, and when.
     const crash: string[] = []
     let crashedAt = 0
@@ -219,7 +236,7 @@ export async function scaleFigure(): Promise<string[]> {
             ...crash.map((l) => "    " + l),
           )
           // Started again on the folder as it was left, to read its log and its numbers.
-          srv = await startServer({ http: `127.0.0.1:${await freePort()}`, dir })
+          srv = await serve()
           admin.baseURL = srv.url
         }
         const numbers = await duplicateNumbers(admin)

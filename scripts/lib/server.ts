@@ -19,6 +19,8 @@ export interface ServerOptions {
   env?: Record<string, string>
   /** the hooks folder, when not the built one (tests add probes of their own to a copy) */
   hooksDir?: string
+  /** more switches of `pocketbase serve` (a benchmark trying another --hooksPool, say) */
+  args?: string[]
 }
 
 export interface RunningServer {
@@ -47,6 +49,7 @@ export function serveArgs(o: ServerOptions): string[] {
     // Collection changes made in the dashboard must not write migration files into the project.
     "--automigrate=false",
     "--hooksWatch=false",
+    ...(o.args ?? []),
   ]
 }
 
