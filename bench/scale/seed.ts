@@ -3,14 +3,15 @@
 // resolve, audit and index it exactly as they would for a user. A run works on a copy.
 import { createHash } from "node:crypto"
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs"
-import { join } from "node:path"
+import { dirname, join } from "node:path"
+import { fileURLToPath } from "node:url"
 import PocketBase, { ClientResponseError } from "pocketbase"
 import { letterCounterKey } from "../../backend/hooks/lib/numbering"
 import { MIGRATIONS, ROOT } from "../../scripts/lib/paths"
 import { freePort, startServer, upsertSuperuser } from "../../scripts/lib/server"
 import { Company, PROJECTS, REQUEST_TYPES, UNITS, USERS, type CompanySize, type Op } from "./company"
 
-/** Raise when the made-up company changes, so that a cached folder of the old one is not reused. */
+/** Raise to seed anew with the same code (the key also follows the code that makes the company). */
 export const SEED_VERSION = 1
 
 export const SUPER_EMAIL = "bench@local.test"
@@ -18,8 +19,13 @@ export const SUPER_PASS = "bench-password-1"
 const USER_PASS = "scale-pass-1"
 
 const CACHE = join(ROOT, ".cache", "bench-scale")
-/** Batches in flight at once; each holds a few records, which the server saves fastest. */
-const WIDTH = 16
+const HERE = dirname(fileURLToPath(import.meta.url))
+/**
+ * Batches in flight at once, each of a few records: the server saves one batch at a time, and
+ * batches waiting for their turn keep its script runtimes busy (in its middleware), so that more
+ * of them in flight only slow the one being saved.
+ */
+const WIDTH = 6
 
 export interface SeedInfo {
   version: number
@@ -41,9 +47,10 @@ export interface Seeded {
   fresh: boolean
 }
 
-/** The cache key: the company's version and size, and the migrations that shape the folder. */
+/** The cache key: the company's version and size, the code that makes it and the migrations that shape the folder. */
 function cacheKey(size: CompanySize): string {
   const h = createHash("sha256")
+  for (const f of ["company.ts", "seed.ts"]) h.update(readFileSync(join(HERE, f)))
   for (const f of readdirSync(MIGRATIONS).sort()) h.update(f).update(readFileSync(join(MIGRATIONS, f)))
   return `v${SEED_VERSION}-${size.letters}-${h.digest("hex").slice(0, 12)}`
 }
@@ -136,7 +143,7 @@ async function seedFolder(dir: string, size: CompanySize, log: (s: string) => vo
     let shown = 0
     for (let from = 0; from < size.letters; from += round) {
       const n = Math.min(round, size.letters - from)
-      letterOps += await seedMany(pb, n, 3, (i) => company.letterOps(from + i))
+      letterOps += await seedMany(pb, n, 1, (i) => company.letterOps(from + i))
       const done = from + n
       if (done - shown >= size.letters / 10 || done === size.letters) {
         shown = done
@@ -150,9 +157,9 @@ async function seedFolder(dir: string, size: CompanySize, log: (s: string) => vo
     for (const [jy, row] of company.rows) await pb.collection("counters").create({ key: letterCounterKey(jy), value: row })
 
     const rest: [string, number, number, (i: number) => Op[]][] = [
-      ["requests", size.requests, 4, (i) => company.requestOps(i)],
-      ["tasks", size.tasks, 8, (i) => company.taskOps(i)],
-      ["meetings", size.meetings, 8, (i) => company.meetingOps(i)],
+      ["requests", size.requests, 2, (i) => company.requestOps(i)],
+      ["tasks", size.tasks, 4, (i) => company.taskOps(i)],
+      ["meetings", size.meetings, 4, (i) => company.meetingOps(i)],
       ["notifications", size.notifications, 50, (i) => company.notificationOps(i)],
     ]
     for (const [name, n, per, make] of rest) {
