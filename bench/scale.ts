@@ -24,6 +24,7 @@ import { simulate, type Identity, type Tally } from "./scale/load"
 import { mappingLimit, MemoryWatch } from "./scale/memory"
 import { hasRoutes, jalaliMonth, type Way } from "./scale/reads"
 import { copyOf, seededCompany, SUPER_EMAIL, SUPER_PASS } from "./scale/seed"
+import { percentile } from "./stats"
 
 interface Options {
   quick: boolean
@@ -212,7 +213,7 @@ export async function scaleFigure(): Promise<string[]> {
         const since = new Date().toISOString().replace("T", " ")
         const loadStart = performance.now()
         mem.stretch()
-        const { steady, burst } = await simulate({
+        const { start, steady, burst } = await simulate({
           url: srv.url,
           users: o.users,
           way,
@@ -226,6 +227,14 @@ export async function scaleFigure(): Promise<string[]> {
         })
         const peak = mem.stretch()
         say("", `### ${o.users} simulated users`)
+        if (start.samples.length || start.errors.length) {
+          const subs = start.samples.map((x) => x.ms)
+          say(
+            "",
+            `realtime subscriptions at the start: ${subs.length}, ${start.errors.length} errors, ` +
+              `p50 ${percentile(subs, 50).toFixed(0)} ms, p99 ${percentile(subs, 99).toFixed(0)} ms`,
+          )
+        }
         say(...loadTable("with pauses of 3 to 15 s", steady, o.users, way))
         say(...loadTable("without pauses", burst, o.users, way))
         const ended = srv.proc.exitCode ?? srv.proc.signalCode

@@ -54,8 +54,9 @@ export class Tally {
     }
     const errs = new Map<string, number>()
     for (const e of this.errors) errs.set(e.kind, (errs.get(e.kind) ?? 0) + 1)
+    const ms = (xs: number[], p: number) => (xs.length ? percentile(xs, p).toFixed(0) : "–")
     const row = (name: string, xs: number[], failed: number) =>
-      `| ${name} | ${xs.length} | ${failed} | ${percentile(xs, 50).toFixed(0)} | ${percentile(xs, 95).toFixed(0)} | ${percentile(xs, 99).toFixed(0)} |`
+      `| ${name} | ${xs.length} | ${failed} | ${ms(xs, 50)} | ${ms(xs, 95)} | ${ms(xs, 99)} |`
     const out = ["| request | count | errors | p50 ms | p95 ms | p99 ms |", "| --- | ---: | ---: | ---: | ---: | ---: |"]
     for (const [k, xs] of [...kinds].sort((a, b) => b[1].length - a[1].length)) out.push(row(k, xs, errs.get(k) ?? 0))
     for (const [k, n] of errs) if (!kinds.has(k)) out.push(row(k, [], n))
@@ -289,8 +290,11 @@ function sleep(ms: number, until: number): Promise<void> {
   return new Promise((r) => setTimeout(r, wait))
 }
 
-/** Runs the simulated office; gives the tally of the stretch with pauses and of the one without. */
-export async function simulate(plan: LoadPlan): Promise<{ steady: Tally; burst: Tally }> {
+/**
+ * Runs the simulated office; gives the tally of the pages' realtime subscriptions made at the
+ * start, of the stretch with pauses and of the one without.
+ */
+export async function simulate(plan: LoadPlan): Promise<{ start: Tally; steady: Tally; burst: Tally }> {
   const g = globalThis as { EventSource?: unknown }
   g.EventSource ??= EventSource
   const desk: Desk = { claimed: new Set(), month: plan.month, own: plan.own }
@@ -299,14 +303,16 @@ export async function simulate(plan: LoadPlan): Promise<{ steady: Tally; burst: 
     { length: plan.users },
     (_, k) => new OfficeUser(plan.identities[k % plan.identities.length], plan.url, 7000 + k, plan.way, desk, sent),
   )
-  const steady = new Tally()
+  const start = new Tally()
   if (plan.realtime) {
     await Promise.all(
       people.map((p) =>
-        steady.time("realtime subscribe", () => p.client.collection("notifications").subscribe("*", () => {})),
+        start.time("realtime subscribe", () => p.client.collection("notifications").subscribe("*", () => {})),
       ),
     )
   }
+  start.ended = performance.now()
+  const steady = new Tally()
   const r = new Chance(99)
   const [lo, hi] = plan.think
   const pause = () => 1000 * (lo + r.next() * (hi - lo))
@@ -343,5 +349,5 @@ export async function simulate(plan: LoadPlan): Promise<{ steady: Tally; burst: 
   burst.ended = performance.now()
   burst.sent.requests = sent.requests
   if (plan.realtime) await Promise.all(people.map((p) => p.client.realtime.unsubscribe().catch(() => {})))
-  return { steady, burst }
+  return { start, steady, burst }
 }
