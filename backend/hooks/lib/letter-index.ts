@@ -63,15 +63,20 @@ function people(letter: core.Record): string[] {
   ].filter((x) => x)
 }
 
-/** A letter's text as searches compare it. */
+/**
+ * A letter's text as searches compare it. It ends in a blank, so that every pair of letters in it
+ * begins one of the index's three-letter terms: a two-letter search is the terms it begins.
+ */
 export function letterSearchText(app: core.App, letter: core.Record): string {
-  return searchable(
+  return (
+    searchable(
     letter.getString("subject"),
     letter.getString("keywords"),
     letter.getString("number"),
     letter.getString("ext_number"),
     letter.getString("ext_party"),
-    ...namesOf(app, [...new Set(people(letter))]),
+      ...namesOf(app, [...new Set(people(letter))]),
+    ) + " "
   )
 }
 
