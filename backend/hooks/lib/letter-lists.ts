@@ -106,10 +106,9 @@ function archive(app: core.App, v: Viewer, f: ArchiveFilter): Page {
     // the answer. Only a common word among many letters of one's own reads the index to its end.
     const w = windows()
     if (plan.match) {
-      const n = scalarInt(app, matchCountSql(w.matches), { match: plan.match })
       const b = archiveBySearch(s, v.params, w.matches)
       const newest = page(app, b.sql, b.params, ARCHIVE_SIZE)
-      if (newest.more || n < w.matches) return newest
+      if (newest.more || scalarInt(app, matchCountSql(w.matches), { match: plan.match }) < w.matches) return newest
     }
     const b = archiveByPeople(s, v.params, w.own)
     const own = page(app, b.sql, b.params, ARCHIVE_SIZE)
