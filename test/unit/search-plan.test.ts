@@ -21,6 +21,11 @@ describe("searchPlan", () => {
     expect(searchPlan(words, (w) => t[w as keyof typeof t] ?? [])).toEqual({ match, loose, none: false })
   })
 
+  it("looks up only the first few pairs of letters and leaves the rest to each match's text", () => {
+    const pairs = ["12", "12", "12", "12", "12", "پم"]
+    expect(plan(pairs)).toEqual({ match: Array(4).fill('("120" OR "12/" OR "12""")').join(" AND "), loose: ["12", "پم"], none: false })
+  })
+
   it("finds nothing for a pair of letters that begins no term", () => {
     expect(plan(["قرارداد", "ژژ"]).none).toBe(true)
   })

@@ -106,15 +106,22 @@ export function termsAfter(word: string): string {
   return cs.join("") + String.fromCodePoint((last.codePointAt(0) ?? 0) + 1)
 }
 
-/** A search's words against the index: a word of three letters or more is one phrase; a word of two,
- * any of the terms it begins (`terms`); a single letter is left to the stored text. */
+/** Two-letter words looked up through the index's terms; any more are checked in each match's text. */
+const PAIRS_LOOKED_UP = 4
+
+/**
+ * A search's words against the index: a word of three letters or more is one phrase; a word of
+ * two, any of the terms it begins (`terms`); a single letter, and two-letter words past the first
+ * few, are left to the stored text of each match.
+ */
 export function searchPlan(words: readonly string[], terms: (word: string) => string[]): { match: string; loose: string[]; none: boolean } {
   const parts: string[] = []
   const loose: string[] = []
+  let pairs = 0
   for (const w of words) {
     const n = [...w].length
     if (n >= 3) parts.push(ftsPhrase(w))
-    else if (n === 2) {
+    else if (n === 2 && pairs++ < PAIRS_LOOKED_UP) {
       const t = terms(w)
       // a pair of letters that begins no term occurs in no letter at all
       if (!t.length) return { match: "", loose: [], none: true }
