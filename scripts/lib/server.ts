@@ -29,6 +29,8 @@ export interface RunningServer {
   stop(): Promise<void>
 }
 
+const HOOKS_POOL = 40
+
 export function serveArgs(o: ServerOptions): string[] {
   return [
     "serve",
@@ -47,6 +49,10 @@ export function serveArgs(o: ServerOptions): string[] {
     // Collection changes made in the dashboard must not write migration files into the project.
     "--automigrate=false",
     "--hooksWatch=false",
+    // Script engines kept ready for the hooks and office routes: past these, each request at once
+    // gets an engine made for it alone, which costs more than the request itself.
+    "--hooksPool",
+    String(HOOKS_POOL),
   ]
 }
 
