@@ -589,3 +589,21 @@ describe("list queries stay on indexes", () => {
     }
   })
 })
+
+describe("a list that fails for a reason of the server's own", () => {
+  it("answers 500 in Persian and names the fault only in the server's log", async () => {
+    const broken = await startTestServer(undefined, { probes: ["test/fixtures/sql-probe.pb.ts"] })
+    try {
+      const x = await broken.user()
+      // the search index is gone from under the route
+      await broken.admin.send("/api/test/rows", { method: "POST", body: { sql: "DROP TABLE letters_fts_terms", params: {} } }).catch(() => undefined)
+      await broken.admin.send("/api/test/rows", { method: "POST", body: { sql: "DROP TABLE letters_fts", params: {} } }).catch(() => undefined)
+      const call = send(x.pb, "/api/oa/letters", { tab: "all", q: "قرارداد" })
+      expect(await statusOf(call)).toBe(500)
+      const message = await call.catch((e: { response?: { message?: string } }) => e.response?.message ?? "")
+      expect(message).toBe("فهرست آماده نشد. کمی بعد دوباره امتحان کنید.")
+    } finally {
+      await broken.stop()
+    }
+  })
+})

@@ -120,6 +120,22 @@ function archive(app: core.App, v: Viewer, f: ArchiveFilter): Page {
 
 // ---- the route ----
 
+/**
+ * The answer of a list route as JSON text. A refusal of ours goes out as it is; anything else that
+ * failed (the database, a query cut short) is written to the server's log and answered in Persian.
+ */
+export function listAnswer(e: core.RequestEvent, make: () => string): void {
+  let json: string
+  try {
+    json = make()
+  } catch (err) {
+    if (typeof (err as { status?: unknown }).status === "number") throw err
+    e.app.logger().error("office list failed", "path", e.request?.url?.path ?? "", "error", String(err))
+    throw new ApiError(500, "فهرست آماده نشد. کمی بعد دوباره امتحان کنید.")
+  }
+  e.blob(200, "application/json", json)
+}
+
 function text(q: Record<string, unknown>, key: string, max = 200): string {
   const v = q[key]
   const s = typeof v === "string" ? v.trim() : ""
