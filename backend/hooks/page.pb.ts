@@ -2,21 +2,16 @@
 // addresses, and compression of the server's answers.
 
 // PocketBase serves --publicDir only while no hook owns this route; ours sets how long browsers keep
-// each file and answers a missing file with a 404 instead of the page.
-routerAdd("GET", "/{path...}", (e) => {
-  const oa = require(`${__hooks}/lib.js`) as OA
-  oa.servePage(e)
-})
-
-// Without this an unknown GET under /api/ would be answered with the page itself.
-routerAdd("GET", "/api/{path...}", () => {
-  const oa = require(`${__hooks}/lib.js`) as OA
-  throw new NotFoundError(oa.NO_SUCH_ADDRESS)
-})
-
-// One gzip middleware for the whole server; just before it, the requests whose answers are to stay
-// uncompressed (writes and sign-ins, the realtime stream, files, ranges) are made to accept none.
-routerUse(
+// each file and answers a missing file with a 404 instead of the page. The page's text files go
+// out compressed; just before the compressor, a request whose answer is to stay as it is (a
+// picture, a woff2 face, a range) is made to accept none.
+routerAdd(
+  "GET",
+  "/{path...}",
+  (e) => {
+    const oa = require(`${__hooks}/lib.js`) as OA
+    oa.servePage(e)
+  },
   new Middleware((e) => {
     const oa = require(`${__hooks}/lib.js`) as OA
     oa.keepUncompressed(e)
@@ -24,3 +19,14 @@ routerUse(
   }, -1),
   $apis.gzip(),
 )
+
+// Without this an unknown GET under /api/ would be answered with the page itself.
+routerAdd("GET", "/api/{path...}", () => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  throw new NotFoundError(oa.NO_SUCH_ADDRESS)
+})
+
+// No script runs in front of every request: a handler of ours holds one of the server's script
+// engines for as long as the request lasts, a realtime stream for hours, and the server makes a
+// new engine for each request past the few it keeps. The record API's answers go out as
+// PocketBase makes them; the office lists compress their own (their routes).

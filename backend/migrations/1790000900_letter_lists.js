@@ -25,6 +25,8 @@ const TABLES = [
   `CREATE VIRTUAL TABLE letters_fts USING fts5(
      text, content='letter_search', content_rowid='doc', tokenize='trigram case_sensitive 1'
    )`,
+  // The index's own terms, for a search of two letters (every term they begin).
+  "CREATE VIRTUAL TABLE letters_fts_terms USING fts5vocab(letters_fts, 'row')",
   // The index follows its table; an entry is only ever added or removed, never changed in place.
   `CREATE TRIGGER letter_search_added AFTER INSERT ON letter_search BEGIN
      INSERT INTO letters_fts (rowid, text) VALUES (new.doc, new.text);
@@ -59,7 +61,7 @@ migrate(
     const letters = app.findCollectionByNameOrId("letters")
     letters.indexes = letters.indexes.filter((ix) => !LETTER_INDEXES.includes(ix))
     app.save(letters)
-    for (const t of ["letters_fts", "letter_search", "letter_people"]) {
+    for (const t of ["letters_fts_terms", "letters_fts", "letter_search", "letter_people"]) {
       app.db().newQuery(`DROP TABLE IF EXISTS ${t}`).execute()
     }
   },

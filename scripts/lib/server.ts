@@ -31,6 +31,8 @@ export interface RunningServer {
   stop(): Promise<void>
 }
 
+const HOOKS_POOL = 40
+
 export function serveArgs(o: ServerOptions): string[] {
   return [
     "serve",
@@ -49,6 +51,10 @@ export function serveArgs(o: ServerOptions): string[] {
     // Collection changes made in the dashboard must not write migration files into the project.
     "--automigrate=false",
     "--hooksWatch=false",
+    // Script engines kept ready for the hooks and office routes: past these, each request at once
+    // gets an engine made for it alone, which costs more than the request itself.
+    "--hooksPool",
+    String(HOOKS_POOL),
     ...(o.args ?? []),
   ]
 }
@@ -91,9 +97,19 @@ export async function migrateDown(dir: string, count: number, hooksDir = HOOKS_O
   })
 }
 
-async function waitHealthy(url: string, proc: ChildProcess, output: () => string, ms = 30000): Promise<void> {
+// A data folder brought up to date runs its migrations before the server answers, and rebuilding an
+// index of a large company's letters takes minutes: the wait goes on while the process lives.
+const START_LIMIT_MS = 30 * 60_000
+
+async function waitHealthy(url: string, proc: ChildProcess, output: () => string, ms = START_LIMIT_MS, verbose = false): Promise<void> {
   const until = Date.now() + ms
+  let told = false
+  const started = Date.now()
   while (Date.now() < until) {
+    if (verbose && !told && Date.now() - started > 10_000) {
+      told = true
+      console.log("the office server is bringing its data up to date; this can take some minutes…")
+    }
     if (proc.exitCode !== null) throw new Error(`the office server stopped at start:\n${output()}`)
     try {
       const r = await fetch(url + "/api/health")
@@ -122,7 +138,7 @@ export async function startServer(o: ServerOptions): Promise<RunningServer> {
   proc.stderr?.on("data", keep)
   const url = "http://" + o.http
   const output = () => log
-  await waitHealthy(url, proc, output)
+  await waitHealthy(url, proc, output, START_LIMIT_MS, o.verbose)
   return {
     url,
     proc,

@@ -1,9 +1,8 @@
 // The office list routes against a real office server. Every list must hold exactly what the
 // record API's rules let the same user see (docs/access.md is the one truth; a route must never
 // widen or narrow it), in the list's order: on a company made by hand to cover each way of seeing
-// a letter, on the demo company, and on a user with more letters than a search reads before it
-// turns to the full-text index. Then the refusals, the search index kept with its letters, and
-// the query plans.
+// a letter, on the demo company, and through every way a search can take. Then the refusals, the
+// search index kept with its letters, and the query plans.
 import { rmSync } from "node:fs"
 import type PocketBase from "pocketbase"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
@@ -15,7 +14,6 @@ import { migrateDown, startServer, stopProcess } from "../../scripts/lib/server"
 import { startTestServer, statusOf, SUPER_EMAIL, SUPER_PASS, type TestServer, type TestUser } from "../helpers/server"
 
 type Rec = Record<string, unknown> & { id: string }
-
 
 const ARCHIVE_BASE = 'status!="draft" && status!="pending_sign"'
 
@@ -328,45 +326,76 @@ describe("the demo company", () => {
   })
 })
 
-describe("a user with more letters than a search reads before the index", () => {
-  let busy: TestUser
-  const N = 1100
+describe("a search that turns from the newest matches to one's own letters and on to the whole index", () => {
+  // A server that reads 120 matches, then 110 of one's own letters, before it turns: every way a
+  // search can take, with a few hundred letters instead of many thousands.
+  let small: TestServer
+  const p = {} as Record<"busy" | "few" | "many" | "sec" | "none", TestUser>
+  const WORD = "روزانه"
+
   beforeAll(async () => {
-    busy = await srv.user({ name: "پرکار" })
-    const at = (i: number) => new Date(Date.UTC(2023, 0, 1) + i * 3_600_000).toISOString().replace("T", " ")
+    small = await startTestServer({ OA_SEARCH_WINDOWS: "120,110" })
+    p.busy = await small.user({ name: "پرکار" })
+    p.few = await small.user({ name: "کم‌کار" })
+    p.many = await small.user({ name: "پرنامه" })
+    p.sec = await small.user({ name: "دبیر", role: "secretariat" })
+    p.none = await small.user({ name: "بی‌نامه" })
+    const at = (year: number, i: number) => new Date(Date.UTC(year, 0, 1) + i * 3_600_000).toISOString().replace("T", " ")
+    const made: [TestUser, string, string][] = [
+      // the oldest: two letters of the one with many letters that hold the word
+      ...Array.from({ length: 2 }, (_, i) => [p.many, `قدیمی ${WORD} ${i}`, at(2020, i)] as [TestUser, string, string]),
+      ...Array.from({ length: 3 }, (_, i) => [p.few, `نامه ${WORD} ${i}`, at(2021, i)] as [TestUser, string, string]),
+      ...Array.from({ length: 115 }, (_, i) => [p.many, `گزارش ${i}`, at(2022, i)] as [TestUser, string, string]),
+      // the newest matches are all of one person's
+      ...Array.from({ length: 130 }, (_, i) => [p.busy, `گزارش ${WORD} ${i}`, at(2023, i)] as [TestUser, string, string]),
+    ]
     let next = 0
     await Promise.all(
-      Array.from({ length: 16 }, async () => {
-        while (next < N) {
-          const i = next++
-          // the three oldest letters carry a word no newer one has
-          await letter({ subject: `گزارش روزانه ${i}${i < 3 ? " نادر" : ""}`, created_by: busy.id, issued: at(i), number: `R-${i}` })
+      Array.from({ length: 12 }, async () => {
+        while (next < made.length) {
+          const [who, subject, issued] = made[next++]
+          await small.admin.collection("letters").create({
+            kind: "internal",
+            status: "sent",
+            priority: "normal",
+            conf: "normal",
+            subject,
+            created_by: who.id,
+            issued,
+            number: `R-${next}`,
+          })
         }
       }),
     )
   })
+  afterAll(async () => {
+    await small?.stop()
+  })
 
   it.each([
-    { who: "busy", typed: "نادر", want: 3, more: false },
-    { who: "busy", typed: "روزانه", want: 100, more: true },
-    { who: "busy", typed: "نادر 2", want: 1, more: false },
-    { who: "sec", typed: "نادر", want: 3, more: false },
-    { who: "stranger", typed: "نادر", want: 0, more: false },
-  ])("$who searching $typed", async ({ who, typed, want, more }) => {
-    const pb = who === "busy" ? busy.pb : u[who as Who].pb
+    { who: "busy", typed: WORD, want: 100, more: true },
+    { who: "few", typed: WORD, want: 3, more: false },
+    { who: "many", typed: WORD, want: 2, more: false },
+    { who: "sec", typed: WORD, want: 100, more: true },
+    { who: "none", typed: WORD, want: 0, more: false },
+    // a word of the index and a single letter left to each letter's text
+    { who: "many", typed: "گزارش 1", want: null, more: false },
+  ] as const)("$who searching $typed", async ({ who, typed, want, more }) => {
+    const pb = p[who].pb
     const got = await tab(pb, { tab: "all", q: typed })
-    expect(got.items).toHaveLength(want)
+    if (want !== null) expect(got.items).toHaveLength(want)
     expect(got.more).toBe(more)
-    const rules = await pb.collection("letters").getFullList<Rec>({ filter: ARCHIVE_BASE, sort: "-issued", fields: `id,issued,${SEARCH_FIELDS}` })
-    const names = await namesOf(srv)
-    expectSameRows(got.items, rules.filter((l) => found(typed, l, names)).slice(0, 100), [["issued", "desc"]], typed)
+    const rules = await pb.collection("letters").getFullList<Rec>({ filter: ARCHIVE_BASE, fields: `id,issued,${SEARCH_FIELDS}` })
+    const names = await namesOf(small)
+    const sorted = rules.filter((l) => found(typed, l, names)).sort((a, b) => String(b.issued).localeCompare(String(a.issued)))
+    expectSameRows(got.items, sorted.slice(0, 100), [["issued", "desc"]], `${who}: ${typed}`)
   })
 
   it("pages the archive with one row more instead of a count", async () => {
-    const got = await tab(busy.pb, { tab: "all" })
+    const got = await tab(p.busy.pb, { tab: "all" })
     expect(got.items).toHaveLength(100)
     expect(got.more).toBe(true)
-    expect(got.items[0].subject).toBe(`گزارش روزانه ${N - 1}`)
+    expect(got.items[0].subject).toBe(`گزارش ${WORD} 129`)
   })
 })
 
@@ -511,8 +540,10 @@ describe("the search index follows its letters", () => {
 describe("list queries stay on indexes", () => {
   // Built by the very functions the routes use; the parameters only need the right shapes.
   const v = { me: "u", office: 0, mgr: 0, admin: 0, done: false, since: "2026-01-01 00:00:00.000Z", id: "x" }
-  const f = { words: [] as string[], kind: "", project: "", from: "", to: "" }
+  const f = { words: [] as string[], match: "", loose: [] as string[], kind: "", project: "", from: "", to: "" }
   const month = { from: "2025-03-01 00:00:00.000Z", to: "2025-04-01 00:00:00.000Z" }
+
+  const search = (words: string[]) => ({ words, ...L.searchPlan(words, () => ["120", "12/"]) })
 
   function cases(): [string, { sql: string; params: Record<string, unknown> }, boolean][] {
     const K = L
@@ -530,11 +561,14 @@ describe("list queries stay on indexes", () => {
       ["archive, anyone else", L.archiveByPeople(f, v), false],
       ["archive of a month, anyone else", L.archiveByPeople({ ...f, ...month }, v), false],
       ["search among my newest letters", L.archiveByPeople({ ...f, words: ["قرارداد"] }, v, 1000), false],
-      ["search", L.archiveBySearch({ ...f, words: ["قرارداد", "12"] }, office), false],
-      ["search, anyone else", L.archiveBySearch({ ...f, words: ["قرارداد"] }, v), false],
-      ["search in a month", L.archiveBySearch({ ...f, words: ["قرارداد"], ...month }, office), false],
-      // words too short for the index read the stored texts newest first, never the letters
-      ["search for a short word", L.archiveBySearch({ ...f, words: ["12"] }, office), false],
+      ["search", L.archiveBySearch({ ...f, ...search(["قرارداد", "12", "x"]) }, office), false],
+      ["search, anyone else", L.archiveBySearch({ ...f, ...search(["قرارداد"]) }, v), false],
+      ["search among the newest matches", L.archiveBySearch({ ...f, ...search(["قرارداد", "12"]) }, v, L.MATCH_WINDOW), false],
+      ["matches counted", { sql: L.matchCountSql(L.MATCH_WINDOW), params: { match: '"قرارداد"' } }, false],
+      ["search in a month", L.archiveBySearch({ ...f, ...search(["قرارداد"]), ...month }, office), false],
+      // a single letter reads the stored texts newest first, never the letters
+      ["search for one letter", L.archiveBySearch({ ...f, ...search(["x"]) }, office), false],
+      ["the terms a pair of letters begins", { sql: L.TERMS_SQL, params: { lo: "12", hi: L.termsAfter("12") } }, false],
       ["replies", { sql: L.REPLIES_SQL, params: v }, false],
       ["history", { sql: L.TRAIL_SQL, params: v }, false],
       ...Object.entries(K.KARTABLE_SQL).map(
@@ -552,6 +586,24 @@ describe("list queries stay on indexes", () => {
       const scans = plan.filter((line) => /^SCAN (l|r|q|t|m|letters|referrals|requests|tasks|meetings)$/.test(line))
       expect(scans, `${name}:\n${plan.join("\n")}`).toEqual([])
       if (!sorts) expect(plan.filter((line) => line.includes("TEMP B-TREE")), `${name}:\n${plan.join("\n")}`).toEqual([])
+    }
+  })
+})
+
+describe("a list that fails for a reason of the server's own", () => {
+  it("answers 500 in Persian and names the fault only in the server's log", async () => {
+    const broken = await startTestServer(undefined, { probes: ["test/fixtures/sql-probe.pb.ts"] })
+    try {
+      const x = await broken.user()
+      // the search index is gone from under the route
+      await broken.admin.send("/api/test/rows", { method: "POST", body: { sql: "DROP TABLE letters_fts_terms", params: {} } }).catch(() => undefined)
+      await broken.admin.send("/api/test/rows", { method: "POST", body: { sql: "DROP TABLE letters_fts", params: {} } }).catch(() => undefined)
+      const call = send(x.pb, "/api/oa/letters", { tab: "all", q: "قرارداد" })
+      expect(await statusOf(call)).toBe(500)
+      const message = await call.catch((e: { response?: { message?: string } }) => e.response?.message ?? "")
+      expect(message).toBe("فهرست آماده نشد. کمی بعد دوباره امتحان کنید.")
+    } finally {
+      await broken.stop()
     }
   })
 })

@@ -158,8 +158,8 @@ describe("what is compressed", () => {
     )
   it.each([
     {
-      what: "the JSON of a record list",
-      ask: () => get("/api/collections/letters/records", signedIn()),
+      what: "the JSON of an office list",
+      ask: () => get("/api/oa/letters?tab=all", signedIn()),
       gzip: true,
     },
     { what: "the print face (TrueType)", ask: () => get("/fonts/BNazanin.ttf", GZIP), gzip: true },

@@ -44,14 +44,19 @@ function issuedMs(letter: core.Record): number {
   return isNaN(ms) ? 0 : ms
 }
 
+/** The names of the people, in the order given; an id of no one is left out. */
 function namesOf(app: core.App, ids: readonly string[]): string[] {
   if (!ids.length) return []
-  return rows(
+  const byId: Record<string, string> = {}
+  for (const u of rows(
     app,
-    "SELECT name, username FROM users WHERE id IN (SELECT value FROM json_each({:ids}))",
+    "SELECT id, name, username FROM users WHERE id IN (SELECT value FROM json_each({:ids}))",
     { ids: jsonIds(ids) },
-    { name: "", username: "" },
-  ).map((u) => u.name || u.username)
+    { id: "", name: "", username: "" },
+  )) {
+    byId[u.id] = u.name || u.username
+  }
+  return ids.map((id) => byId[id] ?? "").filter((n) => n)
 }
 
 function people(letter: core.Record): string[] {
@@ -63,15 +68,28 @@ function people(letter: core.Record): string[] {
   ].filter((x) => x)
 }
 
-/** A letter's text as searches compare it. */
+/** The fields of a letter that its search text is made of, and the names of its people. */
+interface TextParts {
+  subject: string
+  keywords: string
+  number: string
+  ext_number: string
+  ext_party: string
+}
+
+/**
+ * A letter's text as searches compare it. It ends in a blank, so that every pair of letters in it
+ * begins one of the index's three-letter terms: a two-letter search is the terms it begins.
+ */
+function textOf(l: TextParts, names: readonly string[]): string {
+  return searchable(l.subject, l.keywords, l.number, l.ext_number, l.ext_party, ...names) + " "
+}
+
 export function letterSearchText(app: core.App, letter: core.Record): string {
-  return searchable(
-    letter.getString("subject"),
-    letter.getString("keywords"),
-    letter.getString("number"),
-    letter.getString("ext_number"),
-    letter.getString("ext_party"),
-    ...namesOf(app, [...new Set(people(letter))]),
+  const f = (k: keyof TextParts) => letter.getString(k)
+  return textOf(
+    { subject: f("subject"), keywords: f("keywords"), number: f("number"), ext_number: f("ext_number"), ext_party: f("ext_party") },
+    namesOf(app, [...new Set(people(letter))]),
   )
 }
 
@@ -102,15 +120,23 @@ export function indexText(app: core.App, letter: core.Record, fresh = false): vo
   )
 }
 
-const PEOPLE_OF = `SELECT l.id, p.person, l.issued, max(p.named) FROM letters l,
-    (SELECT created_by AS person, 1 AS named FROM letters WHERE id = {:id}
-     UNION ALL SELECT signer, 1 FROM letters WHERE id = {:id}
-     UNION ALL SELECT j.value, 1 FROM letters, json_each(CASE WHEN json_valid(recipients) THEN recipients ELSE '[]' END) j WHERE letters.id = {:id}
-     UNION ALL SELECT j.value, 1 FROM letters, json_each(CASE WHEN json_valid(cc) THEN cc ELSE '[]' END) j WHERE letters.id = {:id}
-     UNION ALL SELECT "from", 0 FROM referrals WHERE letter = {:id}
-     UNION ALL SELECT "to", 0 FROM referrals WHERE letter = {:id}) p
-  WHERE l.id = {:id} AND p.person != ''
-  GROUP BY p.person`
+/**
+ * Everyone named on the letters that `letters` selects (by their id) and both sides of each of
+ * their referrals, one row per letter and person, with the letter's issue date.
+ */
+function peopleOf(letters: string): string {
+  const json = (col: string) => `json_each(CASE WHEN json_valid(${col}) THEN ${col} ELSE '[]' END)`
+  return `SELECT p.letter, p.person, l.issued, max(p.named) FROM
+      (SELECT id AS letter, created_by AS person, 1 AS named FROM letters WHERE id IN (${letters})
+       UNION ALL SELECT id, signer, 1 FROM letters WHERE id IN (${letters})
+       UNION ALL SELECT letters.id, j.value, 1 FROM letters, ${json("recipients")} j WHERE letters.id IN (${letters})
+       UNION ALL SELECT letters.id, j.value, 1 FROM letters, ${json("cc")} j WHERE letters.id IN (${letters})
+       UNION ALL SELECT letter, "from", 0 FROM referrals WHERE letter IN (${letters})
+       UNION ALL SELECT letter, "to", 0 FROM referrals WHERE letter IN (${letters})) p
+    JOIN letters l ON l.id = p.letter
+    WHERE p.person != ''
+    GROUP BY p.letter, p.person`
+}
 
 /**
  * Writes the letter's people anew: everyone named on it and both sides of each of its referrals,
@@ -118,7 +144,7 @@ const PEOPLE_OF = `SELECT l.id, p.person, l.issued, max(p.named) FROM letters l,
  */
 export function indexPeople(app: core.App, letterId: string, fresh = false): void {
   if (!fresh) exec(app, "DELETE FROM letter_people WHERE letter = {:id}", { id: letterId })
-  exec(app, `INSERT INTO letter_people (letter, person, issued, named) ${PEOPLE_OF}`, { id: letterId })
+  exec(app, `INSERT INTO letter_people (letter, person, issued, named) ${peopleOf("{:id}")}`, { id: letterId })
 }
 
 /** A new referral adds its two sides to the letter's people (a named person stays named). */
@@ -171,13 +197,78 @@ export function reindexNamesOf(app: core.App, userId: string): void {
   }
 }
 
-/** Builds both tables from scratch for every letter (a new data folder's migration, a repair). */
+const REBUILD_PAGE = 1000
+
+/**
+ * Builds both tables from scratch for every letter (a data folder's migration, a repair): the
+ * people in one statement, the search texts a thousand letters at a time with the names of all
+ * users at hand, so that a large company's letters take seconds rather than minutes.
+ */
 export function rebuildLetterIndex(app: core.App): number {
   exec(app, "DELETE FROM letter_people")
   exec(app, "DELETE FROM letter_search")
-  const ids = rows(app, "SELECT id FROM letters ORDER BY issued, created", {}, { id: "" })
-  for (const { id } of ids) indexLetter(app, app.findRecordById("letters", id), true)
-  return ids.length
+  exec(app, `INSERT INTO letter_people (letter, person, issued, named) ${peopleOf("SELECT id FROM letters")}`)
+  const names: Record<string, string> = {}
+  for (const u of rows(app, "SELECT id, name, username FROM users", {}, { id: "", name: "", username: "" })) {
+    names[u.id] = u.name || u.username
+  }
+  const shape = {
+    id: "",
+    issued: "",
+    subject: "",
+    keywords: "",
+    number: "",
+    ext_number: "",
+    ext_party: "",
+    created_by: "",
+    signer: "",
+    recipients: "",
+    cc: "",
+  }
+  const ids = (json: string): string[] => {
+    try {
+      const v = JSON.parse(json || "[]") as unknown
+      return Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : []
+    } catch {
+      return []
+    }
+  }
+  let done = 0
+  let after = { issued: "", id: "" }
+  let lastMs = -1
+  let sameMs = 0
+  let below = 0
+  for (;;) {
+    const page = rows(
+      app,
+      `SELECT id, issued, subject, keywords, number, ext_number, ext_party, created_by, signer,
+              CAST(recipients AS TEXT) AS recipients, CAST(cc AS TEXT) AS cc
+         FROM letters WHERE (issued, id) > ({:issued}, {:id}) ORDER BY issued, id LIMIT ${REBUILD_PAGE}`,
+      after,
+      shape,
+    )
+    if (!page.length) break
+    const values: string[] = []
+    const p: Record<string, unknown> = {}
+    page.forEach((l, i) => {
+      const people = [...new Set([l.created_by, l.signer, ...ids(l.recipients), ...ids(l.cc)].filter((x) => x))]
+      const ms = l.issued ? Date.parse(l.issued.replace(" ", "T")) : NaN
+      let doc: number
+      if (ms > 0) {
+        sameMs = ms === lastMs ? Math.min(sameMs + 1, PER_MS - 1) : 0
+        lastMs = ms
+        doc = ms * PER_MS + sameMs
+      } else doc = --below
+      values.push(`({:d${i}}, {:l${i}}, {:t${i}})`)
+      p["d" + i] = doc
+      p["l" + i] = l.id
+      p["t" + i] = textOf(l, people.map((x) => names[x] ?? "").filter((x) => x))
+    })
+    exec(app, `INSERT INTO letter_search (doc, letter, text) VALUES ${values.join(", ")}`, p)
+    done += page.length
+    after = { issued: page[page.length - 1].issued, id: page[page.length - 1].id }
+  }
+  return done
 }
 
 /** The search text stored for a letter ("" when it has none): for tests and repairs. */

@@ -17,10 +17,15 @@ import {
   archiveBySearch,
   INBOX_SIZE,
   inboxSql,
+  matchCountSql,
+  MATCH_WINDOW,
   MINE_SIZE,
   mineSql,
   PEOPLE_WINDOW,
   REPLIES_SQL,
+  searchPlan,
+  TERMS_SQL,
+  termsAfter,
   TRAIL_SQL,
   type ArchiveFilter,
 } from "./list-sql"
@@ -42,15 +47,15 @@ export function viewer(e: core.RequestEvent): Viewer {
 /**
  * The rows of a query whose single column `j` is a JSON object, as one JSON list text in their
  * order. The database writes the answer itself: turning a hundred rows into script objects and
- * back into JSON costs more than finding them.
+ * back into JSON costs more than finding them. The rows are numbered as they come, so that the
+ * list keeps the statement's own order.
  */
 export function listJson(app: core.App, sql: string, params: Params): string {
-  return (
-    scalarText(
-      app,
-      `SELECT json_group_array(json(j) ORDER BY n) AS v FROM (SELECT j, row_number() OVER () AS n FROM (${sql}))`,
-      params,
-    ) || "[]"
+  return scalarText(
+    app,
+    `SELECT '[' || coalesce(group_concat(j, ',' ORDER BY n), '') || ']' AS v
+       FROM (SELECT j, row_number() OVER () AS n FROM (${sql}))`,
+    params,
   )
 }
 
@@ -60,17 +65,29 @@ export interface Page {
   more: boolean
 }
 
+const EMPTY: Page = { json: '{"items":[],"more":false}', more: false }
+
 function page(app: core.App, sql: string, params: Params, size: number): Page {
   const r = rows(
     app,
-    `WITH page AS MATERIALIZED (SELECT j, row_number() OVER () AS n FROM (${sql} LIMIT ${size + 1}))
-     SELECT json_object('items', (SELECT json_group_array(json(j) ORDER BY n) FROM page WHERE n <= ${size}),
-                        'more', json(CASE WHEN (SELECT count(*) FROM page) > ${size} THEN 'true' ELSE 'false' END)) AS v,
-            (SELECT count(*) FROM page) AS c`,
+    `SELECT '{"items":[' || coalesce(group_concat(CASE WHEN n <= ${size} THEN j END, ',' ORDER BY n), '') || '],"more":'
+              || CASE WHEN count(*) > ${size} THEN 'true' ELSE 'false' END || '}' AS v,
+            count(*) AS c
+       FROM (SELECT j, row_number() OVER () AS n FROM (${sql} LIMIT ${size + 1}))`,
     params,
     { v: "", c: 0 },
   )[0]
   return { json: r.v, more: r.c > size }
+}
+
+/**
+ * How many matches and how many of the viewer's own letters a search reads before it turns to the
+ * next way. OA_SEARCH_WINDOWS ("matches,own") sets them otherwise: tests reach every way with a
+ * few letters, and a company can tune them.
+ */
+function windows(): { matches: number; own: number } {
+  const [m, o] = $os.getenv("OA_SEARCH_WINDOWS").split(",").map((x) => parseInt(x, 10))
+  return { matches: m > 0 ? m : MATCH_WINDOW, own: o > 0 ? o : PEOPLE_WINDOW }
 }
 
 function archive(app: core.App, v: Viewer, f: ArchiveFilter): Page {
@@ -79,18 +96,45 @@ function archive(app: core.App, v: Viewer, f: ArchiveFilter): Page {
     const b = office || f.project ? archiveByLetters(f, v.params) : archiveByPeople(f, v.params)
     return page(app, b.sql, b.params, ARCHIVE_SIZE)
   }
+  const plan = searchPlan(f.words, (w) => rows(app, TERMS_SQL, { lo: w, hi: termsAfter(w) }, { term: "" }).map((t) => t.term))
+  if (plan.none) return EMPTY
+  const s = { ...f, match: plan.match, loose: plan.loose }
   if (!office) {
-    // The viewer's newest letters first: a search that fills its page among them is done, and so
-    // is one that read all of them. Otherwise it goes on through the full-text index.
-    const b = archiveByPeople(f, v.params, PEOPLE_WINDOW)
-    const first = page(app, b.sql, b.params, ARCHIVE_SIZE)
-    if (first.more || scalarInt(app, b.count, b.params) <= PEOPLE_WINDOW) return first
+    // The secretariat sees most of what a search matches; anyone else may see little of it. The
+    // newest matches first: a page filled among them, or all of a rare word's matches, is the
+    // answer. Then the viewer's own newest letters: a page filled among them, or all of them, is
+    // the answer. Only a common word among many letters of one's own reads the index to its end.
+    const w = windows()
+    if (plan.match) {
+      const b = archiveBySearch(s, v.params, w.matches)
+      const newest = page(app, b.sql, b.params, ARCHIVE_SIZE)
+      if (newest.more || scalarInt(app, matchCountSql(w.matches), { match: plan.match }) < w.matches) return newest
+    }
+    const b = archiveByPeople(s, v.params, w.own)
+    const own = page(app, b.sql, b.params, ARCHIVE_SIZE)
+    if (own.more || scalarInt(app, b.count, b.params) <= w.own) return own
   }
-  const b = archiveBySearch(f, v.params)
+  const b = archiveBySearch(s, v.params)
   return page(app, b.sql, b.params, ARCHIVE_SIZE)
 }
 
 // ---- the route ----
+
+/**
+ * The answer of a list route as JSON text. A refusal of ours goes out as it is; anything else that
+ * failed (the database, a query cut short) is written to the server's log and answered in Persian.
+ */
+export function listAnswer(e: core.RequestEvent, make: () => string): void {
+  let json: string
+  try {
+    json = make()
+  } catch (err) {
+    if (typeof (err as { status?: unknown }).status === "number") throw err
+    e.app.logger().error("office list failed", "path", e.request?.url?.path ?? "", "error", String(err))
+    throw new ApiError(500, "فهرست آماده نشد. کمی بعد دوباره امتحان کنید.")
+  }
+  e.blob(200, "application/json", json)
+}
 
 function text(q: Record<string, unknown>, key: string, max = 200): string {
   const v = q[key]
@@ -122,6 +166,8 @@ export function letterList(e: core.RequestEvent): string {
   if (!KINDS.includes(kind)) bad("نوع نامه شناخته نیست.")
   return archive(e.app, v, {
     words: searchWords(text(q, "q")),
+    match: "",
+    loose: [],
     kind,
     project: text(q, "project", 40),
     from: dateBound(q, "from"),

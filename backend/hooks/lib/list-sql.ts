@@ -39,11 +39,14 @@ export const LETTER_ROW = (l = "l") => `json_object(
 
 const BOOL = (col: string) => `json(CASE WHEN ${col} THEN 'true' ELSE 'false' END)`
 
-/** A referral row with its letter under expand.letter when the viewer may see the letter. */
-export const REFERRAL_ROW = `json_object(
+/**
+ * A referral to the viewer, with its letter under expand.letter. The letter needs no check of its
+ * own: a referral to someone is one of the ways the letters' rule lets them see it.
+ */
+const INBOX_ROW = `json_object(
   'id', r.id, 'letter', r.letter, 'from', r."from", 'to', r."to", 'action', r.action, 'note', r.note,
   'seen_at', r.seen_at, 'done', ${BOOL("r.done")}, 'created', r.created,
-  'expand', CASE WHEN l.id IS NOT NULL AND ${letterSeen("l")} THEN json_object('letter', ${LETTER_ROW("l")}) ELSE json_object() END)`
+  'expand', CASE WHEN l.id IS NOT NULL THEN json_object('letter', json(${LETTER_ROW("l")})) ELSE json_object() END)`
 
 export const INBOX_SIZE = 100
 export const MINE_SIZE = 200
@@ -52,7 +55,7 @@ export const ARCHIVE_SIZE = 100
 // ---- referrals to me ----
 
 export function inboxSql(): string {
-  return `SELECT ${REFERRAL_ROW} AS j FROM referrals r LEFT JOIN letters l ON l.id = r.letter
+  return `SELECT ${INBOX_ROW} AS j FROM referrals r LEFT JOIN letters l ON l.id = r.letter
     WHERE r."to" = {:me} AND r.done = {:done} AND ${referralSeen()}
     ORDER BY r.created DESC`
 }
@@ -75,6 +78,12 @@ export function mineSql(tab: keyof typeof MINE): string {
 export interface ArchiveFilter {
   /** the normalised words of the search, each to occur in the letter's search text */
   words: string[]
+  /**
+   * The full-text query that finds the letters holding every word the index can look up (empty
+   * when none can), and the words it leaves to be checked in each letter's stored text.
+   */
+  match: string
+  loose: string[]
   kind: string
   project: string
   /** issue-date bounds as the server's date texts: from inclusive, to exclusive */
@@ -82,15 +91,44 @@ export interface ArchiveFilter {
   to: string
 }
 
-/** Words the trigram index can look up; shorter ones are checked in the stored text of each match. */
-const MIN_INDEXED = 3
+/** A word of the index (three letters, by its trigrams) as an FTS5 string, whatever it holds. */
+export function ftsPhrase(word: string): string {
+  return `"${word.replace(/"/g, '""')}"`
+}
 
-/** An FTS5 query that finds every word as written, whatever characters it holds. */
-export function ftsQuery(words: readonly string[]): string {
-  return words
-    .filter((w) => [...w].length >= MIN_INDEXED)
-    .map((w) => `"${w.replace(/"/g, '""')}"`)
-    .join(" AND ")
+/** The index's own terms that begin with a two-letter word: every place the word occurs starts one. */
+export const TERMS_SQL = "SELECT term FROM letters_fts_terms WHERE term >= {:lo} AND term < {:hi}"
+
+/** The upper bound of the terms that begin with `word`: the word with its last letter one higher. */
+export function termsAfter(word: string): string {
+  const cs = [...word]
+  const last = cs.pop() ?? ""
+  return cs.join("") + String.fromCodePoint((last.codePointAt(0) ?? 0) + 1)
+}
+
+/** Two-letter words looked up through the index's terms; any more are checked in each match's text. */
+const PAIRS_LOOKED_UP = 4
+
+/**
+ * A search's words against the index: a word of three letters or more is one phrase; a word of
+ * two, any of the terms it begins (`terms`); a single letter, and two-letter words past the first
+ * few, are left to the stored text of each match.
+ */
+export function searchPlan(words: readonly string[], terms: (word: string) => string[]): { match: string; loose: string[]; none: boolean } {
+  const parts: string[] = []
+  const loose: string[] = []
+  let pairs = 0
+  for (const w of words) {
+    const n = [...w].length
+    if (n >= 3) parts.push(ftsPhrase(w))
+    else if (n === 2 && pairs++ < PAIRS_LOOKED_UP) {
+      const t = terms(w)
+      // a pair of letters that begins no term occurs in no letter at all
+      if (!t.length) return { match: "", loose: [], none: true }
+      parts.push("(" + t.map(ftsPhrase).join(" OR ") + ")")
+    } else loose.push(w)
+  }
+  return { match: parts.join(" AND "), loose, none: false }
 }
 
 /** The row id bound of a search entry for an issue-date text (the entries' ids grow with it). */
@@ -104,10 +142,10 @@ interface Built {
   params: Params
 }
 
-/** Where the typed words are checked row by row: in which text column, and all of them or only those the index cannot look up. */
+/** Words checked row by row, in a text column. */
 interface WordCheck {
   col: string
-  all: boolean
+  words: readonly string[]
 }
 
 /** The archive's choices, each a condition on the letter with a parameter of its own name. */
@@ -129,8 +167,7 @@ function archiveWhere(f: ArchiveFilter, p: Params, words: WordCheck | null): str
     p[key] = f[key]
   }
   if (words) {
-    const checked = words.all ? f.words : f.words.filter((x) => [...x].length < MIN_INDEXED)
-    checked.forEach((word, i) => {
+    words.words.forEach((word, i) => {
       w.push(`instr(${words.col}, {:w${i}}) > 0`)
       p["w" + i] = word
     })
@@ -159,7 +196,7 @@ export function archiveByLetters(f: ArchiveFilter, viewerParams: Params): Built 
  */
 export function archiveByPeople(f: ArchiveFilter, viewerParams: Params, window = 0): Built & { count: string } {
   const p: Params = { ...viewerParams }
-  const where = archiveWhere(f, p, f.words.length ? { col: "s.text", all: true } : null)
+  const where = archiveWhere(f, p, f.words.length ? { col: "s.text", words: f.words } : null)
   let mine = "SELECT letter, issued FROM letter_people WHERE person = {:me}"
   if (f.from) {
     mine += " AND issued >= {:from}"
@@ -181,20 +218,21 @@ export function archiveByPeople(f: ArchiveFilter, viewerParams: Params, window =
 
 /**
  * A search driven by the full-text index, whose entries come newest issue first: the query walks
- * the matches in that order and stops when the page is full. Without a word long enough for the
- * index, the stored texts are read in the same order instead.
+ * the matches in that order and stops when the page is full. With a window, only that many of the
+ * newest matches are read. Without a word the index can look up, the stored texts are read in the
+ * same order instead.
  */
-export function archiveBySearch(f: ArchiveFilter, viewerParams: Params): Built {
+export function archiveBySearch(f: ArchiveFilter, viewerParams: Params, window = 0): Built {
   const p: Params = { ...viewerParams }
-  const m = ftsQuery(f.words)
-  const where = archiveWhere(f, p, { col: "s.text", all: !m })
+  const m = f.match
+  const where = archiveWhere(f, p, { col: "s.text", words: m ? f.loose : f.words })
   // Anyone but the secretariat sees only letters they take part in: one probe of their own rows
   // passes over the matches of other people's letters before the rule is weighed for them.
   if (viewerParams.office !== 1) {
     where.unshift("EXISTS (SELECT 1 FROM letter_people lp WHERE lp.person = {:me} AND lp.letter = s.letter)")
   }
   const bounds: string[] = []
-  const col = m ? "f.rowid" : "s.doc"
+  const col = m ? "rowid" : "s.doc"
   if (f.from) {
     bounds.push(`${col} >= {:fromDoc}`)
     p.fromDoc = docBound(f.from)
@@ -205,10 +243,11 @@ export function archiveBySearch(f: ArchiveFilter, viewerParams: Params): Built {
   }
   if (m) {
     p.match = m
+    const matches = `SELECT rowid FROM letters_fts WHERE letters_fts MATCH {:match}${bounds.map((b) => " AND " + b).join("")}
+      ORDER BY rowid DESC${window ? ` LIMIT ${window}` : ""}`
     return {
-      sql: `SELECT ${LETTER_ROW()} AS j FROM letters_fts f JOIN letter_search s ON s.doc = f.rowid JOIN letters l ON l.id = s.letter
-        WHERE letters_fts MATCH {:match}${bounds.map((b) => " AND " + b).join("")} AND ${where.join(" AND ")}
-        ORDER BY f.rowid DESC`,
+      sql: `SELECT ${LETTER_ROW()} AS j FROM (${matches}) f JOIN letter_search s ON s.doc = f.rowid JOIN letters l ON l.id = s.letter
+        WHERE ${where.join(" AND ")} ORDER BY f.rowid DESC`,
       params: p,
     }
   }
@@ -217,6 +256,14 @@ export function archiveBySearch(f: ArchiveFilter, viewerParams: Params): Built {
       WHERE ${[...bounds, ...where].join(" AND ")} ORDER BY s.doc DESC`,
     params: p,
   }
+}
+
+/** How many matches a search counts and reads before it weighs another way (a rare word is read whole). */
+export const MATCH_WINDOW = 3000
+
+/** The matches of a full-text query, counted up to the window. */
+export function matchCountSql(window: number): string {
+  return `SELECT count(*) AS v FROM (SELECT 1 FROM letters_fts WHERE letters_fts MATCH {:match} LIMIT ${window})`
 }
 
 /** How many of the viewer's own letters a search reads before it turns to the full-text index. */

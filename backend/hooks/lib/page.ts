@@ -66,34 +66,25 @@ export function servePage(e: core.RequestEvent): void {
   $apis.static(pub, !file)(e)
 }
 
-/** Reads under /api/ that stay uncompressed: a stream, stored files and backups, a picture. */
-const UNCOMPRESSED_API = /^\/api\/(realtime$|files\/|backups(\/|$)|oa\/letters\/[^/]+\/signature$)/
 /** Text files of the page; a TrueType face shrinks to about half. Pictures and woff2 are compressed already. */
 const TEXT_FILE = /\.(html|js|css|json|webmanifest|txt|svg|ttf)$/
 
 /**
- * Whether an answer is worth compressing: the JSON that /api/ reads answer (lists, records, the
- * office lists) and the text files of the page. Writes answer one record or nothing, and sign-ins
- * answer a token, which is better never compressed next to what a request sent. The realtime
- * stream stays out: an open connection would hold a compressor of its own (most of a megabyte) for
- * as long as it lasts, for events of a few hundred bytes. A request for a range gets the bytes it
- * asked for, not a compressed copy of them.
+ * Whether a file of the page is worth compressing: the page and its text files. A request for a
+ * range gets the bytes it asked for, not a compressed copy of them.
  */
-export function compressible(method: string, path: string, range: boolean): boolean {
-  if (range || (method !== "GET" && method !== "HEAD")) return false
-  if (path.startsWith("/api/")) return !UNCOMPRESSED_API.test(path)
-  return !asksForFile(path) || TEXT_FILE.test(path)
+export function compressible(path: string, range: boolean): boolean {
+  return !range && (!asksForFile(path) || TEXT_FILE.test(path))
 }
 
 /**
- * Runs before the one gzip middleware of the server, which compresses whatever the request accepts
- * and has no exceptions of its own: a request whose answer is to stay uncompressed is made to
- * accept none.
+ * Runs before the page's gzip middleware, which compresses whatever the request accepts and has no
+ * exceptions of its own: a request whose answer is to stay uncompressed is made to accept none.
  */
 export function keepUncompressed(e: core.RequestEvent): void {
   const req = e.request
   if (!req) return
-  if (!compressible(req.method, req.url?.path ?? "", req.header.get("Range") !== "")) {
+  if (!compressible(req.url?.path ?? "", req.header.get("Range") !== "")) {
     req.header.del("Accept-Encoding")
   }
 }
