@@ -54,10 +54,12 @@ function options(argv: string[]): Options {
     hooks: value("hooks"),
     serve: argv.filter((a) => a.startsWith("--serve=")).map((a) => a.slice("--serve=".length)),
     env: Object.fromEntries(
-      argv.filter((a) => a.startsWith("--env=")).map((a) => {
-        const [k, ...v] = a.slice("--env=".length).split("=")
-        return [k, v.join("=")]
-      }),
+      argv
+        .filter((a) => a.startsWith("--env="))
+        .map((a) => {
+          const [k, ...v] = a.slice("--env=".length).split("=")
+          return [k, v.join("=")]
+        }),
     ),
   }
 }
@@ -95,7 +97,9 @@ function loadTable(name: string, t: Tally, users: number, way: Way): string[] {
 }
 
 async function duplicateNumbers(admin: PocketBase): Promise<{ numbers: number; duplicates: number }> {
-  const rows = await admin.collection("letters").getFullList<{ number: string }>({ filter: "number != ''", fields: "number", batch: 1000 })
+  const rows = await admin
+    .collection("letters")
+    .getFullList<{ number: string }>({ filter: "number != ''", fields: "number", batch: 1000 })
   const seen = new Set<string>()
   let duplicates = 0
   for (const r of rows) {
@@ -108,11 +112,18 @@ async function duplicateNumbers(admin: PocketBase): Promise<{ numbers: number; d
 /** What the server logged about the failed requests since a moment: the causes the clients never see. */
 async function loggedCauses(admin: PocketBase, since: string): Promise<string[]> {
   try {
-    const logs = await admin.logs.getList(1, 200, { filter: admin.filter("level > 0 && created >= {:since}", { since }), sort: "-created" })
+    const logs = await admin.logs.getList(1, 200, {
+      filter: admin.filter("level > 0 && created >= {:since}", { since }),
+      sort: "-created",
+    })
     const causes = new Map<string, number>()
     for (const l of logs.items) {
       const d = l.data as { details?: unknown; error?: unknown; url?: string; status?: number }
-      const cause = `${d.status ?? ""} ${d.url?.split("?")[0] ?? ""}: ${String(d.details || d.error || l.message)}`.slice(0, 300)
+      const cause =
+        `${d.status ?? ""} ${d.url?.split("?")[0] ?? ""}: ${String(d.details || d.error || l.message)}`.slice(
+          0,
+          300,
+        )
       causes.set(cause, (causes.get(cause) ?? 0) + 1)
     }
     return [...causes].slice(0, 5).map(([c, n]) => `  - ${c} (${n}×)`)
@@ -134,14 +145,22 @@ export async function scaleFigure(): Promise<string[]> {
   const tmp = mkdtempSync(join(tmpdir(), "oa-scale-"))
   try {
     const dir = copyOf(seeded.data, tmp)
-    const serve = async () => startServer({ http: `127.0.0.1:${await freePort()}`, dir, hooksDir: o.hooks, env: o.env, args: o.serve })
+    const serve = async () =>
+      startServer({
+        http: `127.0.0.1:${await freePort()}`,
+        dir,
+        hooksDir: o.hooks,
+        env: o.env,
+        args: o.serve,
+      })
     let srv = await serve()
     // How the server ends if it falls over: Go's first lines of a crash, and when.
     const crash: string[] = []
     let crashedAt = 0
     srv.proc.stderr?.on("data", (b: Buffer) => {
       for (const line of b.toString().split("\n")) {
-        if (crash.length < 6 && /^(fatal error|panic|runtime:|SIG[A-Z]+:|goroutine \d+ \[running)/.test(line)) crash.push(line)
+        if (crash.length < 6 && /^(fatal error|panic|runtime:|SIG[A-Z]+:|goroutine \d+ \[running)/.test(line))
+          crash.push(line)
       }
     })
     srv.proc.once("exit", () => (crashedAt = performance.now()))
@@ -185,7 +204,11 @@ export async function scaleFigure(): Promise<string[]> {
         const ways: Way[] = routes ? ["record", "route"] : ["record"]
         mem.stretch()
         const f = await listFigures(readers, ways, o.quick ? 3 : 7, { ...month })
-        say("", `### Lists (month ${jy}/${String(jm).padStart(2, "0")}: ${month.from} to ${month.to})`, ...f.lines)
+        say(
+          "",
+          `### Lists (month ${jy}/${String(jm).padStart(2, "0")}: ${month.from} to ${month.to})`,
+          ...f.lines,
+        )
         if (f.routeRatios.length) {
           const over = f.routeRatios.filter((x) => x.ratio > 3)
           const worst = f.routeRatios.reduce((a, b) => (b.ratio > a.ratio ? b : a))

@@ -109,7 +109,18 @@ const PARTIES = [
   "مهندسین مشاور طرح و توسعه",
 ]
 
-const KEYWORDS = ["قرارداد", "مالی", "فنی", "ایمنی", "تدارکات", "مناقصه", "بیمه", "حقوقی", "منابع انسانی", "کارگاه"]
+const KEYWORDS = [
+  "قرارداد",
+  "مالی",
+  "فنی",
+  "ایمنی",
+  "تدارکات",
+  "مناقصه",
+  "بیمه",
+  "حقوقی",
+  "منابع انسانی",
+  "کارگاه",
+]
 
 const SENTENCES = [
   "با سلام و احترام،",
@@ -234,8 +245,18 @@ export const REQUEST_TYPES = [
       { label: "مدیر مالی", who: "user", user: USERS[3].id },
     ],
   },
-  { id: id("t", 3), name: "تنخواه", code: "petty", steps: [{ label: "مدیر مالی", who: "user", user: USERS[3].id }] },
-  { id: id("t", 4), name: "اضافه‌کار", code: "overtime", steps: [{ label: "مدیر واحد", who: "unit_manager" }] },
+  {
+    id: id("t", 3),
+    name: "تنخواه",
+    code: "petty",
+    steps: [{ label: "مدیر مالی", who: "user", user: USERS[3].id }],
+  },
+  {
+    id: id("t", 4),
+    name: "اضافه‌کار",
+    code: "overtime",
+    steps: [{ label: "مدیر واحد", who: "unit_manager" }],
+  },
 ]
 
 // ---- chance ----
@@ -372,7 +393,8 @@ export class Company {
     const r = this.r
     let s = `${r.pick(ACTIONS)} ${r.pick(OBJECTS).replace("#", faNum(1 + r.below(40)))}`
     if (r.chance(0.2)) s += " " + r.pick(TAILS)
-    if (r.chance(0.001)) s = `${r.pick(["ارسال", "بررسی", "تأیید"])} گزارش مطالعات ${RARE_WORD} ${r.pick(PROJECTS).name}`
+    if (r.chance(0.001))
+      s = `${r.pick(["ارسال", "بررسی", "تأیید"])} گزارش مطالعات ${RARE_WORD} ${r.pick(PROJECTS).name}`
     else if (r.chance(0.25)) s += " " + r.pick(PROJECTS).name
     // Some people type on an Arabic keyboard; others leave out the half-space.
     if (r.chance(0.08)) s = arabicLetters(s)
@@ -462,7 +484,8 @@ export class Company {
       recipients: recipients.map((k) => USERS[k].id),
       cc: cc.map((k) => USERS[k].id),
       ext_party: kind === "internal" ? "" : r.pick(PARTIES),
-      ext_number: kind === "in" ? `${1000 + r.below(9000)}/${r.pick(["ق", "ص", "م"])}/${1 + r.below(99)}` : "",
+      ext_number:
+        kind === "in" ? `${1000 + r.below(9000)}/${r.pick(["ق", "ص", "م"])}/${1 + r.below(99)}` : "",
       ext_date: kind === "in" ? jalaliText(issuedMs - DAY * r.below(10)) : "",
       signer: signer ? signer.id : "",
       priority: prio < 0.8 ? "normal" : prio < 0.95 ? "urgent" : "immediate",
@@ -514,19 +537,14 @@ export class Company {
     }
   }
 
-  private referralOps(
-    i: number,
-    kind: string,
-    author: number,
-    recipients: number[],
-    at: number,
-  ): Op[] {
+  private referralOps(i: number, kind: string, author: number, recipients: number[], at: number): Op[] {
     const r = this.r
     const ops: Op[] = []
     // Who hands the letter on first: the secretariat an incoming letter, a recipient an internal
     // one, the author an outgoing one (for the colleagues who follow it up).
     const firstFrom = kind === "internal" && recipients.length ? recipients[0] : author
-    const n = kind === "in" ? 2 + r.below(3) : kind === "internal" ? r.below(4) : r.below(2) + (r.chance(0.3) ? 1 : 0)
+    const n =
+      kind === "in" ? 2 + r.below(3) : kind === "internal" ? r.below(4) : r.below(2) + (r.chance(0.3) ? 1 : 0)
     for (const to of this.others([firstFrom], n)) {
       const first = this.referral(i, firstFrom, to, at + 3_600_000, "")
       ops.push(first.op)
@@ -589,7 +607,14 @@ export class Company {
     const steps = approvers.map((user, k) => ({
       label: type.steps[k]?.label ?? "",
       user,
-      state: status === "cancelled" ? (k === 0 ? "pending" : "waiting") : status === "rejected" && k === approvers.length - 1 ? "rejected" : "approved",
+      state:
+        status === "cancelled"
+          ? k === 0
+            ? "pending"
+            : "waiting"
+          : status === "rejected" && k === approvers.length - 1
+            ? "rejected"
+            : "approved",
       at: status === "cancelled" ? "" : at,
       note: "",
     }))
@@ -602,7 +627,8 @@ export class Company {
     const creator = r.chance(0.7) ? r.pick(MANAGERS) : r.pick(USERS)
     const x = r.next()
     const due = this.start + r.next() * (this.now + 60 * DAY - this.start)
-    const status = due > this.now - 20 * DAY ? (x < 0.4 ? "done" : x < 0.8 ? "todo" : "doing") : x < 0.93 ? "done" : "todo"
+    const status =
+      due > this.now - 20 * DAY ? (x < 0.4 ? "done" : x < 0.8 ? "todo" : "doing") : x < 0.93 ? "done" : "todo"
     return [
       {
         collection: "tasks",

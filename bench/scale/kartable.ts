@@ -65,7 +65,12 @@ function shortName(url: string): string {
   return path + (tab ? `?tab=${tab}` : "") + count
 }
 
-export async function kartableFigure(exe: string, url: string, viewers: Viewer[], runs: number): Promise<string[]> {
+export async function kartableFigure(
+  exe: string,
+  url: string,
+  viewers: Viewer[],
+  runs: number,
+): Promise<string[]> {
   const lines = [
     "",
     "| user | drawn ms | slowest request | alone ms | in the draw: sent at ms | answered at ms | drawn / alone |",

@@ -32,7 +32,10 @@ function cases(r: Reader, month: Search): Case[] {
     { name: `archive, common word «${COMMON_WORD}»`, run: (c, w) => archive(c, w, { q: COMMON_WORD }) },
     { name: `archive, rare word «${RARE_WORD}»`, run: (c, w) => archive(c, w, { q: RARE_WORD }) },
     { name: "archive, one month", run: (c, w) => archive(c, w, month) },
-    { name: `trail of a letter with ${r.answered.replies} replies`, run: (c, w) => trail(c, w, r.answered.id) },
+    {
+      name: `trail of a letter with ${r.answered.replies} replies`,
+      run: (c, w) => trail(c, w, r.answered.id),
+    },
     { name: "badge counts", run: (c, w) => counts(c, w) },
     { name: "kartable (five boxes)", run: (c, w) => kartable(c, w) },
   ]
@@ -63,7 +66,12 @@ export interface ListFigures {
 }
 
 /** The table of one reader; `ways` holds "route" once the server has the office list routes. */
-export async function listFigures(readers: Reader[], ways: Way[], runs: number, month: Search): Promise<ListFigures> {
+export async function listFigures(
+  readers: Reader[],
+  ways: Way[],
+  runs: number,
+  month: Search,
+): Promise<ListFigures> {
   const lines: string[] = []
   const routeRatios: ListFigures["routeRatios"] = []
   for (const r of readers) {

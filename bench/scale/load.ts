@@ -36,7 +36,10 @@ export class Tally {
       return out
     } catch (e) {
       const s = e as { status?: number; message?: string; response?: unknown }
-      this.errors.push({ kind, text: `${s.status ?? ""} ${s.message ?? String(e)} ${JSON.stringify(s.response ?? "")}`.slice(0, 300) })
+      this.errors.push({
+        kind,
+        text: `${s.status ?? ""} ${s.message ?? String(e)} ${JSON.stringify(s.response ?? "")}`.slice(0, 300),
+      })
       return undefined
     }
   }
@@ -57,10 +60,20 @@ export class Tally {
     const ms = (xs: number[], p: number) => (xs.length ? percentile(xs, p).toFixed(0) : "–")
     const row = (name: string, xs: number[], failed: number) =>
       `| ${name} | ${xs.length} | ${failed} | ${ms(xs, 50)} | ${ms(xs, 95)} | ${ms(xs, 99)} |`
-    const out = ["| request | count | errors | p50 ms | p95 ms | p99 ms |", "| --- | ---: | ---: | ---: | ---: | ---: |"]
-    for (const [k, xs] of [...kinds].sort((a, b) => b[1].length - a[1].length)) out.push(row(k, xs, errs.get(k) ?? 0))
+    const out = [
+      "| request | count | errors | p50 ms | p95 ms | p99 ms |",
+      "| --- | ---: | ---: | ---: | ---: | ---: |",
+    ]
+    for (const [k, xs] of [...kinds].sort((a, b) => b[1].length - a[1].length))
+      out.push(row(k, xs, errs.get(k) ?? 0))
     for (const [k, n] of errs) if (!kinds.has(k)) out.push(row(k, [], n))
-    out.push(row("**all**", this.samples.map((s) => s.ms), this.errors.length))
+    out.push(
+      row(
+        "**all**",
+        this.samples.map((s) => s.ms),
+        this.errors.length,
+      ),
+    )
     return out
   }
 }
@@ -80,16 +93,41 @@ interface Desk {
   own: Record<string, string>
 }
 
-const ACTIONS = ["kartable", "tab", "archive", "search", "open", "compose", "sign", "refer", "notifications"] as const
+const ACTIONS = [
+  "kartable",
+  "tab",
+  "archive",
+  "search",
+  "open",
+  "compose",
+  "sign",
+  "refer",
+  "notifications",
+] as const
 type Action = (typeof ACTIONS)[number]
 
 /** How often each happens, per role: only managers sign. */
 function weights(p: Person): Record<Action, number> {
   const signs = p.role === "manager"
-  return { kartable: 22, tab: 15, archive: 8, search: 10, open: 18, compose: 7, sign: signs ? 12 : 0, refer: 7, notifications: 8 }
+  return {
+    kartable: 22,
+    tab: 15,
+    archive: 8,
+    search: 10,
+    open: 18,
+    compose: 7,
+    sign: signs ? 12 : 0,
+    refer: 7,
+    notifications: 8,
+  }
 }
 
-const SUBJECTS = ["پیگیری صورت‌وضعیت", "درخواست بازدید از کارگاه", `هماهنگی با ${COMMON_WORD} بخش تأسیسات`, "گزارش پیشرفت هفتگی"]
+const SUBJECTS = [
+  "پیگیری صورت‌وضعیت",
+  "درخواست بازدید از کارگاه",
+  `هماهنگی با ${COMMON_WORD} بخش تأسیسات`,
+  "گزارش پیشرفت هفتگی",
+]
 
 class OfficeUser {
   private readonly c: PocketBase
@@ -173,7 +211,13 @@ class OfficeUser {
       const rows = await t.time("inbox", () => inbox(this.c, this.way, tab === "closed"))
       if (rows) {
         this.remember(
-          rows.map((x) => ({ letter: x.letter, referral: x.id, seenAt: x.seen_at, done: x.done, open: !!x.expand?.letter })),
+          rows.map((x) => ({
+            letter: x.letter,
+            referral: x.id,
+            seenAt: x.seen_at,
+            done: x.done,
+            open: !!x.expand?.letter,
+          })),
         )
       }
       return
@@ -199,7 +243,9 @@ class OfficeUser {
     const s = this.seen.length ? this.r.pick(this.seen) : { letter: this.desk.own[this.who.person.username] }
     if (!s.letter || s.open === false) return
     const [letter] = await Promise.all([
-      t.time("letter by id", () => this.c.collection("letters").getOne(s.letter, { expand: "reply_to,project" })),
+      t.time("letter by id", () =>
+        this.c.collection("letters").getOne(s.letter, { expand: "reply_to,project" }),
+      ),
       t.time("trail", () => trail(this.c, this.way, s.letter)),
     ])
     // A referral another window of the same person is handing on is left to that window.
@@ -240,7 +286,9 @@ class OfficeUser {
     const l = rows?.find((x) => !this.desk.claimed.has(x.id))
     if (!l) return
     this.desk.claimed.add(l.id)
-    await t.time("sign", () => this.c.send(`/api/oa/letters/${l.id}/sign`, { method: "POST", body: { ok: true } }))
+    await t.time("sign", () =>
+      this.c.send(`/api/oa/letters/${l.id}/sign`, { method: "POST", body: { ok: true } }),
+    )
   }
 
   private async refer(t: Tally): Promise<void> {
@@ -264,7 +312,9 @@ class OfficeUser {
     const unread = (list?.items ?? []).filter((n) => !n.read && !this.desk.claimed.has(n.id)).slice(0, 3)
     for (const n of unread) this.desk.claimed.add(n.id)
     await Promise.all(
-      unread.map((n) => t.time("notification read", () => this.c.collection("notifications").update(n.id, { read: true }))),
+      unread.map((n) =>
+        t.time("notification read", () => this.c.collection("notifications").update(n.id, { read: true })),
+      ),
     )
   }
 }
@@ -301,7 +351,8 @@ export async function simulate(plan: LoadPlan): Promise<{ start: Tally; steady: 
   const sent = { requests: 0 }
   const people = Array.from(
     { length: plan.users },
-    (_, k) => new OfficeUser(plan.identities[k % plan.identities.length], plan.url, 7000 + k, plan.way, desk, sent),
+    (_, k) =>
+      new OfficeUser(plan.identities[k % plan.identities.length], plan.url, 7000 + k, plan.way, desk, sent),
   )
   const start = new Tally()
   if (plan.realtime) {

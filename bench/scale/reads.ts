@@ -6,7 +6,15 @@ import type PocketBase from "pocketbase"
 import { srvMidnight } from "../../src/core/dates"
 import { fa, q } from "../../src/core/text"
 import { J } from "../../src/jalali"
-import type { Kartable, LetterLink, LetterRow, ListPage, OpenCounts, ReferralRow, TrailReferral } from "../../src/server/types"
+import type {
+  Kartable,
+  LetterLink,
+  LetterRow,
+  ListPage,
+  OpenCounts,
+  ReferralRow,
+  TrailReferral,
+} from "../../src/server/types"
 
 export type Way = "record" | "route"
 
@@ -40,7 +48,9 @@ function archiveFilter(text: string, kind: string): string {
     const v = like(t)
     // Numbers are stored with Persian digits, so "12" is also tried as "۱۲".
     const n = like(fa(t))
-    parts.push(`(subject~"${v}" || number~"${v}" || number~"${n}" || ext_party~"${v}" || keywords~"${v}" || ext_number~"${v}")`)
+    parts.push(
+      `(subject~"${v}" || number~"${v}" || number~"${n}" || ext_party~"${v}" || keywords~"${v}" || ext_number~"${v}")`,
+    )
   }
   if (kind) parts.push(`kind="${q(kind)}"`)
   return parts.join(" && ")
@@ -103,7 +113,9 @@ export async function trail(
 ): Promise<{ replies: LetterLink[]; referrals: TrailReferral[] }> {
   if (way === "route") return c.send(`/api/oa/letters/${encodeURIComponent(id)}/trail`, { method: "GET" })
   const [referrals, replies] = await Promise.all([
-    c.collection("referrals").getFullList<TrailReferral>({ filter: c.filter("letter = {:id}", { id }), sort: "created" }),
+    c
+      .collection("referrals")
+      .getFullList<TrailReferral>({ filter: c.filter("letter = {:id}", { id }), sort: "created" }),
     c.collection("letters").getFullList<LetterLink>({
       filter: c.filter("reply_to = {:id}", { id }),
       sort: "created",
@@ -135,7 +147,12 @@ export async function counts(c: PocketBase, way: Way): Promise<OpenCounts> {
   if (way === "route") return c.send("/api/oa/counts", { method: "GET" })
   const f = openWork(c)
   const totals = await Promise.all(
-    COUNTED.map(([k, col]) => c.collection(col).getList(1, 1, { filter: f[k], fields: "id" }).then((r) => r.totalItems)),
+    COUNTED.map(([k, col]) =>
+      c
+        .collection(col)
+        .getList(1, 1, { filter: f[k], fields: "id" })
+        .then((r) => r.totalItems),
+    ),
   )
   return { ref: totals[0], sign: totals[1], req: totals[2], task: totals[3] }
 }

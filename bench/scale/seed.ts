@@ -2,7 +2,16 @@
 // through the record API in batches, as a superuser, so that the server's own hooks number,
 // resolve, audit and index it exactly as they would for a user. A run works on a copy.
 import { createHash } from "node:crypto"
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs"
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs"
 import { dirname, join } from "node:path"
 import { fileURLToPath } from "node:url"
 import PocketBase, { ClientResponseError } from "pocketbase"
@@ -102,7 +111,8 @@ async function seedMany(pb: PocketBase, n: number, per: number, make: (i: number
 }
 
 async function seedPeople(pb: PocketBase): Promise<void> {
-  for (const u of UNITS) await pb.collection("units").create({ id: u.id, name: u.name, parent: u.parent, sort: u.sort })
+  for (const u of UNITS)
+    await pb.collection("units").create({ id: u.id, name: u.name, parent: u.parent, sort: u.sort })
   for (const u of USERS) {
     await pb.collection("users").create({
       id: u.id,
@@ -118,7 +128,9 @@ async function seedPeople(pb: PocketBase): Promise<void> {
   for (const u of UNITS) await pb.collection("units").update(u.id, { manager: u.manager })
   for (const p of PROJECTS) await pb.collection("projects").create(p)
   for (const [k, t] of REQUEST_TYPES.entries()) {
-    await pb.collection("wf_types").create({ ...t, sort: k + 1, form: [{ key: "days", label: "تعداد روز", type: "number" }] })
+    await pb
+      .collection("wf_types")
+      .create({ ...t, sort: k + 1, form: [{ key: "days", label: "تعداد روز", type: "number" }] })
   }
 }
 
@@ -154,7 +166,8 @@ async function seedFolder(dir: string, size: CompanySize, log: (s: string) => vo
     counts.referrals = company.referrals
     counts.letterOps = letterOps
     // The rows of each year's numbering continue after the seeded letters.
-    for (const [jy, row] of company.rows) await pb.collection("counters").create({ key: letterCounterKey(jy), value: row })
+    for (const [jy, row] of company.rows)
+      await pb.collection("counters").create({ key: letterCounterKey(jy), value: row })
 
     const rest: [string, number, number, (i: number) => Op[]][] = [
       ["requests", size.requests, 2, (i) => company.requestOps(i)],
@@ -192,12 +205,20 @@ async function seedFolder(dir: string, size: CompanySize, log: (s: string) => vo
 }
 
 /** The cached company of this size, seeded first when the cache lacks it (or `reseed` asks). */
-export async function seededCompany(size: CompanySize, reseed: boolean, log: (s: string) => void): Promise<Seeded> {
+export async function seededCompany(
+  size: CompanySize,
+  reseed: boolean,
+  log: (s: string) => void,
+): Promise<Seeded> {
   const key = cacheKey(size)
   const home = join(CACHE, key)
   const infoFile = join(home, "seed.json")
   if (!reseed && existsSync(infoFile)) {
-    return { data: join(home, "data"), info: JSON.parse(readFileSync(infoFile, "utf8")) as SeedInfo, fresh: false }
+    return {
+      data: join(home, "data"),
+      info: JSON.parse(readFileSync(infoFile, "utf8")) as SeedInfo,
+      fresh: false,
+    }
   }
   const partial = home + ".partial"
   rmSync(partial, { recursive: true, force: true })
