@@ -3,7 +3,7 @@
 // has read them so far, and through the office list routes.
 import type PocketBase from "pocketbase"
 import { median, timed } from "../stats"
-import { COMMON_WORD, RARE_WORD } from "./company"
+import { COMMON_WORD, PROJECTS, RARE_WORD } from "./company"
 import { archive, counts, inbox, kartable, myLetters, trail, type Search, type Way } from "./reads"
 
 export interface Reader {
@@ -32,6 +32,11 @@ function cases(r: Reader, month: Search): Case[] {
     { name: `archive, common word «${COMMON_WORD}»`, run: (c, w) => archive(c, w, { q: COMMON_WORD }) },
     { name: `archive, rare word «${RARE_WORD}»`, run: (c, w) => archive(c, w, { q: RARE_WORD }) },
     { name: "archive, one month", run: (c, w) => archive(c, w, month) },
+    { name: "archive, common word and a kind", run: (c, w) => archive(c, w, { q: COMMON_WORD, kind: "in" }) },
+    {
+      name: "archive, common word and a project",
+      run: (c, w) => archive(c, w, { q: COMMON_WORD, project: PROJECTS[3].id }),
+    },
     {
       name: `trail of a letter with ${r.answered.replies} replies`,
       run: (c, w) => trail(c, w, r.answered.id),

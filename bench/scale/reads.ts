@@ -21,10 +21,11 @@ export type Way = "record" | "route"
 // The fields the page's letter table asks for (src/letters/table.ts, which needs a page to load).
 const LETTER_ROW_FIELDS = "id,number,issued,updated,kind,subject,priority,conf,recipients,ext_party,status"
 
-/** A filter of the archive tab: typed words, a kind, a range of issue dates (UTC texts). */
+/** A filter of the archive tab: typed words, a kind, a project, a range of issue dates (UTC texts). */
 export interface Search {
   q?: string
   kind?: string
+  project?: string
   from?: string
   to?: string
 }
@@ -95,6 +96,7 @@ export async function myLetters(c: PocketBase, way: Way, tab: MyTab): Promise<Le
 export async function archive(c: PocketBase, way: Way, s: Search): Promise<LetterRow[]> {
   if (way === "route") return (await oaLetters<LetterRow>(c, { tab: "all", ...s })).items
   const parts = [archiveFilter(s.q ?? "", s.kind ?? "")]
+  if (s.project) parts.push(`project="${q(s.project)}"`)
   if (s.from) parts.push(`issued>="${q(s.from)}"`)
   if (s.to) parts.push(`issued<"${q(s.to)}"`)
   const res = await c.collection("letters").getList<LetterRow>(1, ARCHIVE_LIMIT, {
