@@ -30,9 +30,9 @@ const USER_PASS = "scale-pass-1"
 const CACHE = join(ROOT, ".cache", "bench-scale")
 const HERE = dirname(fileURLToPath(import.meta.url))
 /**
- * Batches in flight at once, each of a few records: the server saves one batch at a time, and
- * batches waiting for their turn keep its script runtimes busy (in its middleware), so that more
- * of them in flight only slow the one being saved.
+ * Batches in flight at once, each of a few records. The server saves one batch at a time, so more
+ * in flight only wait; six of one letter each seeded three times as fast as sixteen of three while
+ * a script middleware stood in front of every request, and no slower since.
  */
 const WIDTH = 6
 
