@@ -20,7 +20,10 @@ import { MIGRATIONS, ROOT } from "../../scripts/lib/paths"
 import { freePort, startServer, upsertSuperuser } from "../../scripts/lib/server"
 import { Company, PROJECTS, REQUEST_TYPES, UNITS, USERS, type CompanySize, type Op } from "./company"
 
-/** Raise to seed anew with the same code (the key also follows the code that makes the company). */
+/**
+ * Raise when the seeding changes what the folder holds; the key follows the made-up company's own
+ * code and the migrations by itself.
+ */
 export const SEED_VERSION = 1
 
 export const SUPER_EMAIL = "bench@local.test"
@@ -59,7 +62,7 @@ export interface Seeded {
 /** The cache key: the company's version and size, the code that makes it and the migrations that shape the folder. */
 function cacheKey(size: CompanySize): string {
   const h = createHash("sha256")
-  for (const f of ["company.ts", "seed.ts"]) h.update(readFileSync(join(HERE, f)))
+  h.update(readFileSync(join(HERE, "company.ts")))
   for (const f of readdirSync(MIGRATIONS).sort()) h.update(f).update(readFileSync(join(MIGRATIONS, f)))
   return `v${SEED_VERSION}-${size.letters}-${h.digest("hex").slice(0, 12)}`
 }
