@@ -14,6 +14,7 @@ import {
   ARCHIVE_SIZE,
   archiveByLetters,
   archiveByPeople,
+  archiveByProject,
   archiveBySearch,
   INBOX_SIZE,
   inboxSql,
@@ -21,6 +22,7 @@ import {
   MATCH_WINDOW,
   MINE_SIZE,
   mineSql,
+  pageSql,
   PEOPLE_WINDOW,
   REPLIES_SQL,
   searchPlan,
@@ -68,25 +70,20 @@ export interface Page {
 const EMPTY: Page = { json: '{"items":[],"more":false}', more: false }
 
 function page(app: core.App, sql: string, params: Params, size: number): Page {
-  const r = rows(
-    app,
-    `SELECT '{"items":[' || coalesce(group_concat(CASE WHEN n <= ${size} THEN j END, ',' ORDER BY n), '') || '],"more":'
-              || CASE WHEN count(*) > ${size} THEN 'true' ELSE 'false' END || '}' AS v,
-            count(*) AS c
-       FROM (SELECT j, row_number() OVER () AS n FROM (${sql} LIMIT ${size + 1}))`,
-    params,
-    { v: "", c: 0 },
-  )[0]
+  const r = rows(app, pageSql(sql, size), params, { v: "", c: 0 })[0]
   return { json: r.v, more: r.c > size }
 }
 
 /**
- * How many matches and how many of the viewer's own letters a search reads before it turns to the
- * next way. OA_SEARCH_WINDOWS ("matches,own") sets them otherwise: tests reach every way with a
+ * How many matches (or letters of a chosen project) and how many of the viewer's own letters a
+ * search reads before it turns to the next way. OA_SEARCH_WINDOWS ("matches,own") sets them otherwise: tests reach every way with a
  * few letters, and a company can tune them.
  */
 function windows(): { matches: number; own: number } {
-  const [m, o] = $os.getenv("OA_SEARCH_WINDOWS").split(",").map((x) => parseInt(x, 10))
+  const [m, o] = $os
+    .getenv("OA_SEARCH_WINDOWS")
+    .split(",")
+    .map((x) => parseInt(x, 10))
   return { matches: m > 0 ? m : MATCH_WINDOW, own: o > 0 ? o : PEOPLE_WINDOW }
 }
 
@@ -96,19 +93,29 @@ function archive(app: core.App, v: Viewer, f: ArchiveFilter): Page {
     const b = office || f.project ? archiveByLetters(f, v.params) : archiveByPeople(f, v.params)
     return page(app, b.sql, b.params, ARCHIVE_SIZE)
   }
-  const plan = searchPlan(f.words, (w) => rows(app, TERMS_SQL, { lo: w, hi: termsAfter(w) }, { term: "" }).map((t) => t.term))
+  const plan = searchPlan(f.words, (w) =>
+    rows(app, TERMS_SQL, { lo: w, hi: termsAfter(w) }, { term: "" }).map((t) => t.term),
+  )
   if (plan.none) return EMPTY
   const s = { ...f, match: plan.match, loose: plan.loose }
+  const w = windows()
+  if (f.project) {
+    // The project's own letters first: all of them, or a page filled among its newest, is the
+    // answer; only a project of very many letters is searched through the index.
+    const b = archiveByProject(s, v.params, w.matches)
+    const mine = page(app, b.sql, b.params, ARCHIVE_SIZE)
+    if (mine.more || scalarInt(app, b.count, b.params) <= w.matches) return mine
+  }
   if (!office) {
     // The secretariat sees most of what a search matches; anyone else may see little of it. The
     // newest matches first: a page filled among them, or all of a rare word's matches, is the
     // answer. Then the viewer's own newest letters: a page filled among them, or all of them, is
     // the answer. Only a common word among many letters of one's own reads the index to its end.
-    const w = windows()
     if (plan.match) {
       const b = archiveBySearch(s, v.params, w.matches)
       const newest = page(app, b.sql, b.params, ARCHIVE_SIZE)
-      if (newest.more || scalarInt(app, matchCountSql(w.matches), { match: plan.match }) < w.matches) return newest
+      if (newest.more || scalarInt(app, matchCountSql(w.matches), { match: plan.match }) < w.matches)
+        return newest
     }
     const b = archiveByPeople(s, v.params, w.own)
     const own = page(app, b.sql, b.params, ARCHIVE_SIZE)
@@ -160,7 +167,8 @@ export function letterList(e: core.RequestEvent): string {
   if (tab === "inbox") {
     return page(e.app, inboxSql(), { ...v.params, done: text(q, "done") === "1" }, INBOX_SIZE).json
   }
-  if (tab === "sign" || tab === "drafts" || tab === "sent") return page(e.app, mineSql(tab), v.params, MINE_SIZE).json
+  if (tab === "sign" || tab === "drafts" || tab === "sent")
+    return page(e.app, mineSql(tab), v.params, MINE_SIZE).json
   if (tab !== "all") bad("این فهرست نامه‌ها شناخته نیست.")
   const kind = text(q, "kind")
   if (!KINDS.includes(kind)) bad("نوع نامه شناخته نیست.")

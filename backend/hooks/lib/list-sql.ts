@@ -114,7 +114,10 @@ const PAIRS_LOOKED_UP = 4
  * two, any of the terms it begins (`terms`); a single letter, and two-letter words past the first
  * few, are left to the stored text of each match.
  */
-export function searchPlan(words: readonly string[], terms: (word: string) => string[]): { match: string; loose: string[]; none: boolean } {
+export function searchPlan(
+  words: readonly string[],
+  terms: (word: string) => string[],
+): { match: string; loose: string[]; none: boolean } {
   const parts: string[] = []
   const loose: string[] = []
   let pairs = 0
@@ -186,7 +189,10 @@ export function archiveByLetters(f: ArchiveFilter, viewerParams: Params): Built 
   const where = archiveWhere(f, p, null)
   // Only one of the two may lead: the other is checked row by row.
   if (f.kind && f.project) where[where.indexOf("l.kind = {:kind}")] = "+l.kind = {:kind}"
-  return { sql: `SELECT ${LETTER_ROW()} AS j FROM letters l WHERE ${where.join(" AND ")} ORDER BY l.issued DESC`, params: p }
+  return {
+    sql: `SELECT ${LETTER_ROW()} AS j FROM letters l WHERE ${where.join(" AND ")} ORDER BY l.issued DESC`,
+    params: p,
+  }
 }
 
 /**
@@ -194,7 +200,11 @@ export function archiveByLetters(f: ArchiveFilter, viewerParams: Params): Built 
  * the secretariat, whose own share of all letters is what they may see of them. With a window,
  * only that many of the viewer's newest letters are read; `count` tells whether there are more.
  */
-export function archiveByPeople(f: ArchiveFilter, viewerParams: Params, window = 0): Built & { count: string } {
+export function archiveByPeople(
+  f: ArchiveFilter,
+  viewerParams: Params,
+  window = 0,
+): Built & { count: string } {
   const p: Params = { ...viewerParams }
   const where = archiveWhere(f, p, f.words.length ? { col: "s.text", words: f.words } : null)
   let mine = "SELECT letter, issued FROM letter_people WHERE person = {:me}"
@@ -206,10 +216,38 @@ export function archiveByPeople(f: ArchiveFilter, viewerParams: Params, window =
     mine += " AND issued < {:to}"
     p.to = f.to
   }
-  const search = f.words.length ? " JOIN letter_search s ON s.letter = l.id" : ""
+  const search = f.words.length ? " CROSS JOIN letter_search s ON s.letter = l.id" : ""
   return {
     sql: `SELECT ${LETTER_ROW()} AS j FROM (${mine} ORDER BY issued DESC${window ? ` LIMIT ${window}` : ""}) p
-      JOIN letters l ON l.id = p.letter${search}
+      CROSS JOIN letters l ON l.id = p.letter${search}
+      WHERE ${where.join(" AND ")} ORDER BY p.issued DESC`,
+    count: `SELECT count(*) AS v FROM (${mine} LIMIT ${window + 1})`,
+    params: p,
+  }
+}
+
+/**
+ * A search among the letters of one project, newest issue first, each letter's stored text read
+ * for the words: a project holds a small share of all letters, so its own index reaches a page of
+ * a common word sooner than the word's matches do. With a window, only that many of the project's
+ * newest letters are read; `count` tells whether there are more.
+ */
+export function archiveByProject(
+  f: ArchiveFilter,
+  viewerParams: Params,
+  window = 0,
+): Built & { count: string } {
+  const p: Params = { ...viewerParams }
+  const where = archiveWhere(f, p, { col: "s.text", words: f.words })
+  let mine = "SELECT id, issued FROM letters WHERE project = {:project}"
+  if (f.from) mine += " AND issued >= {:from}"
+  if (f.to) mine += " AND issued < {:to}"
+  if (viewerParams.office !== 1) {
+    where.unshift("EXISTS (SELECT 1 FROM letter_people lp WHERE lp.person = {:me} AND lp.letter = l.id)")
+  }
+  return {
+    sql: `SELECT ${LETTER_ROW()} AS j FROM (${mine} ORDER BY issued DESC${window ? ` LIMIT ${window}` : ""}) p
+      CROSS JOIN letters l ON l.id = p.id CROSS JOIN letter_search s ON s.letter = l.id
       WHERE ${where.join(" AND ")} ORDER BY p.issued DESC`,
     count: `SELECT count(*) AS v FROM (${mine} LIMIT ${window + 1})`,
     params: p,
@@ -220,7 +258,8 @@ export function archiveByPeople(f: ArchiveFilter, viewerParams: Params, window =
  * A search driven by the full-text index, whose entries come newest issue first: the query walks
  * the matches in that order and stops when the page is full. With a window, only that many of the
  * newest matches are read. Without a word the index can look up, the stored texts are read in the
- * same order instead.
+ * same order instead. CROSS JOIN holds the planner to that order: led by the index of a chosen
+ * kind or project instead, it would read every letter of the kind and sort the matches among them.
  */
 export function archiveBySearch(f: ArchiveFilter, viewerParams: Params, window = 0): Built {
   const p: Params = { ...viewerParams }
@@ -246,16 +285,28 @@ export function archiveBySearch(f: ArchiveFilter, viewerParams: Params, window =
     const matches = `SELECT rowid FROM letters_fts WHERE letters_fts MATCH {:match}${bounds.map((b) => " AND " + b).join("")}
       ORDER BY rowid DESC${window ? ` LIMIT ${window}` : ""}`
     return {
-      sql: `SELECT ${LETTER_ROW()} AS j FROM (${matches}) f JOIN letter_search s ON s.doc = f.rowid JOIN letters l ON l.id = s.letter
+      sql: `SELECT ${LETTER_ROW()} AS j FROM (${matches}) f CROSS JOIN letter_search s ON s.doc = f.rowid CROSS JOIN letters l ON l.id = s.letter
         WHERE ${where.join(" AND ")} ORDER BY f.rowid DESC`,
       params: p,
     }
   }
   return {
-    sql: `SELECT ${LETTER_ROW()} AS j FROM letter_search s JOIN letters l ON l.id = s.letter
+    sql: `SELECT ${LETTER_ROW()} AS j FROM letter_search s CROSS JOIN letters l ON l.id = s.letter
       WHERE ${[...bounds, ...where].join(" AND ")} ORDER BY s.doc DESC`,
     params: p,
   }
+}
+
+/**
+ * A page of a list as one row: v, the JSON text {"items": [...], "more": …}, asked for with one
+ * row more than it shows, and c, the rows found. The rows are numbered as they come, so that the
+ * page keeps the statement's own order.
+ */
+export function pageSql(sql: string, size: number): string {
+  return `SELECT '{"items":[' || coalesce(group_concat(CASE WHEN n <= ${size} THEN j END, ',' ORDER BY n), '') || '],"more":'
+              || CASE WHEN count(*) > ${size} THEN 'true' ELSE 'false' END || '}' AS v,
+            count(*) AS c
+       FROM (SELECT j, row_number() OVER () AS n FROM (${sql} LIMIT ${size + 1}))`
 }
 
 /** How many matches a search counts and reads before it weighs another way (a rare word is read whole). */
@@ -311,4 +362,3 @@ export const COUNT_SQL: Record<"ref" | "sign" | "req" | "task", string> = {
   task: "SELECT count(*) AS v FROM tasks WHERE assignee = {:me} AND status IN ('todo', 'doing')",
 }
 export const MEET_COUNT_SQL = `SELECT count(*) AS v FROM meetings m WHERE ${MEET_WHERE}`
-
