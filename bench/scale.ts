@@ -236,6 +236,7 @@ export async function scaleFigure(): Promise<string[]> {
         const since = new Date().toISOString().replace("T", " ")
         const loadStart = performance.now()
         mem.stretch()
+        const peaks: Record<string, number> = {}
         const { start, steady, burst } = await simulate({
           url: srv.url,
           users: o.users,
@@ -247,8 +248,9 @@ export async function scaleFigure(): Promise<string[]> {
           month,
           own: info.own,
           realtime: o.realtime,
+          ended: (stretch) => (peaks[stretch] = mem.stretch()),
         })
-        const peak = mem.stretch()
+        const peak = Math.max(...Object.values(peaks))
         say("", `### ${o.users} simulated users`)
         if (start.samples.length || start.errors.length) {
           const subs = start.samples.map((x) => x.ms)
@@ -280,7 +282,8 @@ export async function scaleFigure(): Promise<string[]> {
         say(
           "",
           `letter numbers after the run: ${numbers.numbers}, duplicates ${numbers.duplicates}; ` +
-            `server peak memory under the users ${peak.toFixed(0)} MiB`,
+            `server peak memory under the users ${peak.toFixed(0)} MiB (subscribing ${peaks.start.toFixed(0)}, ` +
+            `with pauses ${peaks.steady.toFixed(0)}, without pauses ${peaks.burst.toFixed(0)})`,
         )
       }
       say(

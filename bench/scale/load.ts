@@ -333,6 +333,8 @@ export interface LoadPlan {
   own: Record<string, string>
   /** the page's realtime subscription to its notifications */
   realtime: boolean
+  /** called as each stretch ends, before the next begins */
+  ended?: (stretch: "start" | "steady" | "burst") => void
 }
 
 function sleep(ms: number, until: number): Promise<void> {
@@ -363,6 +365,7 @@ export async function simulate(plan: LoadPlan): Promise<{ start: Tally; steady: 
     )
   }
   start.ended = performance.now()
+  plan.ended?.("start")
   const steady = new Tally()
   const r = new Chance(99)
   const [lo, hi] = plan.think
@@ -388,6 +391,7 @@ export async function simulate(plan: LoadPlan): Promise<{ start: Tally; steady: 
   )
   steady.ended = performance.now()
   steady.sent.requests = sent.requests
+  plan.ended?.("steady")
 
   const burst = new Tally()
   sent.requests = 0
@@ -399,6 +403,7 @@ export async function simulate(plan: LoadPlan): Promise<{ start: Tally; steady: 
   )
   burst.ended = performance.now()
   burst.sent.requests = sent.requests
+  plan.ended?.("burst")
   if (plan.realtime) await Promise.all(people.map((p) => p.client.realtime.unsubscribe().catch(() => {})))
   return { start, steady, burst }
 }
