@@ -101,13 +101,11 @@ describe("one letter from start to end", () => {
     await a.locator("textarea[name=ext_party]").fill("جناب آقای مهندس رضایی\nمدیریت محترم پروژه")
     await a.locator(".ed-area").click()
     await a.keyboard.type("بازدید روز شنبه انجام می‌شود.")
-    await a
-      .locator("input[name=attachments]")
-      .setInputFiles({
-        name: "barname.pdf",
-        mimeType: "application/pdf",
-        buffer: Buffer.from("%PDF-1.4 demo"),
-      })
+    await a.locator("input[name=attachments]").setInputFiles({
+      name: "barname.pdf",
+      mimeType: "application/pdf",
+      buffer: Buffer.from("%PDF-1.4 demo"),
+    })
     const sent = await toastAfter(a, () => a.getByRole("button", { name: "ذخیره و ارسال برای امضا" }).click())
     expect(sent).toBe("نامه برای امضا فرستاده شد.")
     const id = (await hashIs(a, /^#\/letter\/\w+$/)).split("/")[2]
@@ -334,14 +332,12 @@ describe("the compose address", () => {
 
   it("of one's own letter that has left the drafts opens its letter page", async () => {
     const id = (
-      await author.pb
-        .collection("letters")
-        .create<Letter>({
-          kind: "internal",
-          subject: "رفته برای امضا",
-          signer: signer.id,
-          created_by: author.id,
-        })
+      await author.pb.collection("letters").create<Letter>({
+        kind: "internal",
+        subject: "رفته برای امضا",
+        signer: signer.id,
+        created_by: author.id,
+      })
     ).id
     await author.pb.send(`/api/oa/letters/${id}/submit`, { method: "POST" })
     const p = await signedInAt(author, `#/compose/${id}`)
@@ -353,14 +349,12 @@ describe("the compose address", () => {
 describe("taking back a letter waiting for signature", () => {
   it("the author asks first, then the letter is his draft again and the signer is told", async () => {
     const id = (
-      await author.pb
-        .collection("letters")
-        .create<Letter>({
-          kind: "internal",
-          subject: "منتظر امضای غایب",
-          signer: signer.id,
-          created_by: author.id,
-        })
+      await author.pb.collection("letters").create<Letter>({
+        kind: "internal",
+        subject: "منتظر امضای غایب",
+        signer: signer.id,
+        created_by: author.id,
+      })
     ).id
     await author.pb.send(`/api/oa/letters/${id}/submit`, { method: "POST" })
     const a = await signedInAt(author, `#/letter/${id}`)
@@ -451,14 +445,12 @@ describe("saving a new letter", () => {
 
   it("a letter sent back for correction opens in the compose page with the signer's note", async () => {
     const id = (
-      await author.pb
-        .collection("letters")
-        .create<Letter>({
-          kind: "internal",
-          subject: "نیاز به اصلاح",
-          signer: signer.id,
-          created_by: author.id,
-        })
+      await author.pb.collection("letters").create<Letter>({
+        kind: "internal",
+        subject: "نیاز به اصلاح",
+        signer: signer.id,
+        created_by: author.id,
+      })
     ).id
     await author.pb.send(`/api/oa/letters/${id}/submit`, { method: "POST" })
     const s = await signedInAt(signer, `#/letter/${id}`)

@@ -852,6 +852,26 @@ describe("under concurrency", () => {
     expect(counters.map((c) => c.value)).toEqual([rows[rows.length - 1]])
   })
 
+  it("signing and taking back at once: each letter is either sent with its number or a draft again, never both", async () => {
+    const ids = await Promise.all(Array.from({ length: 20 }, () => seeded({ status: "pending_sign" })))
+    const results = await Promise.all(
+      ids.map((id) =>
+        Promise.allSettled([
+          call<{ number: string }>(u.signer.pb, id, "sign", { ok: true }),
+          call(u.author.pb, id, "withdraw"),
+        ]),
+      ),
+    )
+    const stored = await Promise.all(ids.map(getLetter))
+    stored.forEach((l, i) => {
+      const [sign, withdraw] = results[i]
+      // Exactly one of the two went through, and the letter is what that one made it.
+      expect([sign.status, withdraw.status].sort()).toEqual(["fulfilled", "rejected"])
+      if (sign.status === "fulfilled") expect([l.status, l.number]).toEqual(["sent", sign.value.number])
+      else expect([l.status, l.number, l.issued]).toEqual(["draft", "", ""])
+    })
+  })
+
   it("five refer-and-close calls on one referral make one set of referrals and close it once", async () => {
     const id = await seeded({ status: "sent" })
     const mine = await referral(id, u.author, u.a)
