@@ -6,6 +6,11 @@ routerAdd("POST", "/api/oa/letters/{id}/submit", (e) => {
   return e.json(200, oa.submitLetter(e))
 })
 
+routerAdd("POST", "/api/oa/letters/{id}/withdraw", (e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  return e.json(200, oa.withdrawLetter(e))
+})
+
 routerAdd("POST", "/api/oa/letters/{id}/register", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   return e.json(200, oa.registerLetter(e))

@@ -6,21 +6,21 @@ onRecordCreateRequest((e) => {
   oa.stampCaller(e, "created_by")
   oa.forceOnCreate(e, { status: "draft", number: "", issued: "", signed_at: "", sign_note: "" })
   oa.defaults(e, { status: "draft", priority: "normal", conf: "normal" })
+  oa.refuseUnseenLetter(e, "reply_to")
   e.next()
 }, "letters")
 
+// The author edits his draft; the stage, the number and the dates stay the server's, and the kind,
+// the author and the letter it answers are fixed when the letter is made. Checked against the
+// letter as stored when the edit is written, so that an edit racing "submit" cannot undo it.
 onRecordUpdateRequest((e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
-  // The kind, the author and the letter it answers are fixed when the letter is made.
-  oa.keepStored(e, "status", "number", "issued", "signed_at", "sign_note", "kind", "created_by", "reply_to")
-  e.next()
+  oa.editDraft(e)
 }, "letters")
 
-// The receiver marks a referral seen (once) and closes it with a report; nothing else changes.
+// The receiver marks a referral seen (once, at the server's time) and closes it with a report;
+// nothing else changes.
 onRecordUpdateRequest((e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
-  oa.keepStored(e, "letter", "from", "to", "action", "note", "parent")
-  const r = e.record
-  if (r && !e.hasSuperuserAuth() && r.original().getString("seen_at")) oa.keepStored(e, "seen_at")
-  e.next()
+  oa.editReferral(e)
 }, "referrals")

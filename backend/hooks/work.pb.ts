@@ -5,6 +5,7 @@ onRecordCreateRequest((e) => {
   oa.stampCaller(e, "created_by")
   oa.forceOnCreate(e, { status: "todo", done_at: "" })
   oa.defaults(e, { status: "todo", priority: "normal" })
+  oa.refuseUnseenLetter(e, "letter")
   e.next()
 }, "tasks")
 

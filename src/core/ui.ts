@@ -76,11 +76,13 @@ export function modal(title: string, body: Html, buttons: ModalButton[], o: Moda
           <button type="button" class="btn ghost sm modal-x" aria-label="بستن">✕</button>
         </div>
         <div class="modal-body">${body}</div>
-        ${buttons.length
-          ? html`<div class="modal-foot">
-              ${buttons.map((b, i) => html`<button type="button" class="btn ${b.cls ?? ""}" data-i="${i}">${b.label}</button>`)}
-            </div>`
-          : ""}
+        ${
+          buttons.length
+            ? html`<div class="modal-foot">
+                ${buttons.map((b, i) => html`<button type="button" class="btn ${b.cls ?? ""}" data-i="${i}">${b.label}</button>`)}
+              </div>`
+            : ""
+        }
       </div>
     </div>
   `)
@@ -139,7 +141,11 @@ export function modal(title: string, body: Html, buttons: ModalButton[], o: Moda
 }
 
 /** Asks a yes-or-no question; closing the dialog answers no. */
-export function confirmBox(text: string, okLabel = "تأیید", okKind: ButtonKind = "primary"): Promise<boolean> {
+export function confirmBox(
+  text: string,
+  okLabel = "تأیید",
+  okKind: ButtonKind = "primary",
+): Promise<boolean> {
   return new Promise((resolve) => {
     let answered = false
     const answer = (v: boolean) => {
@@ -165,6 +171,8 @@ export interface PromptOptions {
   cls?: ButtonKind
   required?: boolean
   value?: string
+  /** a sentence above the box: what pressing the button will do */
+  text?: string
 }
 
 /** Asks for a text; answers the trimmed text, or null when the dialog is closed. */
@@ -179,7 +187,9 @@ export function promptBox(title: string, fieldLabel: string, o: PromptOptions = 
     }
     modal(
       title,
-      html`<label class="field"><span>${fieldLabel}</span><textarea rows="4">${o.value ?? ""}</textarea></label>`,
+      html`${o.text ? html`<p>${o.text}</p>` : ""}<label class="field"
+          ><span>${fieldLabel}</span><textarea rows="4">${o.value ?? ""}</textarea>
+        </label>`,
       [
         {
           label: o.ok ?? "ثبت",

@@ -26,7 +26,7 @@ import {
   type Html,
   type Part,
 } from "../core/index"
-import { oaSign, oaTrail } from "../server/oa"
+import { oaSign, oaTrail, oaWithdraw } from "../server/oa"
 import { pb } from "../server/pb"
 import type { Letter, LetterLink, TrailReferral } from "../server/types"
 import { filesOf, letterTitle, meId, partyText, readLetter, setTitle } from "./common"
@@ -51,7 +51,10 @@ function details(l: Letter, replies: LetterLink[]): [string, Part][] {
   rows.push(["تاریخ", jd(l.issued) || DASH])
   rows.push([inc ? "فرستنده" : "گیرنده", html`<span class="pre-line">${partyText(l) || DASH}</span>`])
   if (inc) {
-    rows.push(["شماره / تاریخ فرستنده", html`${l.ext_number ? html`<bdi>${l.ext_number}</bdi>` : DASH} — ${l.ext_date || DASH}`])
+    rows.push([
+      "شماره / تاریخ فرستنده",
+      html`${l.ext_number ? html`<bdi>${l.ext_number}</bdi>` : DASH} — ${l.ext_date || DASH}`,
+    ])
     rows.push(["ثبت‌کننده", uname(l.created_by)])
   } else {
     rows.push(["نویسنده", uname(l.created_by)])
@@ -72,12 +75,20 @@ function details(l: Letter, replies: LetterLink[]): [string, Part][] {
 
 function referralCard(ref: TrailReferral): Html {
   return html`<div class="card ref-card">
-    <div><b>ارجاع به شما ${label("action", ref.action)}</b> از ${uname(ref.from)} — ${relTime(ref.created)}</div>
+    <div>
+      <b>ارجاع به شما ${label("action", ref.action)}</b> از ${uname(ref.from)} — ${relTime(ref.created)}
+    </div>
     ${ref.note ? html`<p class="pre-line">${ref.note}</p>` : ""}
-    ${ref.done
-      ? html`<div class="ref-done">${pillOf("ok", "انجام شد")} <span class="muted pre-line">${ref.reply}</span></div>`
-      : html`<label class="field"><span>گزارش اقدام / پاسخ</span><textarea name="reply" rows="3"></textarea></label>
-          <button type="button" class="btn ok" data-act="close-ref">ثبت اقدام و بستن ارجاع</button>`}
+    ${
+      ref.done
+        ? html`<div class="ref-done">
+            ${pillOf("ok", "انجام شد")} <span class="muted pre-line">${ref.reply}</span>
+          </div>`
+        : html`<label class="field"
+              ><span>گزارش اقدام / پاسخ</span><textarea name="reply" rows="3"></textarea>
+            </label>
+            <button type="button" class="btn ok" data-act="close-ref">ثبت اقدام و بستن ارجاع</button>`
+    }
   </div>`
 }
 
@@ -89,6 +100,7 @@ function isEmptyBody(cleaned: string): boolean {
 const BUTTONS: Record<LetterAction, Html> = {
   sign: html`<button type="button" class="btn ok" data-act="sign">امضا و ارسال</button>`,
   return: html`<button type="button" class="btn bad" data-act="return">برگشت برای اصلاح</button>`,
+  withdraw: html`<button type="button" class="btn bad" data-act="withdraw">بازگرداندن به پیش‌نویس</button>`,
   refer: html`<button type="button" class="btn primary" data-act="refer">ارجاع</button>`,
   reply: html`<button type="button" class="btn" data-act="reply">پاسخ / نامه پیرو</button>`,
   task: html`<button type="button" class="btn" data-act="task">ایجاد کار از این نامه</button>`,
@@ -105,18 +117,35 @@ function refState(r: TrailReferral): Html {
 
 function history(refs: TrailReferral[]): Html {
   if (!refs.length) return emptyBox("ارجاعی ثبت نشده یا شما به ارجاعات دسترسی ندارید")
-  return html`<div class="table-wrap"><table class="tbl history">
-    <thead><tr><th>از</th><th>به</th><th>دستور</th><th>تاریخ</th><th>وضعیت</th></tr></thead>
-    <tbody>${refs.map(
-      (r) => html`<tr data-ref="${r.id}">
-        <td data-label="از"><div>${uname(r.from)}</div></td>
-        <td data-label="به"><div>${uname(r.to)}</div></td>
-        <td data-label="دستور"><div>${label("action", r.action)}${r.note ? html`<div class="small muted pre-line">${r.note}</div>` : ""}</div></td>
-        <td data-label="تاریخ" class="nowrap"><div>${jdt(r.created)}</div></td>
-        <td data-label="وضعیت"><div>${refState(r)}</div></td>
-      </tr>`,
-    )}</tbody>
-  </table></div>`
+  return html`<div class="table-wrap">
+    <table class="tbl history">
+      <thead>
+        <tr>
+          <th>از</th>
+          <th>به</th>
+          <th>دستور</th>
+          <th>تاریخ</th>
+          <th>وضعیت</th>
+        </tr>
+      </thead>
+      <tbody>
+        ${refs.map(
+          (r) =>
+            html`<tr data-ref="${r.id}">
+              <td data-label="از"><div>${uname(r.from)}</div></td>
+              <td data-label="به"><div>${uname(r.to)}</div></td>
+              <td data-label="دستور">
+                <div>
+                  ${label("action", r.action)}${r.note ? html`<div class="small muted pre-line">${r.note}</div>` : ""}
+                </div>
+              </td>
+              <td data-label="تاریخ" class="nowrap"><div>${jdt(r.created)}</div></td>
+              <td data-label="وضعیت"><div>${refState(r)}</div></td>
+            </tr>`,
+        )}
+      </tbody>
+    </table>
+  </div>`
 }
 
 export async function drawLetter(el: HTMLElement, args: string[]): Promise<void> {
@@ -155,7 +184,13 @@ export async function drawLetter(el: HTMLElement, args: string[]): Promise<void>
           ${l.priority && l.priority !== "normal" ? pill("priority", l.priority) : ""}
           ${l.conf && l.conf !== "normal" ? pill("conf", l.conf) : ""}
         </div>
-        <dl class="dl letter-details">${details(l, replies).map(([k, v]) => html`<dt>${k}</dt><dd>${v}</dd>`)}</dl>
+        <dl class="dl letter-details">
+          ${details(l, replies).map(
+            ([k, v]) =>
+              html`<dt>${k}</dt>
+                <dd>${v}</dd>`,
+          )}
+        </dl>
       </div>
       ${mine ? referralCard(mine) : ""}
       <div class="card letter-text">
@@ -191,12 +226,28 @@ export async function drawLetter(el: HTMLElement, args: string[]): Promise<void>
     go("#/letter/" + l.id)
   })
   on("return", async () => {
-    const note = await promptBox("برگشت برای اصلاح", "توضیح برای نویسنده", { ok: "برگشت", cls: "bad", required: true })
+    const note = await promptBox("برگشت برای اصلاح", "توضیح برای نویسنده", {
+      ok: "برگشت",
+      cls: "bad",
+      required: true,
+    })
     if (note === null) return
     await oaSign(l.id, { ok: false, note })
     toast("نامه برگشت داده شد.")
     void Hooks.refreshBadges?.()
     go("#/letters/sign")
+  })
+  on("withdraw", async () => {
+    const note = await promptBox("بازگرداندن به پیش‌نویس", "دلیل، برای امضاکننده (اختیاری)", {
+      text: `نامه از کارتابل ${uname(l.signer)} برداشته می‌شود و به پیش‌نویس‌های شما برمی‌گردد؛ به او هم خبر داده می‌شود.`,
+      ok: "بازگرداندن",
+      cls: "bad",
+    })
+    if (note === null) return
+    await oaWithdraw(l.id, note)
+    toast("نامه به پیش‌نویس‌ها برگشت.")
+    void Hooks.refreshBadges?.()
+    go("#/compose/" + l.id)
   })
   on("refer", () => {
     referDialog(l, mine)

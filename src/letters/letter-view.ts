@@ -8,7 +8,11 @@ import type { Letter, Referral } from "../server/types"
  * otherwise the newest open referral of the letter to the viewer; otherwise none. Referrals come
  * oldest first.
  */
-export function viewerReferral<R extends Pick<Referral, "id" | "to" | "done">>(refs: readonly R[], me: string, refId?: string): R | null {
+export function viewerReferral<R extends Pick<Referral, "id" | "to" | "done">>(
+  refs: readonly R[],
+  me: string,
+  refId?: string,
+): R | null {
   if (refId) {
     const named = refs.find((r) => r.id === refId && r.to === me)
     if (named) return named
@@ -20,7 +24,7 @@ export function viewerReferral<R extends Pick<Referral, "id" | "to" | "done">>(r
   return null
 }
 
-export type LetterAction = "sign" | "return" | "refer" | "reply" | "task" | "print"
+export type LetterAction = "sign" | "return" | "withdraw" | "refer" | "reply" | "task" | "print"
 
 export interface Offered {
   /** the tasks module is loaded */
@@ -29,9 +33,15 @@ export interface Offered {
   print: boolean
 }
 
-export function letterActions(l: Pick<Letter, "status" | "signer">, me: string, o: Offered): LetterAction[] {
+export function letterActions(
+  l: Pick<Letter, "status" | "signer" | "created_by">,
+  me: string,
+  o: Offered,
+): LetterAction[] {
   const out: LetterAction[] = []
   if (l.status === "pending_sign" && l.signer && l.signer === me) out.push("sign", "return")
+  // The author may take back a letter that waits for someone else's signature.
+  else if (l.status === "pending_sign" && l.created_by === me) out.push("withdraw")
   if (l.status === "sent" || l.status === "registered") {
     out.push("refer", "reply")
     if (o.tasks) out.push("task")

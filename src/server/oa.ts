@@ -1,6 +1,14 @@
 // Calls of the office routes (under /api/oa/) that go through the record-service client.
 import { pb } from "./pb"
-import type { Kartable, LetterLink, LetterRow, ListPage, OpenCounts, ReferralRow, TrailReferral } from "./types"
+import type {
+  Kartable,
+  LetterLink,
+  LetterRow,
+  ListPage,
+  OpenCounts,
+  ReferralRow,
+  TrailReferral,
+} from "./types"
 
 export function oaSetupNeeded(): Promise<{ needed?: boolean }> {
   return pb.send("/api/oa/setup", { method: "GET" })
@@ -30,6 +38,11 @@ export function oaRegister(id: string): Promise<LetterStep> {
 
 export function oaSign(id: string, body: { ok: true } | { ok: false; note: string }): Promise<LetterStep> {
   return pb.send(letterRoute(id, "sign"), { method: "POST", body })
+}
+
+/** The author takes back a letter waiting for signature; the reason, when given, goes to the signer. */
+export function oaWithdraw(id: string, note: string): Promise<LetterStep> {
+  return pb.send(letterRoute(id, "withdraw"), { method: "POST", body: { note } })
 }
 
 export interface ReferBody {

@@ -55,7 +55,10 @@ async function openDialog(page: Page, press: () => Promise<void>, title: string)
   await press()
   const dlg = page.getByRole("dialog", { name: title })
   await dlg.waitFor()
-  await page.waitForFunction((t) => document.activeElement?.closest("[role=dialog]")?.getAttribute("aria-label") === t, title)
+  await page.waitForFunction(
+    (t) => document.activeElement?.closest("[role=dialog]")?.getAttribute("aria-label") === t,
+    title,
+  )
   return dlg
 }
 
@@ -98,23 +101,38 @@ describe("one letter from start to end", () => {
     await a.locator("textarea[name=ext_party]").fill("جناب آقای مهندس رضایی\nمدیریت محترم پروژه")
     await a.locator(".ed-area").click()
     await a.keyboard.type("بازدید روز شنبه انجام می‌شود.")
-    await a.locator("input[name=attachments]").setInputFiles({ name: "barname.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4 demo") })
+    await a.locator("input[name=attachments]").setInputFiles({
+      name: "barname.pdf",
+      mimeType: "application/pdf",
+      buffer: Buffer.from("%PDF-1.4 demo"),
+    })
     const sent = await toastAfter(a, () => a.getByRole("button", { name: "ذخیره و ارسال برای امضا" }).click())
     expect(sent).toBe("نامه برای امضا فرستاده شد.")
     const id = (await hashIs(a, /^#\/letter\/\w+$/)).split("/")[2]
     const waiting = await letterOf(id)
-    expect(waiting).toMatchObject({ kind: "out", status: "pending_sign", subject: "برنامه بازدید از کارگاه", signer: signer.id, created_by: author.id })
+    expect(waiting).toMatchObject({
+      kind: "out",
+      status: "pending_sign",
+      subject: "برنامه بازدید از کارگاه",
+      signer: signer.id,
+      created_by: author.id,
+    })
     expect(waiting.attachments).toHaveLength(1)
     expect(waiting.body).toContain("بازدید روز شنبه")
-    // The author waits like everybody else: no signing buttons, no referral while unsigned; only
-    // printing, which every letter offers.
+    // The author waits like everybody else: no signing buttons, no referral while unsigned; he
+    // may take it back, and print it, as every letter offers.
     await a.locator(".letter-head").waitFor()
-    expect(await a.locator(".letter-actions button").allTextContents()).toEqual(["چاپ"])
+    expect(await a.locator(".letter-actions button").allTextContents()).toEqual([
+      "بازگرداندن به پیش‌نویس",
+      "چاپ",
+    ])
 
     // The signer finds it in the kartable and the letters badge, opens it and signs; the toast
     // names the number the server gave.
     const s = await signedInAt(signer, "#/home")
-    const row = s.locator(".home-box", { hasText: "منتظر امضای من" }).locator(".list-row", { hasText: "برنامه بازدید از کارگاه" })
+    const row = s
+      .locator(".home-box", { hasText: "منتظر امضای من" })
+      .locator(".list-row", { hasText: "برنامه بازدید از کارگاه" })
     await row.waitFor()
     await expect.poll(() => s.locator("#badge-letters").textContent()).toBe("۱")
     await row.click()
@@ -140,16 +158,27 @@ describe("one letter from start to end", () => {
     // The author refers it to two colleagues with one note.
     await visit(a, `#/letter/${id}`)
     await a.locator(".letter-head .pill", { hasText: "ارسالشده" }).waitFor()
-    const dlg = await openDialog(a, () => a.getByRole("button", { name: "ارجاع", exact: true }).click(), "ارجاع نامه")
+    const dlg = await openDialog(
+      a,
+      () => a.getByRole("button", { name: "ارجاع", exact: true }).click(),
+      "ارجاع نامه",
+    )
     // Nobody chosen: refused, and nothing is sent.
-    expect(await toastAfter(a, () => dlg.getByRole("button", { name: "ارجاع", exact: true }).click())).toBe("گیرنده را انتخاب کنید.")
+    expect(await toastAfter(a, () => dlg.getByRole("button", { name: "ارجاع", exact: true }).click())).toBe(
+      "گیرنده را انتخاب کنید.",
+    )
     expect(await dlg.locator("input[name=close]").count()).toBe(0)
     await choose(a, "[role=dialog] .pick-to", "سارا")
     await choose(a, "[role=dialog] .pick-to", "مریم")
     await dlg.getByLabel("توضیح / دستور").fill("لطفاً پیگیری کنید.")
-    expect(await toastAfter(a, () => dlg.getByRole("button", { name: "ارجاع", exact: true }).click())).toBe("ارجاع شد.")
+    expect(await toastAfter(a, () => dlg.getByRole("button", { name: "ارجاع", exact: true }).click())).toBe(
+      "ارجاع شد.",
+    )
     await dlg.waitFor({ state: "detached" })
-    const made = await until(() => referralsOf(id), (r) => r.length === 2)
+    const made = await until(
+      () => referralsOf(id),
+      (r) => r.length === 2,
+    )
     // Both are made in one step, at the same moment: told apart by their receivers.
     const toMate = made.find((r) => r.to === mate.id)!
     const toSigner = made.find((r) => r.to === signer.id)!
@@ -163,16 +192,34 @@ describe("one letter from start to end", () => {
     const m = await signedInAt(mate, `#/letter/${id}?ref=${toMate.id}`)
     await m.locator(".ref-card", { hasText: "ارجاع به شما جهت اقدام" }).waitFor()
     expect(await m.locator(".ref-card").textContent()).toContain("لطفاً پیگیری کنید.")
-    await until(() => srv.admin.collection("referrals").getOne<Referral>(toMate.id), (r) => r.seen_at !== "")
-    const pass = await openDialog(m, () => m.getByRole("button", { name: "ارجاع", exact: true }).click(), "ارجاع نامه")
+    await until(
+      () => srv.admin.collection("referrals").getOne<Referral>(toMate.id),
+      (r) => r.seen_at !== "",
+    )
+    const pass = await openDialog(
+      m,
+      () => m.getByRole("button", { name: "ارجاع", exact: true }).click(),
+      "ارجاع نامه",
+    )
     expect(await pass.getByLabel("ارجاع خودم بسته شود").isChecked()).toBe(true)
     await choose(m, "[role=dialog] .pick-to", "بهرام")
     await pass.locator("select[name=action]").selectOption("info")
-    expect(await toastAfter(m, () => pass.getByRole("button", { name: "ارجاع", exact: true }).click())).toBe("ارجاع شد.")
-    const afterPass = await until(() => referralsOf(id), (r) => r.length === 3)
+    expect(await toastAfter(m, () => pass.getByRole("button", { name: "ارجاع", exact: true }).click())).toBe(
+      "ارجاع شد.",
+    )
+    const afterPass = await until(
+      () => referralsOf(id),
+      (r) => r.length === 3,
+    )
     expect(afterPass.find((r) => r.id === toMate.id)?.done).toBe(true)
     expect(afterPass.find((r) => r.id === toSigner.id)?.done).toBe(false)
-    expect(afterPass[2]).toMatchObject({ from: mate.id, to: onward.id, action: "info", parent: toMate.id, done: false })
+    expect(afterPass[2]).toMatchObject({
+      from: mate.id,
+      to: onward.id,
+      action: "info",
+      parent: toMate.id,
+      done: false,
+    })
     // The page is drawn again: the onward referral is in the history, and she has nothing open here.
     await m.locator("table.history tbody tr", { hasText: "بهرام نیک" }).waitFor()
     expect(await m.locator(".ref-card").count()).toBe(0)
@@ -184,16 +231,27 @@ describe("one letter from start to end", () => {
     // The second closes his with a report; his newest open referral is found without naming it.
     await visit(s, `#/letter/${id}`)
     await s.locator(".ref-card textarea[name=reply]").fill("  بازدید هماهنگ شد.  ")
-    expect(await toastAfter(s, () => s.getByRole("button", { name: "ثبت اقدام و بستن ارجاع" }).click())).toBe("ارجاع بسته شد.")
+    expect(await toastAfter(s, () => s.getByRole("button", { name: "ثبت اقدام و بستن ارجاع" }).click())).toBe(
+      "ارجاع بسته شد.",
+    )
     await hashIs(s, /^#\/letters\/inbox$/)
-    expect(await srv.admin.collection("referrals").getOne<Referral>(toSigner.id)).toMatchObject({ done: true, reply: "بازدید هماهنگ شد." })
+    expect(await srv.admin.collection("referrals").getOne<Referral>(toSigner.id)).toMatchObject({
+      done: true,
+      reply: "بازدید هماهنگ شد.",
+    })
 
     // The history shows every step, oldest first.
     await visit(a, `#/letter/${id}`)
     await a.locator("table.history").waitFor()
-    const rows = await a.locator("table.history tbody tr").evaluateAll((trs) =>
-      trs.map((tr) => [...tr.querySelectorAll("td")].map((td) => (td as HTMLElement).innerText.replace(/\s+/g, " ").trim())),
-    )
+    const rows = await a
+      .locator("table.history tbody tr")
+      .evaluateAll((trs) =>
+        trs.map((tr) =>
+          [...tr.querySelectorAll("td")].map((td) =>
+            (td as HTMLElement).innerText.replace(/\s+/g, " ").trim(),
+          ),
+        ),
+      )
     const shown = (r: string[]) => [r[0], r[1], r[2], r[4]]
     // The author's two referrals share their moment, so either may come first; the onward one is last.
     expect(rows.slice(0, 2).map(shown).sort()).toEqual([
@@ -222,7 +280,15 @@ describe("incoming letters", () => {
     const t = await toastAfter(p, () => p.getByRole("button", { name: "ثبت نهایی و دریافت شماره" }).click())
     const id = (await hashIs(p, /^#\/letter\/\w+$/)).split("/")[2]
     const l = await letterOf(id)
-    expect(l).toMatchObject({ kind: "in", status: "registered", ext_party: "اداره کل استاندارد", ext_number: "4512/ص", ext_date: date, cc: [mate.id], signer: "" })
+    expect(l).toMatchObject({
+      kind: "in",
+      status: "registered",
+      ext_party: "اداره کل استاندارد",
+      ext_number: "4512/ص",
+      ext_date: date,
+      cc: [mate.id],
+      signer: "",
+    })
     expect(t).toBe(`نامه با شماره ${l.number} ثبت شد.`)
     await p.locator(".letter-details", { hasText: "ثبت‌کننده" }).waitFor()
     expect(await p.locator(".letter-details").textContent()).toContain(`4512/ص — ${date}`)
@@ -230,8 +296,12 @@ describe("incoming letters", () => {
 
   it("a staff user is refused by the register route, and the page tells him so and keeps his draft", async () => {
     const staff = mate
-    const draft = await staff.pb.collection("letters").create<Letter>({ kind: "in", subject: "وارده", ext_party: "شرکت", created_by: staff.id })
-    expect(await statusOf(staff.pb.send(`/api/oa/letters/${draft.id}/register`, { method: "POST" }))).toBe(403)
+    const draft = await staff.pb
+      .collection("letters")
+      .create<Letter>({ kind: "in", subject: "وارده", ext_party: "شرکت", created_by: staff.id })
+    expect(await statusOf(staff.pb.send(`/api/oa/letters/${draft.id}/register`, { method: "POST" }))).toBe(
+      403,
+    )
 
     const p = await signedInAt(staff, "#/compose/new?kind=in")
     await p.getByLabel("موضوع").fill("نامه وارده کارمند")
@@ -243,13 +313,17 @@ describe("incoming letters", () => {
     // The buttons work again, and a second press updates the same draft.
     await p.getByRole("button", { name: "ذخیره پیشنویس" }).click()
     await p.locator(".toast", { hasText: "پیشنویس ذخیره شد." }).waitFor()
-    expect(await srv.admin.collection("letters").getFullList({ filter: `subject = "نامه وارده کارمند"` })).toHaveLength(1)
+    expect(
+      await srv.admin.collection("letters").getFullList({ filter: `subject = "نامه وارده کارمند"` }),
+    ).toHaveLength(1)
   })
 })
 
 describe("the compose address", () => {
   it("of someone else's draft opens the letter page, which says the letter cannot be seen", async () => {
-    const draft = await author.pb.collection("letters").create<Letter>({ kind: "internal", subject: "پیشنویس علی", signer: signer.id, created_by: author.id })
+    const draft = await author.pb
+      .collection("letters")
+      .create<Letter>({ kind: "internal", subject: "پیشنویس علی", signer: signer.id, created_by: author.id })
     const p = await signedInAt(mate, `#/compose/${draft.id}`)
     await hashIs(p, new RegExp(`^#/letter/${draft.id}$`))
     await p.locator(".err-card", { hasText: "این نامه پیدا نشد یا به آن دسترسی ندارید." }).waitFor()
@@ -257,11 +331,60 @@ describe("the compose address", () => {
   })
 
   it("of one's own letter that has left the drafts opens its letter page", async () => {
-    const id = (await author.pb.collection("letters").create<Letter>({ kind: "internal", subject: "رفته برای امضا", signer: signer.id, created_by: author.id })).id
+    const id = (
+      await author.pb.collection("letters").create<Letter>({
+        kind: "internal",
+        subject: "رفته برای امضا",
+        signer: signer.id,
+        created_by: author.id,
+      })
+    ).id
     await author.pb.send(`/api/oa/letters/${id}/submit`, { method: "POST" })
     const p = await signedInAt(author, `#/compose/${id}`)
     await hashIs(p, new RegExp(`^#/letter/${id}$`))
     await p.locator(".letter-head", { hasText: "رفته برای امضا" }).waitFor()
+  })
+})
+
+describe("taking back a letter waiting for signature", () => {
+  it("the author asks first, then the letter is his draft again and the signer is told", async () => {
+    const id = (
+      await author.pb.collection("letters").create<Letter>({
+        kind: "internal",
+        subject: "منتظر امضای غایب",
+        signer: signer.id,
+        created_by: author.id,
+      })
+    ).id
+    await author.pb.send(`/api/oa/letters/${id}/submit`, { method: "POST" })
+    const a = await signedInAt(author, `#/letter/${id}`)
+    const take = () =>
+      a.locator(".letter-actions").getByRole("button", { name: "بازگرداندن به پیش‌نویس" }).click()
+
+    // Cancelled: nothing changes.
+    let dlg = await openDialog(a, take, "بازگرداندن به پیش‌نویس")
+    expect(await dlg.textContent()).toContain("مریم احمدی")
+    await dlg.getByRole("button", { name: "انصراف" }).click()
+    await dlg.waitFor({ state: "detached" })
+    expect((await letterOf(id)).status).toBe("pending_sign")
+
+    dlg = await openDialog(a, take, "بازگرداندن به پیش‌نویس")
+    await dlg.getByLabel("دلیل، برای امضاکننده (اختیاری)").fill("امضاکننده تا ماه بعد در سفر است.")
+    expect(
+      await toastAfter(a, () => dlg.getByRole("button", { name: "بازگرداندن", exact: true }).click()),
+    ).toBe("نامه به پیش‌نویس‌ها برگشت.")
+    await hashIs(a, new RegExp(`^#/compose/${id}$`))
+    await a.locator("form.compose").waitFor()
+    expect((await letterOf(id)).status).toBe("draft")
+    const told = await signer.pb
+      .collection("notifications")
+      .getFullList<{ kind: string; body: string }>({ filter: `kind = "sign_withdrawn"` })
+    expect(told.map((n) => n.body)).toEqual([expect.stringContaining("امضاکننده تا ماه بعد در سفر است.")])
+
+    // The signer's page of it now says it cannot be seen, and offers nothing to sign.
+    const s = await signedInAt(signer, `#/letter/${id}`)
+    await s.locator(".err-card").waitFor()
+    expect(await s.getByRole("button", { name: "امضا و ارسال" }).count()).toBe(0)
   })
 })
 
@@ -278,12 +401,20 @@ describe("saving a new letter", () => {
     await p.locator("select[name=signer]").focus()
     await p.getByRole("button", { name: "ذخیره پیشنویس" }).click()
     expect(await p.evaluate(() => document.activeElement?.getAttribute("name"))).toBe("subject")
-    expect(await srv.admin.collection("letters").getFullList({ filter: `created_by = "${author.id}" && subject = ""` })).toHaveLength(0)
-    expect(await srv.admin.collection("letters").getFullList({ filter: `subject = "سه بار ذخیره"` })).toHaveLength(0)
+    expect(
+      await srv.admin
+        .collection("letters")
+        .getFullList({ filter: `created_by = "${author.id}" && subject = ""` }),
+    ).toHaveLength(0)
+    expect(
+      await srv.admin.collection("letters").getFullList({ filter: `subject = "سه بار ذخیره"` }),
+    ).toHaveLength(0)
 
     await p.getByLabel("موضوع").fill("سه بار ذخیره")
     await choose(p, ".pick-recipients", "سارا")
-    await p.locator("input[name=attachments]").setInputFiles({ name: "one.txt", mimeType: "text/plain", buffer: Buffer.from("1") })
+    await p
+      .locator("input[name=attachments]")
+      .setInputFiles({ name: "one.txt", mimeType: "text/plain", buffer: Buffer.from("1") })
     await p.getByRole("button", { name: "ذخیره پیشنویس" }).click()
     await p.locator(".toast", { hasText: "پیشنویس ذخیره شد." }).waitFor()
     const id = (await hashIs(p, /^#\/compose\/\w+$/)).split("/")[2]
@@ -297,7 +428,9 @@ describe("saving a new letter", () => {
       await p.getByRole("button", { name: "ذخیره پیشنویس" }).click()
       await p.locator(".toast", { hasText: "پیشنویس ذخیره شد." }).waitFor()
     }
-    const mine = await srv.admin.collection("letters").getFullList<Letter>({ filter: `subject = "سه بار ذخیره"` })
+    const mine = await srv.admin
+      .collection("letters")
+      .getFullList<Letter>({ filter: `subject = "سه بار ذخیره"` })
     expect(mine.map((l) => l.id)).toEqual([id])
     expect(mine[0].recipients).toEqual([])
     expect(mine[0].attachments).toHaveLength(1)
@@ -311,12 +444,25 @@ describe("saving a new letter", () => {
   })
 
   it("a letter sent back for correction opens in the compose page with the signer's note", async () => {
-    const id = (await author.pb.collection("letters").create<Letter>({ kind: "internal", subject: "نیاز به اصلاح", signer: signer.id, created_by: author.id })).id
+    const id = (
+      await author.pb.collection("letters").create<Letter>({
+        kind: "internal",
+        subject: "نیاز به اصلاح",
+        signer: signer.id,
+        created_by: author.id,
+      })
+    ).id
     await author.pb.send(`/api/oa/letters/${id}/submit`, { method: "POST" })
     const s = await signedInAt(signer, `#/letter/${id}`)
-    const dlg = await openDialog(s, () => s.getByRole("button", { name: "برگشت برای اصلاح" }).click(), "برگشت برای اصلاح")
+    const dlg = await openDialog(
+      s,
+      () => s.getByRole("button", { name: "برگشت برای اصلاح" }).click(),
+      "برگشت برای اصلاح",
+    )
     await dlg.getByLabel("توضیح برای نویسنده").fill("بند دوم را کوتاه کنید.")
-    expect(await toastAfter(s, () => dlg.getByRole("button", { name: "برگشت" }).click())).toBe("نامه برگشت داده شد.")
+    expect(await toastAfter(s, () => dlg.getByRole("button", { name: "برگشت" }).click())).toBe(
+      "نامه برگشت داده شد.",
+    )
     await hashIs(s, /^#\/letters\/sign$/)
 
     // Through the letter address, the author lands on his draft, with the note above it.

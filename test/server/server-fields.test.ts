@@ -160,15 +160,13 @@ describe("a client's values for server-owned fields on update", () => {
       col: "meetings",
       why: "the organizer's meeting",
       make: () =>
-        srv.admin
-          .collection("meetings")
-          .create({
-            title: "جلسه",
-            start: "2030-01-01 06:30:00.000Z",
-            organizer: me.id,
-            status: "planned",
-            responses: {},
-          }),
+        srv.admin.collection("meetings").create({
+          title: "جلسه",
+          start: "2030-01-01 06:30:00.000Z",
+          organizer: me.id,
+          status: "planned",
+          responses: {},
+        }),
       body: () => ({
         location: "اتاق ۱",
         organizer: other.id,
@@ -251,19 +249,46 @@ describe("referrals", () => {
       .create({ letter: letter.id, from: other.id, to, action: "act", note: "بررسی شود" })
   }
 
-  it("lets the receiver mark it seen once and change nothing else", async () => {
+  it("lets the receiver mark it seen once, at the server's time, and change nothing else", async () => {
     const ref = await referralTo(me.id)
-    const first = "2030-01-01 10:00:00.000Z"
     await me.pb
       .collection("referrals")
-      .update(ref.id, { seen_at: first, note: "دستکاری", from: me.id, to: other.id })
-    await me.pb.collection("referrals").update(ref.id, { seen_at: "2030-02-02 10:00:00.000Z" })
+      .update(ref.id, { seen_at: "2030-01-01 10:00:00.000Z", note: "دستکاری", from: me.id, to: other.id })
+    const first = (await srv.admin.collection("referrals").getOne<{ seen_at: string }>(ref.id)).seen_at
+    expect(age(first)).toBeLessThan(60_000)
+    // A second mark, with an earlier time or an empty one, leaves the first stamp.
+    for (const seen_at of [PAST, ""]) await me.pb.collection("referrals").update(ref.id, { seen_at })
     expect(await srv.admin.collection("referrals").getOne(ref.id)).toMatchObject({
       seen_at: first,
       note: "بررسی شود",
       from: other.id,
       to: me.id,
     })
+  })
+
+  it("takes five seen marks at once, each with a time of its own, as one stamp", async () => {
+    const ref = await referralTo(me.id)
+    const times = [
+      PAST,
+      "2021-05-05 10:00:00.000Z",
+      "2030-01-01 10:00:00.000Z",
+      "2024-02-02 10:00:00.000Z",
+      "2019-09-09 09:09:09.000Z",
+    ]
+    const answers = await Promise.all(
+      times.map((seen_at) => me.pb.collection("referrals").update<{ seen_at: string }>(ref.id, { seen_at })),
+    )
+    const stored = (await srv.admin.collection("referrals").getOne<{ seen_at: string }>(ref.id)).seen_at
+    expect(age(stored)).toBeLessThan(60_000)
+    expect(answers.map((a) => a.seen_at)).toEqual(times.map(() => stored))
+  })
+
+  it("stamps the seen mark of a referral closed before it was marked seen", async () => {
+    const ref = await referralTo(me.id)
+    await me.pb.collection("referrals").update(ref.id, { done: true, reply: "انجام شد", seen_at: PAST })
+    const stored = await srv.admin.collection("referrals").getOne<{ seen_at: string; done: boolean }>(ref.id)
+    expect(stored.done).toBe(true)
+    expect(age(stored.seen_at)).toBeLessThan(60_000)
   })
 
   it("stays closed once its receiver closed it", async () => {

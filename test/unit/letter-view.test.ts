@@ -5,11 +5,31 @@ import { letterActions, referBody, taskTitle, viewerReferral } from "../../src/l
 import type { Referral } from "../../src/server/types"
 
 function ref(id: string, to: string, done = false): Referral {
-  return { id, to, done, letter: "L", from: "x", action: "act", note: "", seen_at: "", reply: "", parent: "", created: "", updated: "", collectionId: "r" }
+  return {
+    id,
+    to,
+    done,
+    letter: "L",
+    from: "x",
+    action: "act",
+    note: "",
+    seen_at: "",
+    reply: "",
+    parent: "",
+    created: "",
+    updated: "",
+    collectionId: "r",
+  }
 }
 
 // oldest first, as the page reads them
-const REFS = [ref("r1", "me", true), ref("r2", "other"), ref("r3", "me"), ref("r4", "me"), ref("r5", "me", true)]
+const REFS = [
+  ref("r1", "me", true),
+  ref("r2", "other"),
+  ref("r3", "me"),
+  ref("r4", "me"),
+  ref("r5", "me", true),
+]
 
 describe("viewerReferral", () => {
   it.each([
@@ -28,13 +48,58 @@ describe("viewerReferral", () => {
 describe("letterActions", () => {
   const all = { tasks: true, print: true }
   it.each([
-    ["the signer of a letter waiting for him", "pending_sign", "me", all, ["sign", "return", "print"]],
-    ["anyone else while it waits: neither signing, referring nor replying", "pending_sign", "boss", all, ["print"]],
-    ["the signer once it is sent", "sent", "me", all, ["refer", "reply", "task", "print"]],
-    ["a registered letter without the tasks and print modules", "registered", "", { tasks: false, print: false }, ["refer", "reply"]],
-    ["a draft shown to its signer", "draft", "me", { tasks: true, print: false }, []],
-  ] as const)("%s", (_name, status, signer, offered, actions) => {
-    expect(letterActions({ status, signer }, "me", offered)).toEqual(actions)
+    [
+      "the signer of a letter waiting for him",
+      "pending_sign",
+      "me",
+      "boss",
+      all,
+      ["sign", "return", "print"],
+    ],
+    [
+      "anyone else while it waits: neither signing, referring nor replying",
+      "pending_sign",
+      "boss",
+      "x",
+      all,
+      ["print"],
+    ],
+    [
+      "its author while it waits for someone else: taking it back",
+      "pending_sign",
+      "boss",
+      "me",
+      all,
+      ["withdraw", "print"],
+    ],
+    [
+      "an author who signs his own letter signs it, and takes nothing back",
+      "pending_sign",
+      "me",
+      "me",
+      all,
+      ["sign", "return", "print"],
+    ],
+    [
+      "its author once it is sent: nothing to take back",
+      "sent",
+      "boss",
+      "me",
+      all,
+      ["refer", "reply", "task", "print"],
+    ],
+    ["the signer once it is sent", "sent", "me", "x", all, ["refer", "reply", "task", "print"]],
+    [
+      "a registered letter without the tasks and print modules",
+      "registered",
+      "",
+      "me",
+      { tasks: false, print: false },
+      ["refer", "reply"],
+    ],
+    ["a draft shown to its signer", "draft", "me", "x", { tasks: true, print: false }, []],
+  ] as const)("%s", (_name, status, signer, created_by, offered, actions) => {
+    expect(letterActions({ status, signer, created_by }, "me", offered)).toEqual(actions)
   })
 })
 

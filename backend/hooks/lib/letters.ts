@@ -1,19 +1,25 @@
-// The office routes of a letter's life: sending it for signature, registering an incoming letter,
-// signing (or sending back) and referring. Each checks its caller and the letter's stage inside the
-// transaction that changes it, so that two calls at once cannot both pass the check; a refusal is
-// a 403 or 400 with a Persian message.
+// The office routes of a letter's life: sending it for signature, taking it back, registering an
+// incoming letter, signing (or sending back) and referring. Each checks its caller and the letter's
+// stage inside the transaction that changes it, so that two calls at once cannot both pass the
+// check; a refusal is a 403 or 400 with a Persian message. A letter the caller may not see is
+// answered exactly like one that does not exist, so that no answer tells the two apart.
 import { actorName, writeAudit } from "./audit"
 import { companyOffset, officeNow } from "./clock"
 import { nextNumber } from "./counters"
 import { bad, badFields, forbidden, notFound } from "./errors"
-import { officeUser } from "./fields"
-import { companyJalali, letterCounterKey, letterNumber } from "./numbering"
+import { callerId, officeUser } from "./fields"
+import { companyJalali, faDigits, letterCounterKey, letterNumber } from "./numbering"
 import { notify, notifyMany } from "./notify"
+import { MAX_RECEIVERS } from "./refer-limits"
 
 type Ev = core.RequestEvent
 type Body = Record<string, unknown>
 
-export const REFER_ACTIONS: Record<string, string> = { act: "جهت اقدام", info: "جهت اطلاع", reply: "جهت تهیه پاسخ" }
+export const REFER_ACTIONS: Record<string, string> = {
+  act: "جهت اقدام",
+  info: "جهت اطلاع",
+  reply: "جهت تهیه پاسخ",
+}
 
 export interface LetterAnswer {
   status: string
@@ -31,12 +37,32 @@ function noteOf(body: Record<string, unknown>): string {
   return note
 }
 
-function findLetter(app: core.App, id: string): core.Record {
+/** The one answer for a letter that does not exist and for a letter the caller may not see. */
+export const LETTER_NOT_FOUND = "نامه پیدا نشد."
+
+function attempt<T>(f: () => T): T | null {
   try {
-    return app.findRecordById("letters", id)
+    return f()
   } catch {
-    return notFound("نامه پیدا نشد.")
+    return null
   }
+}
+
+/** Whether the caller may see the letter under the letters' own view rule. */
+function seenBy(app: core.App, letter: core.Record, info: core.RequestInfo): boolean {
+  // A missing rule means superusers only, never "anyone": an empty rule would let everybody in.
+  const rule = letter.collection().viewRule
+  return !!rule && app.canAccessRecord(letter, info, rule)
+}
+
+/**
+ * The letter as stored now (read with the app of the caller's transaction), when the caller may
+ * see it; otherwise the same 404 as for an id of no letter.
+ */
+function findLetter(app: core.App, id: string, info: core.RequestInfo): core.Record {
+  const letter = id ? attempt(() => app.findRecordById("letters", id)) : null
+  if (!letter || !seenBy(app, letter, info)) notFound(LETTER_NOT_FOUND)
+  return letter
 }
 
 function findUser(app: core.App, id: string): core.Record | null {
@@ -105,10 +131,12 @@ function audit(e: Ev, tx: core.App, letter: core.Record, action: string, data: B
 export function submitLetter(e: Ev): LetterAnswer {
   const me = officeUser(e)
   const id = letterId(e)
+  const info = e.requestInfo()
   let out: LetterAnswer = { status: "", number: "" }
   e.app.runInTransaction((tx) => {
-    const letter = findLetter(tx, id)
-    if (letter.getString("created_by") !== me.id) forbidden("فقط نویسنده نامه می‌تواند آن را برای امضا بفرستد.")
+    const letter = findLetter(tx, id, info)
+    if (letter.getString("created_by") !== me.id)
+      forbidden("فقط نویسنده نامه می‌تواند آن را برای امضا بفرستد.")
     if (letter.getString("status") !== "draft") bad("این نامه دیگر پیش‌نویس نیست.")
     const kind = letter.getString("kind")
     if (kind !== "internal" && kind !== "out") bad("نامه وارده امضا نمی‌شود؛ آن را ثبت کنید.")
@@ -149,12 +177,14 @@ export function registerLetter(e: Ev): LetterAnswer {
   const me = officeUser(e)
   const id = letterId(e)
   const role = me.getString("role")
-  if (role !== "secretariat" && role !== "admin") forbidden("ثبت نامه وارده فقط کار دبیرخانه یا مدیر سامانه است.")
+  if (role !== "secretariat" && role !== "admin")
+    forbidden("ثبت نامه وارده فقط کار دبیرخانه یا مدیر سامانه است.")
+  const info = e.requestInfo()
   let out: LetterAnswer = { status: "", number: "" }
   e.app.runInTransaction((tx) => {
-    const letter = findLetter(tx, id)
-    // A draft is its author's alone: nobody registers a draft he cannot see.
-    if (letter.getString("created_by") !== me.id) forbidden("این پیش‌نویس را کس دیگری نوشته است.")
+    const letter = findLetter(tx, id, info)
+    // A draft is its author's alone: nobody registers someone else's letter.
+    if (letter.getString("created_by") !== me.id) forbidden("این نامه را کس دیگری نوشته است.")
     if (letter.getString("kind") !== "in") bad("فقط نامه وارده ثبت می‌شود.")
     if (letter.getString("status") !== "draft") bad("این نامه پیش از این ثبت شده است.")
     const number = issue(tx, letter, officeNow())
@@ -187,9 +217,10 @@ export function signLetter(e: Ev): LetterAnswer {
   const ok = body.ok
   const note = noteOf(body)
   if (!ok && !note) badFields("برای برگشت نامه توضیح لازم است.", { note: "توضیح برای نویسنده را بنویسید." })
+  const info = e.requestInfo()
   let out: LetterAnswer = { status: "", number: "" }
   e.app.runInTransaction((tx) => {
-    const letter = findLetter(tx, id)
+    const letter = findLetter(tx, id, info)
     if (letter.getString("signer") !== me.id) forbidden("فقط امضاکننده این نامه می‌تواند آن را امضا کند.")
     if (letter.getString("status") !== "pending_sign") bad("این نامه منتظر امضا نیست.")
     const author = letter.getString("created_by")
@@ -228,14 +259,46 @@ export function signLetter(e: Ev): LetterAnswer {
   return out
 }
 
+/**
+ * The author takes back a letter waiting for signature (its signer may be away, or no longer
+ * active): it returns to his drafts, and the signer is told, with the author's reason when given.
+ */
+export function withdrawLetter(e: Ev): LetterAnswer {
+  const me = officeUser(e)
+  const id = letterId(e)
+  const note = noteOf(bodyOf(e))
+  const info = e.requestInfo()
+  e.app.runInTransaction((tx) => {
+    const letter = findLetter(tx, id, info)
+    if (letter.getString("created_by") !== me.id)
+      forbidden("فقط نویسنده نامه می‌تواند آن را به پیش‌نویس برگرداند.")
+    if (letter.getString("status") !== "pending_sign") bad("این نامه منتظر امضا نیست.")
+    letter.set("status", "draft")
+    tx.save(letter)
+    // No link: a draft is its author's alone, and the signer could not open it any more.
+    notify(tx, letter.getString("signer"), {
+      title: "نامه از کارتابل امضای شما برداشته شد: " + subjectOf(letter),
+      body: nameOf(me) + " آن را به پیش‌نویس برگرداند" + (note ? ": " + note : "."),
+      kind: "sign_withdrawn",
+    })
+    audit(e, tx, letter, "withdraw", { status: "draft" })
+  })
+  return { status: "draft", number: "" }
+}
+
 export interface ReferAnswer {
   referrals: string[]
 }
 
-function idList(v: unknown): string[] {
-  if (!Array.isArray(v)) return []
+/** The distinct ids of a list, in order; anything but a non-empty text is left out. */
+function idList(v: unknown[]): string[] {
+  const seen: Record<string, true> = {}
   const out: string[] = []
-  for (const x of v) if (typeof x === "string" && x && !out.includes(x)) out.push(x)
+  for (const x of v) {
+    if (typeof x !== "string" || !x || seen[x]) continue
+    seen[x] = true
+    out.push(x)
+  }
   return out
 }
 
@@ -248,22 +311,29 @@ export function referLetter(e: Ev): ReferAnswer {
   const me = officeUser(e)
   const id = letterId(e)
   const body = bodyOf(e)
-  const to = idList(body.to)
+  const sent = Array.isArray(body.to) ? (body.to as unknown[]) : []
+  // Counted as sent, before anything else is done with the list.
+  if (sent.length > MAX_RECEIVERS) {
+    badFields("گیرندگان بیش از اندازه‌اند.", {
+      to: `حداکثر ${faDigits(String(MAX_RECEIVERS))} نفر در یک ارجاع.`,
+    })
+  }
+  const to = idList(sent)
   const action = typeof body.action === "string" ? body.action : ""
   const note = noteOf(body)
   const parentId = typeof body.parent === "string" ? body.parent : ""
   const close = body.close === true
   if (!to.length) badFields("گیرنده‌ای انتخاب نشده است.", { to: "گیرنده را انتخاب کنید." })
-  if (to.length > 200) badFields("گیرندگان بیش از اندازه‌اند.", { to: "حداکثر ۲۰۰ نفر در یک ارجاع." })
-  if (!REFER_ACTIONS[action]) badFields("دستور ارجاع شناخته نیست.", { action: "یکی از دستورهای ارجاع را انتخاب کنید." })
-  if (close && !parentId) badFields("ارجاعی برای بستن نام برده نشده است.", { parent: "ارجاع خودتان را نام ببرید." })
+  if (to.includes(me.id))
+    badFields("نامه را نمی‌توان به خود ارجاع داد.", { to: "نام خودتان را از گیرندگان بردارید." })
+  if (!REFER_ACTIONS[action])
+    badFields("دستور ارجاع شناخته نیست.", { action: "یکی از دستورهای ارجاع را انتخاب کنید." })
+  if (close && !parentId)
+    badFields("ارجاعی برای بستن نام برده نشده است.", { parent: "ارجاع خودتان را نام ببرید." })
   const info = e.requestInfo()
   const made: string[] = []
   e.app.runInTransaction((tx) => {
-    const letter = findLetter(tx, id)
-    // A missing rule means superusers only, never "anyone": an empty rule would let everybody in.
-    const rule = letter.collection().viewRule
-    if (!rule || !tx.canAccessRecord(letter, info, rule)) forbidden("به این نامه دسترسی ندارید.")
+    const letter = findLetter(tx, id, info)
     const status = letter.getString("status")
     if (status !== "sent" && status !== "registered") bad("فقط نامه ارسال‌شده یا ثبت‌شده ارجاع می‌شود.")
     let parent: core.Record | null = null
@@ -277,6 +347,9 @@ export function referLetter(e: Ev): ReferAnswer {
         badFields("ارجاع مبدأ پیدا نشد.", { parent: "این ارجاع از این نامه نیست." })
       }
       if (parent.getString("to") !== me.id) forbidden("ارجاع مبدأ به شما نبوده است.")
+      // Read in this transaction: of several calls closing one referral at once, only the first
+      // finds it open, and the others make no referrals at all.
+      if (close && parent.getBool("done")) bad("ارجاع شما پیش از این بسته شده است.")
     }
     const receivers: core.Record[] = []
     for (const uid of to) {
@@ -305,7 +378,7 @@ export function referLetter(e: Ev): ReferAnswer {
         kind: "referral",
       })
     }
-    if (close && parent && !parent.getBool("done")) {
+    if (close && parent) {
       parent.set("done", true)
       if (!parent.getString("seen_at")) parent.set("seen_at", officeNow())
       tx.save(parent)
@@ -313,4 +386,99 @@ export function referLetter(e: Ev): ReferAnswer {
     audit(e, tx, letter, "refer", { to, action, note, parent: parentId, close })
   })
   return { referrals: made }
+}
+
+// ---- what a client may change through the record API, decided inside the write ----
+
+/**
+ * Runs the rest of a client's update in a transaction that first reads the record as stored now:
+ * the copy PocketBase loaded before (and checked the update rule against) may be stale by the
+ * time it is written, because an office route may have changed the record in between. `check`
+ * refuses the update when the stored record no longer admits it, and puts the server's fields
+ * back from the stored record, so that a stale copy never writes them back.
+ */
+function updateInWrite(
+  e: core.RecordRequestEvent,
+  col: string,
+  check: (stored: core.Record | null, r: core.Record) => void,
+): void {
+  const r = e.record
+  if (!r || e.hasSuperuserAuth()) {
+    e.next()
+    return
+  }
+  const outer = e.app
+  try {
+    outer.runInTransaction((tx) => {
+      e.app = tx
+      check(
+        attempt(() => tx.findRecordById(col, r.id)),
+        r,
+      )
+      e.next()
+    })
+  } finally {
+    // What runs after the save (the realtime broadcast among it) must not get a finished transaction.
+    e.app = outer
+  }
+}
+
+/** What only the server writes on a letter, or fixes when the letter is made. */
+const LETTER_SERVER_FIELDS = [
+  "status",
+  "number",
+  "issued",
+  "signed_at",
+  "sign_note",
+  "kind",
+  "created_by",
+  "reply_to",
+]
+
+/** The author edits his draft, and only while it is still a draft when the edit is written. */
+export function editDraft(e: core.RecordRequestEvent): void {
+  const me = callerId(e)
+  updateInWrite(e, "letters", (stored, r) => {
+    if (!stored || stored.getString("created_by") !== me || stored.getString("status") !== "draft") {
+      throw new ApiError(409, "این نامه دیگر پیش‌نویس نیست و ویرایش نمی‌شود.", {})
+    }
+    for (const f of LETTER_SERVER_FIELDS) r.set(f, stored.get(f))
+  })
+}
+
+/** What a referral's receiver can never change: everything but the seen mark, `done` and `reply`. */
+const REFERRAL_FIXED = ["letter", "from", "to", "action", "note", "parent", "seen_at"]
+
+/**
+ * The receiver of an open referral marks it seen or closes it with a report. The seen mark is
+ * the server's clock, written once: whatever time the client sends only asks for it.
+ */
+export function editReferral(e: core.RecordRequestEvent): void {
+  const me = callerId(e)
+  const body = e.requestInfo().body as Record<string, unknown>
+  const asksSeen = !!body["seen_at"]
+  updateInWrite(e, "referrals", (stored, r) => {
+    if (!stored || stored.getString("to") !== me || stored.getBool("done")) {
+      throw new ApiError(409, "این ارجاع بسته شده است و تغییر نمی‌کند.", {})
+    }
+    for (const f of REFERRAL_FIXED) r.set(f, stored.get(f))
+    // A referral closed unseen (its seen mark failed to arrive) was seen when it was closed.
+    if (!stored.getString("seen_at") && (asksSeen || r.getBool("done"))) r.set("seen_at", officeNow())
+  })
+}
+
+/**
+ * A new record that names a letter (a reply's `reply_to`, a task's `letter`) names one its maker
+ * may see: a letter he may not see is refused exactly like an id of no letter, so the answer
+ * never tells whether such a letter exists.
+ */
+export function refuseUnseenLetter(e: core.RecordRequestEvent, field: string): void {
+  const r = e.record
+  if (!r || e.hasSuperuserAuth()) return
+  const id = r.getString(field)
+  if (!id) return
+  const letter = attempt(() => e.app.findRecordById("letters", id))
+  if (!letter || !seenBy(e.app, letter, e.requestInfo())) {
+    badFields("نامه نام‌برده پیدا نشد.", { [field]: LETTER_NOT_FOUND })
+  }
 }
