@@ -37,6 +37,7 @@ const PLAIN: Readonly<Record<string, readonly string[]>> = {
   ],
   referrals: ["letter", "from", "to", "action", "seen_at", "done", "parent"],
   messages: ["conversation", "sender"],
+  // a request's `subject` is the person it is for, an id
   requests: ["type", "requester", "subject", "number", "status", "current", "step", "approvers"],
 }
 // Fields of other records logged by name only: a conversation's preview of its newest message.
