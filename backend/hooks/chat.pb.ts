@@ -42,3 +42,29 @@ onRecordUpdateRequest((e) => {
   oa.keepStored(e, "user", "conversation")
   e.next()
 }, "chat_reads")
+
+// The newest message's preview and sender, for the members only (see the shared code for why every
+// query naming them is refused, whatever collection it starts from).
+onRecordEnrich((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  if (e.record) oa.hidePreview(e.requestInfo?.auth, e.record)
+  e.next()
+}, "conversations")
+
+onRecordsListRequest((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.refusePreviewQuery(e)
+  e.next()
+})
+
+onRecordViewRequest((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.refusePreviewQuery(e)
+  e.next()
+})
+
+onRealtimeSubscribeRequest((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.refusePreviewSubscription(e)
+  e.next()
+})

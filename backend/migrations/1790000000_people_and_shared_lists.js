@@ -52,7 +52,9 @@ migrate(
     users.fields.add(new TextField({ name: "personnel_no", max: 40 }))
     const email = users.fields.getByName("email")
     email.required = false
-    users.indexes.push("CREATE UNIQUE INDEX idx_users_username ON users (username COLLATE NOCASE)")
+    // Users PocketBase already held get the new field empty: the index skips them, so that the
+    // migration does not stop on two of them, and the administrator names them afterwards.
+    users.indexes.push("CREATE UNIQUE INDEX idx_users_username ON users (username COLLATE NOCASE) WHERE username != ''")
     users.indexes.push("CREATE INDEX idx_users_name ON users (name)")
 
     users.passwordAuth.enabled = true

@@ -1,6 +1,7 @@
 // The unit dialog of the administration page. Unlike the organisation chart's own dialog it checks
-// only the name: it does not refuse a unit under its own sub-unit, does not move the chosen manager
-// into the unit, and deletes a unit that still has members or sub-units.
+// only the name and does not move the chosen manager into the unit. A unit put under its own
+// sub-unit, or deleted while it still has members or sub-units, is refused by the server, and the
+// dialog shows that refusal and stays open.
 import { confirmBox, html, latinDigits, modal, toast, userOpts, type ModalButton } from "../core/index"
 import { pb } from "../server/pb"
 import type { Unit } from "../server/types"

@@ -209,6 +209,31 @@ describe("the administrator's tabs", () => {
     expect(await srv.admin.collection("units").getFullList({ filter: `id = "${made.id}"` })).toHaveLength(0)
   })
 
+  it("shows the server's refusal of a unit under its own sub-unit and of deleting a unit with people", async () => {
+    const top = await srv.admin.collection("units").create<Unit>({ name: "معاونت اجرایی", sort: 5 })
+    const sub = await srv.admin.collection("units").create<Unit>({ name: "تدارکات", parent: top.id, sort: 6 })
+    await srv.user({ name: "رضا تدارکاتی", unit: sub.id })
+    const page = await asBoss("#/admin/units")
+
+    const edit = await openDialog(page, () => page.locator(`tr[data-id="${top.id}"]`).click(), "ویرایش واحد")
+    await edit.getByLabel("واحد بالادست").selectOption(sub.id)
+    expect(await toastAfter(page, () => edit.getByRole("button", { name: "ذخیره" }).click())).toBe(
+      "واحد را نمی‌توان زیر خودش یا یکی از زیرواحدهای خودش گذاشت.",
+    )
+    expect(await edit.isVisible()).toBe(true)
+    await edit.getByRole("button", { name: "انصراف" }).click()
+
+    const gone = await openDialog(page, () => page.locator(`tr[data-id="${sub.id}"]`).click(), "ویرایش واحد")
+    const refused = await toastAfter(page, async () => {
+      await gone.getByRole("button", { name: "حذف" }).click()
+      await page.getByRole("dialog", { name: "تأیید" }).getByRole("button", { name: "حذف" }).click()
+    })
+    expect(refused).toBe("این واحد ۱ عضو دارد و حذف نمی‌شود؛ نخست آن‌ها را به واحد دیگری ببرید.")
+    expect(await gone.isVisible()).toBe(true)
+    expect((await srv.admin.collection("units").getOne<Unit>(top.id)).parent).toBe("")
+    expect((await srv.admin.collection("units").getOne<Unit>(sub.id)).id).toBe(sub.id)
+  })
+
   it("editing a user with the password left empty keeps it and the e-mail; a typed password replaces it", async () => {
     const u = await srv.user({ name: "پریسا امینی", email: "p.amini@example.com", password: "first-pass-1" })
     const page = await asBoss("#/admin/users")

@@ -1,6 +1,16 @@
 // The change log: who changed which office record from where, and what changed, without secrets.
+import { EventSource } from "eventsource"
+import { readdirSync } from "node:fs"
+import type { RecordSubscription } from "pocketbase"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
-import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
+import { MIGRATIONS } from "../../scripts/lib/paths"
+import { migrateDown, startServer, type RunningServer } from "../../scripts/lib/server"
+import { startTestServer, SUPER_EMAIL, SUPER_PASS, type TestServer, type TestUser } from "../helpers/server"
+
+globalThis.EventSource = EventSource as unknown as typeof globalThis.EventSource
+
+// what the log holds in place of a value it keeps out
+const HIDDEN = "(پنهان)"
 
 let srv: TestServer
 let boss: TestUser
@@ -44,10 +54,11 @@ describe("every change of an office record", () => {
         await clerk.pb.collection("letters").delete(l.id)
         return l.id
       },
+      // which fields, and the values of those that carry no content
       log: [
-        ["create", { subject: "درخواست خرید", status: "draft" }],
-        ["update", { subject: "درخواست خرید کاغذ", keywords: "خرید" }],
-        ["delete", { subject: "درخواست خرید کاغذ" }],
+        ["create", { subject: HIDDEN, status: "draft", kind: "internal" }],
+        ["update", { subject: HIDDEN, keywords: HIDDEN }],
+        ["delete", { subject: HIDDEN, status: "draft" }],
       ],
     },
     {
@@ -106,14 +117,26 @@ describe("every change of an office record", () => {
       )
   })
 
-  it("logs a new request with its number and path, by the person who filed it", async () => {
+  it("logs a new request with its number and path, by the person who filed it, without what it asks", async () => {
     const t = await srv.admin
       .collection("wf_types")
       .create({ name: "مرخصی", steps: [{ label: "مدیر", who: "user", user: boss.id }] })
-    const r = await clerk.pb.collection("requests").create({ type: t.id, title: "مرخصی" })
+    const r = await clerk.pb.collection("requests").create({
+      type: t.id,
+      title: "مرخصی استعلاجی",
+      details: "بیماری قلبی",
+      data: { reason: "جراحی" },
+    })
     const [e] = await entries("requests", r.id)
     expect(e).toMatchObject({ action: "create", user_name: clerk.record.name })
-    expect(e.data).toMatchObject({ number: r.number, status: "pending", current: boss.id })
+    expect(e.data).toMatchObject({
+      number: r.number,
+      status: "pending",
+      current: boss.id,
+      title: HIDDEN,
+      details: HIDDEN,
+      data: HIDDEN,
+    })
   })
 })
 
@@ -163,5 +186,137 @@ describe("what the log never holds", () => {
     expect(log.map((e) => e.action)).toEqual(["create", "update", "delete"])
     expect(log[1].data).toEqual({ title: "هماهنگی خرید" })
     expect(await everything()).not.toContain("گاوصندوق")
+  })
+})
+
+describe("what the administrator reads of letters his rules keep from him", () => {
+  it("nothing of a secret letter's or a draft's text, in the log or its realtime feed", async () => {
+    const author = await srv.user({ name: "نویسنده محرمانه" })
+    const signer = await srv.user({ name: "امضاکننده محرمانه" })
+    const reader = await srv.user({ name: "گیرنده محرمانه" })
+    const helper = await srv.user({ name: "ارجاع‌گیر محرمانه" })
+    // every text a user writes carries a word of its own, so that any of them is found wherever it shows
+    const words = {
+      subject: "واژه‌موضوع",
+      body: "واژه‌متن",
+      keywords: "واژه‌کلید",
+      ext_party: "واژه‌طرف",
+      dispatch: "واژه‌ارسال",
+      subject2: "واژه‌موضوع‌دوم",
+      body2: "واژه‌متن‌دوم",
+      returned: "واژه‌برگشت",
+      note: "واژه‌ارجاع",
+      reply: "واژه‌پاسخ",
+      draft: "واژه‌پیش‌نویس",
+      draftBody: "واژه‌بدنه‌پیش‌نویس",
+    }
+    const events: string[] = []
+    const stop = await boss.pb
+      .collection("audit")
+      .subscribe("*", (e: RecordSubscription) => events.push(JSON.stringify(e.record)))
+    const before = (await srv.admin.collection("audit").getList(1, 1)).totalItems
+
+    const letters = author.pb.collection("letters")
+    const secret = await letters.create({
+      kind: "internal",
+      conf: "secret",
+      subject: words.subject,
+      body: `<p>${words.body}</p>`,
+      keywords: words.keywords,
+      ext_party: words.ext_party,
+      dispatch: words.dispatch,
+      signer: signer.id,
+      recipients: [reader.id],
+    })
+    await letters.update(secret.id, { subject: words.subject2, body: `<p>${words.body2}</p>` })
+    const route = (pb: typeof author.pb, id: string, step: string, body: object = {}) =>
+      pb.send(`/api/oa/letters/${id}/${step}`, { method: "POST", body })
+    await route(author.pb, secret.id, "submit")
+    await route(signer.pb, secret.id, "sign", { ok: false, note: words.returned })
+    await route(author.pb, secret.id, "submit")
+    const signed = await route(signer.pb, secret.id, "sign", { ok: true })
+    await route(reader.pb, secret.id, "refer", {
+      to: [helper.id],
+      action: "act",
+      note: words.note,
+      parent: "",
+      close: false,
+    })
+    const [ref] = await helper.pb.collection("referrals").getFullList({ filter: `letter = "${secret.id}"` })
+    await helper.pb.collection("referrals").update(ref.id, { reply: words.reply, done: true })
+
+    const draft = await reader.pb.collection("letters").create({ kind: "internal", subject: words.draft })
+    await reader.pb
+      .collection("letters")
+      .update(draft.id, { body: `<p>${words.draftBody}</p>`, priority: "urgent" })
+
+    const log = (await srv.admin.collection("audit").getFullList<Entry>({ sort: "created" })).slice(before)
+    await until(() => events.length >= log.length)
+    await stop()
+    expect(log.length).toBeGreaterThanOrEqual(10)
+    for (const text of [...log.map((e) => JSON.stringify(e)), ...events]) {
+      for (const w of Object.values(words)) expect(text).not.toContain(w)
+    }
+    expect(events.join("\n")).toContain(secret.id)
+
+    // What stays: who did what to which record, and which fields changed; of a secret letter the
+    // names alone, of a draft also the values that carry no content.
+    const of = (rec: string, action: string) => log.filter((e) => e.rec === rec && e.action === action)
+    expect(of(secret.id, "update")[0].data).toEqual({ subject: HIDDEN, body: HIDDEN })
+    expect([...of(secret.id, "return"), ...of(secret.id, "sign")].map((e) => [e.user_name, e.data])).toEqual([
+      [signer.record.name, { status: HIDDEN, sign_note: HIDDEN }],
+      [signer.record.name, { status: HIDDEN, number: HIDDEN }],
+    ])
+    expect(JSON.stringify(log)).not.toContain((signed as { number: string }).number)
+    expect(of(ref.id, "update")[0].data).toEqual({ reply: HIDDEN, done: HIDDEN })
+    expect(of(draft.id, "update")[0].data).toEqual({ body: HIDDEN, priority: "urgent" })
+  })
+})
+
+async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms
+  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 25))
+}
+
+describe("entries written before the log kept content out", () => {
+  it("keep the names of the fields alone once the data folder is brought up to date", async () => {
+    const old = await startTestServer(undefined, { probes: ["test/fixtures/sql-probe.pb.ts"] })
+    let again: RunningServer | null = null
+    try {
+      const boss = await old.user({ role: "admin" })
+      const put = (col: string, data: object) =>
+        old.admin.send<{ id: string }[]>("/api/test/rows", {
+          method: "POST",
+          body: {
+            sql:
+              "INSERT INTO audit (id, user_name, col, action, rec, data, ip, created, updated)" +
+              " VALUES (lower(hex(randomblob(7))), 'قدیمی', {:col}, 'create', 'old', {:data}, '', '', '')" +
+              " RETURNING json_object('id', id) AS j",
+            params: { col, data: JSON.stringify(data) },
+          },
+        })
+      const [letter] = await put("letters", { subject: "موضوع قدیمی محرمانه", status: "draft" })
+      const [chat] = await put("conversations", {
+        title: "گروه",
+        last_text: "پیام قدیمی",
+        last_sender: boss.id,
+      })
+      const [unit] = await put("units", { name: "واحد قدیمی" })
+      await old.running.stop()
+      const first = "1790001001_audit_without_content.js"
+      await migrateDown(
+        old.dir,
+        readdirSync(MIGRATIONS).filter((f) => f.endsWith(".js") && f >= first).length,
+      )
+      again = await startServer({ http: old.url.replace("http://", ""), dir: old.dir })
+      await old.admin.collection("_superusers").authWithPassword(SUPER_EMAIL, SUPER_PASS)
+      const data = async (id: string) => (await old.admin.collection("audit").getOne<Entry>(id)).data
+      expect(await data(letter.id)).toEqual({ subject: HIDDEN, status: HIDDEN })
+      expect(await data(chat.id)).toEqual({ title: "گروه", last_text: HIDDEN, last_sender: HIDDEN })
+      expect(await data(unit.id)).toEqual({ name: "واحد قدیمی" })
+    } finally {
+      await again?.stop()
+      await old.stop()
+    }
   })
 })

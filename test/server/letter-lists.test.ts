@@ -3,7 +3,7 @@
 // widen or narrow it), in the list's order: on a company made by hand to cover each way of seeing
 // a letter, on the demo company, and through every way a search can take. Then the refusals, the
 // search index kept with its letters, and the query plans.
-import { rmSync } from "node:fs"
+import { readdirSync, rmSync } from "node:fs"
 import type PocketBase from "pocketbase"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { AREAS, type Demo } from "../../scripts/demo"
@@ -17,6 +17,7 @@ import type {
   ReferralRow,
   TrailReferral,
 } from "../../src/server/types"
+import { MIGRATIONS } from "../../scripts/lib/paths"
 import { migrateDown, startServer, stopProcess } from "../../scripts/lib/server"
 import {
   startTestServer,
@@ -710,6 +711,11 @@ describe("who is refused", () => {
   })
 })
 
+/** How many migrations run from `first` on: reverting that many takes a folder back to before it. */
+function migrationsSince(first: string): number {
+  return readdirSync(MIGRATIONS).filter((f) => f.endsWith(".js") && f >= first).length
+}
+
 describe("letters stored before the lists' tables existed", () => {
   it("are indexed by the migration that makes the tables", async () => {
     const old = await startTestServer()
@@ -731,7 +737,8 @@ describe("letters stored before the lists' tables existed", () => {
       })()
       await a.pb.collection("letters").create({ kind: "internal", subject: "پیش‌نویس قدیمی" })
       await old.running.stop()
-      await migrateDown(old.dir, 1)
+      // back to before the lists' migration, whatever came after it
+      await migrateDown(old.dir, migrationsSince("1790000900_letter_lists.js"))
       again = await startServer({ http: old.url.replace("http://", ""), dir: old.dir })
       await old.admin.collection("_superusers").authWithPassword(SUPER_EMAIL, SUPER_PASS)
       const names = await namesOf(old)

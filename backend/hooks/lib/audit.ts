@@ -1,5 +1,6 @@
 // The change log: one `audit` record per create, update and delete of an office record, with who,
-// where from and what changed. Secrets and chat text never reach it.
+// where from and what changed. Secrets, and what people wrote to each other, never reach it: the
+// administrator reads the whole log, also of letters and chats his own rules keep from him.
 
 type Req = core.RecordRequestEvent
 type Dict = Record<string, unknown>
@@ -8,11 +9,44 @@ export type AuditAction = "create" | "update" | "delete" | string
 
 // Never logged, whatever the collection: sign-in secrets.
 const SECRET = ["password", "passwordConfirm", "oldPassword", "tokenKey", "token"]
-// Never logged for one collection: what people wrote to each other in chat.
-const PRIVATE: Record<string, string[]> = { conversations: ["last_text"], messages: ["text"] }
+// Records that carry what people wrote: a change of one is logged by the names of its fields, with
+// the values only of these, which say nothing of the content (states, numbers, dates, ids, yes/no).
+// A field added later stays out of the log until it is named here.
+const PLAIN: Readonly<Record<string, readonly string[]>> = {
+  letters: [
+    "kind",
+    "status",
+    "number",
+    "issued",
+    "signed_at",
+    "recipients",
+    "cc",
+    "signer",
+    "priority",
+    "conf",
+    "project",
+    "created_by",
+    "reply_to",
+    "ext_number",
+    "ext_date",
+    // what the office routes log of their own steps
+    "to",
+    "action",
+    "parent",
+    "close",
+  ],
+  referrals: ["letter", "from", "to", "action", "seen_at", "done", "parent"],
+  messages: ["conversation", "sender"],
+  // a request's `subject` is the person it is for, an id
+  requests: ["type", "requester", "subject", "number", "status", "current", "step", "approvers"],
+}
+// Fields of other records logged by name only: a conversation's preview of its newest message.
+const NAME_ONLY: Readonly<Record<string, readonly string[]>> = { conversations: ["last_text", "last_sender"] }
+/** What the log holds in place of a value it keeps out. */
+export const HIDDEN = "(پنهان)"
 // Bookkeeping that says nothing about the change.
 const NOISE = ["id", "collectionId", "collectionName", "expand", "created", "updated"]
-// Long texts (a letter's body) are cut; the record itself keeps them whole.
+// Long texts are cut; the record itself keeps them whole.
 const MAX_TEXT = 1000
 
 function clip(v: unknown): unknown {
@@ -24,8 +58,7 @@ export function auditView(r: core.Record): Dict {
   const c = r.clone()
   c.ignoreEmailVisibility(true)
   const all = JSON.parse(toString(c.marshalJSON())) as Dict
-  const col = r.collection().name
-  const drop = [...SECRET, ...NOISE, ...(PRIVATE[col] ?? [])]
+  const drop = [...SECRET, ...NOISE]
   const out: Dict = {}
   for (const k of Object.keys(all)) if (!drop.includes(k)) out[k] = clip(all[k])
   return out
@@ -70,15 +103,69 @@ export interface AuditEntry {
   col: string
   action: AuditAction
   rec: string
-  data: unknown
+  data: Dict
   ip: string
+  /** the change touched a secret letter (known to the caller); the log also looks it up itself */
+  secret?: boolean
 }
 
-/** Writes one entry. A failing log write is reported in the server log and does not undo the change. */
+function confOf(app: core.App, letterId: string): string {
+  if (!letterId) return ""
+  try {
+    return app.findRecordById("letters", letterId).getString("conf")
+  } catch {
+    return ""
+  }
+}
+
+/** Whether the entry is about a secret letter or one of its referrals, as stored or as logged. */
+function aboutSecretLetter(app: core.App, entry: AuditEntry): boolean {
+  if (entry.secret) return true
+  const d = entry.data
+  if (entry.col === "letters") return d.conf === "secret" || confOf(app, entry.rec) === "secret"
+  if (entry.col !== "referrals") return false
+  let letter = typeof d.letter === "string" ? d.letter : ""
+  if (!letter) {
+    try {
+      letter = app.findRecordById("referrals", entry.rec).getString("letter")
+    } catch {
+      letter = ""
+    }
+  }
+  return confOf(app, letter) === "secret"
+}
+
+/**
+ * The details as the log may hold them: of records that carry what people wrote, every field's
+ * name but only the values of content-free fields; of a secret letter and its referrals, the names
+ * alone.
+ */
+export function redacted(col: string, data: Dict, secret: boolean): Dict {
+  const plain = PLAIN[col]
+  const nameOnly = NAME_ONLY[col] ?? []
+  const out: Dict = {}
+  for (const k of Object.keys(data)) {
+    const keep = plain ? !secret && plain.includes(k) : !nameOnly.includes(k)
+    out[k] = keep ? data[k] : HIDDEN
+  }
+  return out
+}
+
+/**
+ * Writes one entry, after taking out what the log must not hold. A failing log write is reported
+ * in the server log and does not undo the change.
+ */
 export function writeAudit(app: core.App, entry: AuditEntry): void {
   try {
     const a = new Record(app.findCollectionByNameOrId("audit"))
-    a.load(entry as unknown as Record<string, unknown>)
+    a.load({
+      user_name: entry.user_name,
+      col: entry.col,
+      action: entry.action,
+      rec: entry.rec,
+      data: redacted(entry.col, entry.data, aboutSecretLetter(app, entry)),
+      ip: entry.ip,
+    })
     app.save(a)
   } catch (err) {
     app.logger().error("audit write failed", "col", entry.col, "rec", entry.rec, "error", String(err))
@@ -103,5 +190,7 @@ export function auditRequest(e: Req, action: AuditAction, before: Dict | null): 
     rec: r.id,
     data,
     ip: e.realIP(),
+    // a letter made secret, or no longer secret, keeps the details of both sides out
+    secret: before?.conf === "secret",
   })
 }
