@@ -433,34 +433,28 @@ beforeAll(async () => {
   await srv.admin
     .collection("tasks")
     .create({ title: "کار", assignee: u.reader.id, created_by: u.author.id, status: "todo" })
-  await srv.admin
-    .collection("tasks")
-    .create({
-      title: "کار دیگر",
-      assignee: u.reader.id,
-      created_by: u.author.id,
-      status: "doing",
-      due: day(2030, 1, 1),
-    })
+  await srv.admin.collection("tasks").create({
+    title: "کار دیگر",
+    assignee: u.reader.id,
+    created_by: u.author.id,
+    status: "doing",
+    due: day(2030, 1, 1),
+  })
   const soon = new Date(Date.now() + 86_400_000).toISOString().replace("T", " ")
-  await srv.admin
-    .collection("meetings")
-    .create({
-      title: "جلسه",
-      start: soon,
-      organizer: u.author.id,
-      attendees: [u.reader.id],
-      status: "planned",
-    })
-  await srv.admin
-    .collection("meetings")
-    .create({
-      title: "لغوشده",
-      start: soon,
-      organizer: u.author.id,
-      attendees: [u.reader.id],
-      status: "cancelled",
-    })
+  await srv.admin.collection("meetings").create({
+    title: "جلسه",
+    start: soon,
+    organizer: u.author.id,
+    attendees: [u.reader.id],
+    status: "planned",
+  })
+  await srv.admin.collection("meetings").create({
+    title: "لغوشده",
+    start: soon,
+    organizer: u.author.id,
+    attendees: [u.reader.id],
+    status: "cancelled",
+  })
 })
 afterAll(async () => {
   await srv?.stop()
@@ -818,24 +812,20 @@ describe("the search index follows its letters", () => {
   it("leaves nothing of a save that failed", async () => {
     await srv.admin.settings.update({ batch: { enabled: true, maxRequests: 10 } })
     const batch = srv.admin.createBatch()
-    batch
-      .collection("letters")
-      .create({
-        kind: "internal",
-        status: "sent",
-        subject: "نیمه‌کاره",
-        created_by: u.author.id,
-        number: "DUP-1",
-      })
-    batch
-      .collection("letters")
-      .create({
-        kind: "internal",
-        status: "sent",
-        subject: "تکراری",
-        created_by: u.author.id,
-        number: "DUP-1",
-      })
+    batch.collection("letters").create({
+      kind: "internal",
+      status: "sent",
+      subject: "نیمه‌کاره",
+      created_by: u.author.id,
+      number: "DUP-1",
+    })
+    batch.collection("letters").create({
+      kind: "internal",
+      status: "sent",
+      subject: "تکراری",
+      created_by: u.author.id,
+      number: "DUP-1",
+    })
     expect(await statusOf(batch.send())).toBe(400)
     expect(await ftsHits("نیمهکاره")).toBe(0)
     const left = await srv.admin.send<{ n: number }[]>("/api/test/rows", {
