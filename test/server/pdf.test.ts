@@ -15,13 +15,15 @@ import { createServer, type Server } from "node:net"
 import { tmpdir } from "node:os"
 import { join } from "node:path"
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest"
-import { PDF_BUSY, PDF_RETRY_AFTER_S, PDF_TOO_SLOW } from "../../backend/hooks/lib/pdf-jobs"
 import {
   chromiumArgs,
   chromiumCommand,
   fileUrl,
+  PDF_BUSY,
   PDF_MAX_HTML,
   PDF_MEMORY_MB,
+  PDF_RETRY_AFTER_S,
+  PDF_TOO_SLOW,
   printPage,
 } from "../../backend/hooks/lib/pdf-page"
 import { PRINT_LIMITS } from "../../backend/hooks/lib/print-clean"

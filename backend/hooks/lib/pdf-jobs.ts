@@ -6,14 +6,8 @@
 // The count lives in the app's store: every hook runs in one of several pooled engines, and the
 // store is the one thing they share in memory. Its setFunc changes a value under the store's own
 // lock, so two engines can never both take the last free place.
-import { PDF_MEMORY_MB, PDF_TIMEOUT_S } from "./pdf-page"
+import { PDF_BUSY, PDF_GONE, PDF_MEMORY_MB, PDF_RETRY_AFTER_S, PDF_TIMEOUT_S, PDF_TOO_SLOW } from "./pdf-page"
 
-export const PDF_BUSY = "سرور هم‌اکنون سرگرم ساختن PDFهای دیگر است؛ چند ثانیه دیگر دوباره تلاش کنید."
-export const PDF_GONE = "ساخت PDF متوقف شد، چون درخواست‌کننده دیگر منتظر پاسخ نبود."
-export const PDF_TOO_SLOW = "ساخت PDF بیش از زمان مجاز طول کشید و متوقف شد."
-
-/** Seconds a refused caller is asked to wait before asking again. */
-export const PDF_RETRY_AFTER_S = 5
 /** Longest wait in the queue (seconds) before the caller is refused after all. */
 export const PDF_QUEUE_WAIT_S = 20
 

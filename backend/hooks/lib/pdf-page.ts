@@ -15,6 +15,12 @@ export const PDF_TIMEOUT_S = 60
  */
 export const PDF_MEMORY_MB = 1024
 
+export const PDF_BUSY = "سرور هم‌اکنون سرگرم ساختن PDFهای دیگر است؛ چند ثانیه دیگر دوباره تلاش کنید."
+export const PDF_GONE = "ساخت PDF متوقف شد، چون درخواست‌کننده دیگر منتظر پاسخ نبود."
+export const PDF_TOO_SLOW = "ساخت PDF بیش از زمان مجاز طول کشید و متوقف شد."
+/** Seconds a caller turned away while the prints are full is asked to wait before asking again. */
+export const PDF_RETRY_AFTER_S = 5
+
 /**
  * Nothing but the page's own files and inline pictures: no script runs, nothing is fetched, framed
  * or submitted, whatever got past the cleaner.
