@@ -3,6 +3,7 @@
 // page's own fonts/ and img/ files. The folder is always removed afterwards.
 import { pdfFileName } from "../../../src/core/print-names"
 import { bad } from "./errors"
+import { faDigits } from "./numbering"
 import { isFile, publicDir } from "./page"
 import { type PdfSettings, pdfSettings, type RunEnd, refuseRunEnd, runWatched, takePdfSlot } from "./pdf-jobs"
 import { chromiumArgs, chromiumCommand, fileUrl, PDF_MAX_HTML, pdfDisposition, printPage } from "./pdf-page"
@@ -10,8 +11,8 @@ import { cleanPrintHtml, PRINT_LIMITS, PrintMarkupTooBig } from "./print-clean"
 
 export const NO_CHROMIUM = "ساخت PDF روی این سرور ممکن نیست (مرورگر Chromium نصب نیست)."
 export const PDF_FAILED = "ساخت PDF انجام نشد."
-export const PDF_TOO_DEEP = `متن چاپ بیش از اندازه تودرتو است (بیش از ${PRINT_LIMITS.maxDepth} لایه).`
-export const PDF_TOO_MANY = `متن چاپ بیش از اندازه بزرگ است (بیش از ${PRINT_LIMITS.maxElements} جزء).`
+export const PDF_TOO_DEEP = `متن چاپ بیش از اندازه تودرتو است (بیش از ${faDigits(String(PRINT_LIMITS.maxDepth))} لایه).`
+export const PDF_TOO_MANY = `متن چاپ بیش از اندازه بزرگ است (بیش از ${faDigits(String(PRINT_LIMITS.maxElements))} جزء).`
 
 /** Permission bits as the engine's file functions take them. */
 function perm(bits: number): os.FileMode {
