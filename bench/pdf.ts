@@ -12,9 +12,13 @@ import { PUBLIC_OUT } from "../scripts/lib/paths"
 import { html } from "../src/core/html"
 import { letterheadHtml, signBlock } from "../src/core/letterhead"
 import { startTestServer } from "../test/helpers/server"
-import { median } from "./stats"
+import { median, percentile, timed } from "./stats"
 
 const RUNS = 7
+/** PDFs asked for at once in the burst */
+const BURST = 32
+/** record updates timed without the burst */
+const QUIET_UPDATES = 200
 
 /** A three-page letter on the letterhead with a signature inside, as the page would post it. */
 function letter(): string {
@@ -85,6 +89,70 @@ export async function pdfFigure(): Promise<string> {
     return `pdf route / direct Chromium print: ${(mr / md).toFixed(2)}× (median route ${mr.toFixed(0)} ms, direct ${md.toFixed(0)} ms; ${RUNS} runs each, a three-page letterhead letter)`
   } finally {
     rmSync(dir, { recursive: true, force: true })
+    await srv.stop()
+  }
+}
+
+/**
+ * Another user's record updates while one user asks for 32 PDFs at once, over the same updates on
+ * the quiet server: what a burst of prints costs everybody else. The updates go one after another,
+ * as one person working would send them.
+ */
+export async function pdfBurstFigure(): Promise<string> {
+  // --pdf-jobs=N tries another number of prints at once than the server's default
+  const jobs = process.argv.find((a) => a.startsWith("--pdf-jobs="))?.slice("--pdf-jobs=".length)
+  const chromium = findChromium()
+  if (!chromium) return "update p95 during a PDF burst / quiet: skipped (no Chromium; set CHROMIUM_PATH)"
+  const srv = await startTestServer({ OA_CHROMIUM: chromium, ...(jobs ? { OA_PDF_JOBS: jobs } : {}) })
+  try {
+    const printer = await srv.user()
+    const worker = await srv.user()
+    const draft = await worker.pb.collection("letters").create({
+      kind: "internal",
+      status: "draft",
+      subject: "پیش‌نویس",
+      priority: "normal",
+      conf: "normal",
+      created_by: worker.id,
+    })
+    let n = 0
+    const update = () =>
+      timed(() => worker.pb.collection("letters").update(draft.id, { keywords: `کلید ${n++}` }))
+    const markup = letter()
+    const pdf = async (): Promise<number> => {
+      const r = await fetch(srv.url + "/api/oa/pdf", {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Authorization: printer.pb.authStore.token },
+        body: JSON.stringify({ html: markup, landscape: false, name: "نامه" }),
+      })
+      await r.arrayBuffer()
+      return r.status
+    }
+
+    await pdf()
+    for (let i = 0; i < 20; i++) await update()
+    const quiet: number[] = []
+    for (let i = 0; i < QUIET_UPDATES; i++) quiet.push(await update())
+
+    const during: number[] = []
+    let burstOver = false
+    const t0 = performance.now()
+    const burst = Promise.all(Array.from({ length: BURST }, pdf)).finally(() => (burstOver = true))
+    while (!burstOver) during.push(await update())
+    const statuses = await burst
+    const burstMs = performance.now() - t0
+    const made = statuses.filter((s) => s === 200).length
+    const busy = statuses.filter((s) => s === 503).length
+
+    const q = percentile(quiet, 95)
+    const d = percentile(during, 95)
+    return (
+      `update p95 during a burst of ${BURST} PDFs / quiet: ${(d / q).toFixed(2)}× ` +
+      `with ${jobs ? jobs + " prints" : "the default number of prints"} at once (p95 ${d.toFixed(1)} ms over ${during.length} updates in ${(burstMs / 1000).toFixed(1)} s, ` +
+      `quiet ${q.toFixed(1)} ms over ${quiet.length}; ${made} PDFs made, ${busy} asked to come back, ` +
+      `${BURST - made - busy} other answers)`
+    )
+  } finally {
     await srv.stop()
   }
 }

@@ -6,7 +6,7 @@ import { build, DEFAULT_SERVER_TEST } from "../scripts/build"
 import { bundleFigure } from "./bundle"
 import { homeFigure } from "./home"
 import { lettersFigure } from "./letters"
-import { pdfFigure } from "./pdf"
+import { pdfBurstFigure, pdfFigure } from "./pdf"
 import { scaleFigure } from "./scale"
 
 const figures: [string, () => Promise<string[] | string>, { named?: boolean }][] = [
@@ -14,6 +14,7 @@ const figures: [string, () => Promise<string[] | string>, { named?: boolean }][]
   ["home", homeFigure, {}],
   ["letters", lettersFigure, {}],
   ["pdf", pdfFigure, {}],
+  ["pdf-burst", pdfBurstFigure, {}],
   ["scale", scaleFigure, { named: true }],
 ]
 

@@ -16,7 +16,12 @@ export interface LetterheadPage {
   conf: string
   /** the letter's content; the caller has escaped or cleaned what it put in */
   body: Html
+  /** not issued yet: every sheet carries the draft mark, so that it never passes for a sent letter */
+  draft?: boolean
 }
+
+/** The word printed across every sheet of a letter that has not been issued. */
+export const DRAFT_MARK = "پیش\u200cنویس"
 
 /** A letterhead page for the print area; it is printed full-page (no page margin). */
 export function letterheadHtml(r: LetterheadPage): Html {
@@ -28,6 +33,7 @@ export function letterheadHtml(r: LetterheadPage): Html {
       <div class="lh-att">${r.attach}</div>
     </div>
     <div class="lh-head">باسمه تعالی${r.conf ? html`<div class="lh-conf">${r.conf}</div>` : ""}</div>
+    ${r.draft ? html`<div class="lh-draft">${DRAFT_MARK}</div>` : ""}
     <table class="lh-flow">
       <thead>
         <tr>

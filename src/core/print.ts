@@ -17,9 +17,9 @@ export const FONT_WAIT_MS = 3000
 export const FF_HINT =
   "در پنجره چاپ فایرفاکس، تیک «Print headers and footers» را بردارید و Margins را روی Default بگذارید."
 export const APP_HINT =
-  "برای فایل PDF، در بالای صفحه چاپ گزینه «ذخیره بهصورت PDF / Save as PDF» را انتخاب کنید."
+  "برای فایل PDF، در بالای صفحه چاپ گزینه «ذخیره به‌صورت PDF / Save as PDF» را انتخاب کنید."
 export const NO_PRINT_PLUGIN = "برای چاپ و PDF، نسخه جدید اپ را نصب کنید."
-export const PDF_PREPARING = "در حال آمادهسازی PDF…"
+export const PDF_PREPARING = "در حال آماده‌سازی PDF…"
 
 /** The app's print plug-in: prints the web view as the print styles show it. */
 export interface PrintPlugin {

@@ -129,6 +129,14 @@ export function letterName(l: Pick<Letter, "kind" | "number" | "subject">): stri
   return (l.kind === "in" ? "نامه وارده " : "نامه ") + (l.number || l.subject)
 }
 
+/**
+ * Whether the letter has been issued: sent (or registered) with its number and date. Anything
+ * else prints as a draft, a letter that lost its number in a failed send included.
+ */
+export function isIssued(l: Pick<Letter, "status" | "number" | "issued">): boolean {
+  return (l.status === "sent" || l.status === "registered") && !!l.number && !!l.issued
+}
+
 /** The attachment word of the meta column. */
 export function attachWord(l: Pick<Letter, "attachments">): string {
   return l.attachments?.length ? "دارد" : "ندارد"

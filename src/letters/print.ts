@@ -28,6 +28,7 @@ import {
   confLabel,
   copyLines,
   inCopyLines,
+  isIssued,
   letterName,
   person,
   trimTail,
@@ -81,7 +82,14 @@ async function letterheadLetter(l: Letter): Promise<void> {
     ${signBlock(closingLine(text), { sig, name: signer.name, title: signer.title })}
     ${cc.length ? html`<div class="lh-copy"><b>رونوشت:</b>${cc.map((c) => html`<div>${c}</div>`)}</div>` : ""}`
   fillPrintArea(
-    letterheadHtml({ date: jd(l.issued), number: l.number, attach: attachWord(l), conf: confLabel(l), body }),
+    letterheadHtml({
+      date: jd(l.issued),
+      number: l.number,
+      attach: attachWord(l),
+      conf: confLabel(l),
+      body,
+      draft: !isIssued(l),
+    }),
   )
   await picturesLoaded()
   await printDoc(true, letterName(l), false)

@@ -46,7 +46,7 @@ let signer: TestUser
 let reader: TestUser
 let clerk: TestUser
 let plainSigner: TestUser
-const L = {} as Record<"out" | "pending" | "noSignature" | "incoming", string>
+const L = {} as Record<"out" | "pending" | "draft" | "noSignature" | "incoming", string>
 
 async function seedLetter(fields: Partial<Letter>, files: File[] = []): Promise<string> {
   const fd = new FormData()
@@ -122,6 +122,15 @@ beforeAll(async () => {
     signer: signer.id,
     created_by: reader.id,
     recipients: [clerk.id],
+  })
+  L.draft = await seedLetter({
+    kind: "out",
+    status: "draft",
+    subject: "پیشنهاد همکاری",
+    ext_party: "شرکت نمونه",
+    body: LONG_BODY,
+    signer: signer.id,
+    created_by: reader.id,
   })
   L.noSignature = await seedLetter({
     number: "۰۰۱۳/۰۸/۱۴۰۵",
@@ -342,6 +351,46 @@ describe("a letterhead letter in a browser", () => {
     })
     expect(area).toEqual({ date, number, sig: 0, signed })
     expect(sent.html).not.toContain('class="lh-sig"')
+  })
+})
+
+describe("the draft mark", () => {
+  // The mark over white paper: a light red, far from the template's blues and the black text.
+  const tint = (r: number, g: number, b: number) =>
+    r >= 225 && g >= 195 && g <= 238 && Math.abs(g - b) <= 10 && r - g >= 10
+
+  it.each([
+    { what: "a letter not issued yet", letter: "draft" as const, marked: true },
+    { what: "a sent letter", letter: "out" as const, marked: false },
+  ])("$what prints with the mark across every page: $marked", async ({ letter, marked }) => {
+    const { page } = await openPage(srv, "/", { as: reader, init: [COUNT_PRINTS] })
+    await signedIn(page)
+    const pdfAnswer = page.waitForResponse((r) => r.url().includes("/api/oa/pdf"))
+    await print(page, L[letter])
+    const pdf = await (await pdfAnswer).body()
+    const { pages } = pdfInfo(pdf)
+    expect(pages).toBeGreaterThan(1)
+    const words = pdfWords(pdf)
+    const pixels = pdfPixels(pdf, 30)
+    for (let n = 1; n <= pages; n++) {
+      // The mark's letters stand several times taller than the text's. The text tool reads the
+      // turned word in pieces, top to bottom, and does not always give its last letter.
+      const mark = words
+        .filter((w) => w.page === n && w.y1 - w.y0 > 0.08)
+        .sort((a, b) => a.y0 - b.y0)
+        .map((w) => [...w.text].reverse().join(""))
+        .join("")
+      const box = pixelBox(pixels[n - 1], tint)
+      if (marked) {
+        expect(mark, `the mark's text on page ${n}`).toMatch(/^پیش\u200cنو/)
+        // corner to corner across the text, not a stamp in a margin
+        expect(box!.x1 - box!.x0, `the mark's width on page ${n}`).toBeGreaterThan(0.6)
+        expect(box!.y1 - box!.y0, `the mark's height on page ${n}`).toBeGreaterThan(0.3)
+      } else {
+        expect(mark, `no mark on page ${n}`).toBe("")
+        expect(box, `no tint on page ${n}`).toBeNull()
+      }
+    }
   })
 })
 

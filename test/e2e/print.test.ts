@@ -7,7 +7,7 @@ import { findChromium } from "../../scripts/find-chromium"
 import { closeBrowser, openPage, signedIn } from "../helpers/browser"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
-const APP_HINT = "برای فایل PDF، در بالای صفحه چاپ گزینه «ذخیره بهصورت PDF / Save as PDF» را انتخاب کنید."
+const APP_HINT = "برای فایل PDF، در بالای صفحه چاپ گزینه «ذخیره به‌صورت PDF / Save as PDF» را انتخاب کنید."
 const NO_PRINT_PLUGIN = "برای چاپ و PDF، نسخه جدید اپ را نصب کنید."
 const NUMBER = "۰۰۱۲/۰۸/۱۴۰۵"
 const NAME = "نامه " + NUMBER

@@ -1,12 +1,32 @@
 // The PDF route against a real office server and the real Chromium: who may call it, what the
 // posted markup may reach, the A4 pages it makes, and the answer of a server without Chromium.
 import { spawnSync } from "node:child_process"
-import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs"
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs"
 import { createServer, type Server } from "node:net"
 import { tmpdir } from "node:os"
 import { join } from "node:path"
-import { afterAll, beforeAll, describe, expect, it } from "vitest"
-import { chromiumArgs, fileUrl, printPage } from "../../backend/hooks/lib/pdf-page"
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest"
+import {
+  chromiumArgs,
+  chromiumCommand,
+  fileUrl,
+  PDF_BUSY,
+  PDF_MAX_HTML,
+  PDF_MEMORY_MB,
+  PDF_RETRY_AFTER_S,
+  PDF_TOO_SLOW,
+  printPage,
+} from "../../backend/hooks/lib/pdf-page"
+import { PRINT_LIMITS } from "../../backend/hooks/lib/print-clean"
 import { findChromium } from "../../scripts/find-chromium"
 import { PUBLIC_OUT } from "../../scripts/lib/paths"
 import { freePort } from "../../scripts/lib/server"
@@ -20,6 +40,10 @@ if (!CHROMIUM) throw new Error("pdf tests: no Chromium found (set CHROMIUM_PATH)
 
 let srv: TestServer
 let bare: TestServer
+/** a stand-in Chromium that takes its time: two prints at once and a queue of one */
+let held: TestServer
+/** the same stand-in with a two-second limit */
+let hurried: TestServer
 let user: TestUser
 /** the first server's temporary folder: every PDF's working folder is made and removed in it */
 let temp: string
@@ -27,21 +51,91 @@ let temp: string
 let fakeChromium: string
 let fakeDir: string
 
+/**
+ * A stand-in for Chromium that sleeps as long as its folder's "sleep" file says, in a child
+ * process of its own as Chromium's renderers are, then writes a PDF. It notes its own process
+ * and the child's, how many runs were under way as it started, and the data memory it was given.
+ */
+interface SlowChromium {
+  path: string
+  setSleep(seconds: number): void
+  pids(): number[]
+  peaks(): number[]
+  dataLimits(): string[]
+  reset(): void
+}
+
+function slowChromium(dir: string): SlowChromium {
+  const path = join(dir, "chromium")
+  const log = join(dir, "log")
+  writeFileSync(
+    path,
+    `#!/bin/sh
+LOG='${log}'
+for a; do case "$a" in --print-to-pdf=*) out="\${a#--print-to-pdf=}";; esac; done
+ulimit -d >> "$LOG/data"
+echo $$ >> "$LOG/pids"
+: > "$LOG/run.$$"
+ls "$LOG" | grep -c '^run[.]' >> "$LOG/peaks"
+sleep "$(cat "$LOG/sleep")" &
+echo $! >> "$LOG/pids"
+wait
+rm -f "$LOG/run.$$"
+printf '%%PDF-1.4\n%%stand-in\n' > "$out"
+`,
+  )
+  chmodSync(path, 0o755)
+  const lines = (name: string) =>
+    existsSync(join(log, name)) ? readFileSync(join(log, name), "utf8").split("\n").filter(Boolean) : []
+  const reset = () => {
+    rmSync(log, { recursive: true, force: true })
+    mkdirSync(log)
+    writeFileSync(join(log, "sleep"), "0")
+  }
+  reset()
+  return {
+    path,
+    setSleep: (seconds) => writeFileSync(join(log, "sleep"), String(seconds)),
+    pids: () => lines("pids").map(Number),
+    peaks: () => lines("peaks").map(Number),
+    dataLimits: () => lines("data"),
+    reset,
+  }
+}
+
+/** Whether a process still runs (a zombie waiting to be reaped no longer does). */
+function running(pid: number): boolean {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, "utf8")
+    return stat.slice(stat.lastIndexOf(")") + 2)[0] !== "Z"
+  } catch {
+    return false
+  }
+}
+
+let slow: SlowChromium
+let slowDir: string
+
 beforeAll(async () => {
   temp = mkdtempSync(join(tmpdir(), "oa-pdf-temp-"))
   fakeDir = mkdtempSync(join(tmpdir(), "oa-pdf-fake-"))
   fakeChromium = join(fakeDir, "chromium")
-  ;[srv, bare] = await Promise.all([
+  slowDir = mkdtempSync(join(tmpdir(), "oa-pdf-slow-"))
+  slow = slowChromium(slowDir)
+  ;[srv, bare, held, hurried] = await Promise.all([
     startTestServer({ OA_CHROMIUM: CHROMIUM, TMPDIR: temp }),
     startTestServer({ OA_CHROMIUM: fakeChromium, TMPDIR: temp }),
+    startTestServer({ OA_CHROMIUM: slow.path, OA_PDF_JOBS: "2", OA_PDF_QUEUE: "1", TMPDIR: temp }),
+    startTestServer({ OA_CHROMIUM: slow.path, OA_PDF_TIMEOUT_S: "2", TMPDIR: temp }),
   ])
   user = await srv.user()
 })
 
 afterAll(async () => {
-  await Promise.all([srv?.stop(), bare?.stop()])
+  await Promise.all([srv?.stop(), bare?.stop(), held?.stop(), hurried?.stop()])
   rmSync(temp, { recursive: true, force: true })
   rmSync(fakeDir, { recursive: true, force: true })
+  rmSync(slowDir, { recursive: true, force: true })
 })
 
 async function post(on: TestServer, token: string, body: unknown): Promise<Response> {
@@ -95,6 +189,129 @@ describe("who may call it", () => {
     const r = await post(srv, user.pb.authStore.token, body)
     expect(r.status).toBe(status)
   })
+})
+
+const cells = (n: number) => "<table><tr><td>".repeat(n) + "x" + "</td></tr></table>".repeat(n)
+
+describe("what one signed-in user may not do to the server", () => {
+  it.each([
+    { what: "40,000 nested table cells", html: cells(40_000), status: 400, says: /تودرتو/ },
+    {
+      what: "more elements than any printout holds",
+      html: "<b>x</b>".repeat(PRINT_LIMITS.maxElements + 1),
+      status: 413,
+      says: /بزرگ/,
+    },
+  ])("refuses $what in Persian before Chromium sees it", async ({ html, status, says }) => {
+    const r = await post(srv, user.pb.authStore.token, { html, landscape: false, name: "" })
+    expect(r.status).toBe(status)
+    expect(((await r.json()) as { message: string }).message).toMatch(says)
+  })
+
+  // The server's engine copies a string on every "+=": a cleaner that builds its output so is
+  // quadratic there however linear it looks, and took 40 seconds over a large printout like this.
+  it(
+    "cleans a printout near the size limit with thousands of elements in one pass",
+    { timeout: 10_000 },
+    async () => {
+      slow.reset()
+      const html = ("<b>x</b>" + "word ".repeat(54)).repeat(25_000)
+      expect(html.length).toBeLessThan(PDF_MAX_HTML)
+      const u = await hurried.user()
+      const r = await post(hurried, u.pb.authStore.token, { html })
+      expect(r.status).toBe(200)
+    },
+  )
+
+  it("runs two prints at once, queues one, and tells the rest in Persian when to come back", async () => {
+    slow.reset()
+    slow.setSleep(1.5)
+    const u = await held.user()
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, () => post(held, u.pb.authStore.token, { html: "<p>x</p>", name: "" })),
+    )
+    const statuses = answers.map((r) => r.status).sort()
+    expect(statuses).toEqual([200, 200, 200, 503, 503, 503])
+    for (const r of answers.filter((a) => a.status === 503)) {
+      expect(r.headers.get("retry-after")).toBe(String(PDF_RETRY_AFTER_S))
+      expect(((await r.json()) as { message: string }).message).toBe(PDF_BUSY)
+    }
+    expect(Math.max(...slow.peaks())).toBe(2)
+    // each print's memory is capped, in KiB
+    expect(new Set(slow.dataLimits())).toEqual(new Set([String(PDF_MEMORY_MB * 1024)]))
+    // every place was given back
+    slow.setSleep(0)
+    const again = await Promise.all(
+      Array.from({ length: 3 }, () => post(held, u.pb.authStore.token, { html: "<p>x</p>", name: "" })),
+    )
+    expect(again.map((r) => r.status)).toEqual([200, 200, 200])
+  })
+
+  it("stops Chromium and everything it started when the caller goes away", { timeout: 30_000 }, async () => {
+    slow.reset()
+    slow.setSleep(300)
+    const u = await held.user()
+    const stop = new AbortController()
+    const call = fetch(held.url + "/api/oa/pdf", {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: u.pb.authStore.token },
+      body: JSON.stringify({ html: "<p>x</p>" }),
+      signal: stop.signal,
+    }).catch((e: unknown) => e)
+    await vi.waitFor(() => expect(slow.pids()).toHaveLength(2), { timeout: 10_000 })
+    stop.abort()
+    await call
+    // the print's own limit is a minute away: only the caller's leaving can end it this soon
+    await vi.waitFor(() => expect(slow.pids().filter(running)).toEqual([]), { timeout: 15_000 })
+    slow.setSleep(0)
+    const next = await post(held, u.pb.authStore.token, { html: "<p>x</p>" })
+    expect(next.status, "the place was given back").toBe(200)
+  })
+
+  it("stops Chromium and everything it started when the time limit passes", { timeout: 30_000 }, async () => {
+    slow.reset()
+    slow.setSleep(300)
+    const u = await hurried.user()
+    const r = await post(hurried, u.pb.authStore.token, { html: "<p>x</p>" })
+    expect(r.status).toBe(500)
+    expect(((await r.json()) as { message: string }).message).toBe(PDF_TOO_SLOW)
+    expect(slow.pids()).toHaveLength(2)
+    await vi.waitFor(() => expect(slow.pids().filter(running)).toEqual([]), { timeout: 5_000 })
+  })
+
+  // The route's own command line around markup that never went through the cleaner: the memory
+  // cap alone must end it. Without the cap this page grew one Chromium past 6 GB in 40 seconds.
+  it(
+    "caps Chromium's memory: a normal page prints, 40,000 nested cells end without a PDF",
+    { timeout: 90_000 },
+    () => {
+      const dir = mkdtempSync(join(tmpdir(), "oa-pdf-cap-"))
+      try {
+        const css = readFileSync(join(PUBLIC_OUT, "print.css"), "utf8")
+        const printed = (body: string): { ended: boolean; pdf: boolean } => {
+          const page = join(dir, "page.html")
+          const out = join(dir, "out.pdf")
+          rmSync(out, { force: true })
+          rmSync(join(dir, "profile"), { recursive: true, force: true })
+          writeFileSync(page, printPage(css, body, false))
+          const args = chromiumArgs({ dir, pageUrl: fileUrl(page), out, root: process.getuid?.() === 0 })
+          const [program, ...rest] = chromiumCommand({
+            timeout: null,
+            chromium: CHROMIUM,
+            args,
+            timeoutS: 120,
+            memoryMb: PDF_MEMORY_MB,
+          })
+          const run = spawnSync(program, rest, { env: { ...process.env, HOME: dir }, timeout: 60_000 })
+          return { ended: run.error === undefined, pdf: existsSync(out) && readFileSync(out).length > 0 }
+        }
+        expect(printed("<p>صفحه</p>")).toEqual({ ended: true, pdf: true })
+        expect(printed(cells(40_000))).toEqual({ ended: true, pdf: false })
+      } finally {
+        rmSync(dir, { recursive: true, force: true })
+      }
+    },
+  )
 })
 
 describe("what the markup may reach", () => {

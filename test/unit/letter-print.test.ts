@@ -8,6 +8,7 @@ import {
   closingLine,
   copyLines,
   inCopyLines,
+  isIssued,
   letterName,
   trimTail,
 } from "../../src/letters/print-parts"
@@ -145,5 +146,21 @@ describe("letterName", () => {
     { kind: "in" as const, number: "", subject: "استعلام", name: "نامه وارده استعلام" },
   ])("$kind letter numbered '$number' → $name", ({ kind, number, subject, name }) => {
     expect(letterName({ kind, number, subject })).toBe(name)
+  })
+})
+
+describe("isIssued: which letters print without the draft mark", () => {
+  const ISSUED = "2026-11-05 08:30:00.000Z"
+  it.each([
+    { status: "draft" as const, number: "", issued: "", out: false },
+    { status: "pending_sign" as const, number: "", issued: "", out: false },
+    { status: "sent" as const, number: "۰۰۱۲/۰۸/۱۴۰۵", issued: ISSUED, out: true },
+    { status: "registered" as const, number: "۰۰۱۴/۰۸/۱۴۰۵", issued: ISSUED, out: true },
+    // what a send that failed half-way could leave behind still prints as a draft
+    { status: "draft" as const, number: "۰۰۱۲/۰۸/۱۴۰۵", issued: ISSUED, out: false },
+    { status: "sent" as const, number: "", issued: ISSUED, out: false },
+    { status: "sent" as const, number: "۰۰۱۲/۰۸/۱۴۰۵", issued: "", out: false },
+  ])("$status numbered '$number' issued '$issued' → $out", ({ status, number, issued, out }) => {
+    expect(isIssued({ status, number, issued })).toBe(out)
   })
 })

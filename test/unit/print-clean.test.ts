@@ -1,7 +1,12 @@
 // The server's cleaner of posted print markup: what a printout needs survives, and nothing that
 // could run, fetch, frame or reach a local file does, however the markup is disguised.
 import { describe, expect, it } from "vitest"
-import { cleanPrintHtml, cleanStyle } from "../../backend/hooks/lib/print-clean"
+import {
+  cleanPrintHtml,
+  cleanStyle,
+  PRINT_LIMITS,
+  PrintMarkupTooBig,
+} from "../../backend/hooks/lib/print-clean"
 
 const PNG = "data:image/png;base64,iVBORw0KGgo="
 
@@ -161,6 +166,46 @@ describe("cleanPrintHtml keeps the wrapper whole", () => {
     },
   ])("$what", ({ input, out }) => {
     expect(cleanPrintHtml(input)).toBe(out)
+  })
+})
+
+describe("cleanPrintHtml against markup made to exhaust the server", () => {
+  const { maxDepth, maxElements } = PRINT_LIMITS
+  const NO_LIMITS = { maxDepth: Infinity, maxElements: Infinity }
+
+  // Each stray end tag under deep nesting once cost a search of everything open: half a million
+  // open elements and 80,000 strays took close to a minute, where one pass takes a blink.
+  it("passes 80,000 stray end tags under half a million open elements in one pass", () => {
+    const n = 500_000
+    const out = cleanPrintHtml("<div>".repeat(n) + "</p>".repeat(80_000) + "x", NO_LIMITS)
+    expect(out).toBe("<div>".repeat(n) + "x" + "</div>".repeat(n))
+  })
+
+  it("still closes what a matching end tag closes, however many strays come first", () => {
+    const input = "<div><b><i>a" + "</p></span></td>".repeat(1000) + "</b>b</div>c"
+    expect(cleanPrintHtml(input)).toBe("<div><b><i>a</i></b>b</div>c")
+  })
+
+  const cells = (n: number) => "<table><tr><td>".repeat(n) + "x" + "</td></tr></table>".repeat(n)
+  it.each([
+    { what: "40,000 nested table cells", input: cells(40_000), limit: "depth" },
+    { what: "one element nested deeper than allowed", input: "<div>".repeat(maxDepth + 1), limit: "depth" },
+    { what: "one element more than allowed", input: "<b>x</b>".repeat(maxElements + 1), limit: "elements" },
+    { what: "elements without an end tag", input: "<br>".repeat(maxElements + 1), limit: "elements" },
+  ])("refuses $what", ({ input, limit }) => {
+    expect(() => cleanPrintHtml(input)).toThrow(PrintMarkupTooBig)
+    expect(() => cleanPrintHtml(input)).toThrow(expect.objectContaining({ limit }))
+  })
+
+  it.each([
+    { what: "nesting right at the limit", input: "<div>".repeat(maxDepth) + "x" },
+    { what: "elements right at the limit", input: "<p>x</p>".repeat(maxElements) },
+    { what: "a long run of closed siblings", input: "<p><b>x</b></p>".repeat(maxElements / 2) },
+    // only what reaches the printer counts
+    { what: "deep links, which are unwrapped", input: "<a>".repeat(maxElements * 2) + "x" },
+    { what: "deep drawings, which are dropped whole", input: "<svg>".repeat(maxElements * 2) + "x" },
+  ])("takes $what", ({ input }) => {
+    expect(() => cleanPrintHtml(input)).not.toThrow()
   })
 })
 

@@ -6,8 +6,20 @@ import { pageRule } from "../../../src/core/print-names"
 export const PDF_MAX_HTML = 8 * 1024 * 1024
 /** Longest request body (bytes): the markup plus JSON quoting. */
 export const PDF_MAX_BODY = 12 * 1024 * 1024
-/** Chromium gets this long (seconds) before it is stopped. */
+/** Chromium gets this long (seconds) before it is stopped (setting OA_PDF_TIMEOUT_S). */
 export const PDF_TIMEOUT_S = 60
+/**
+ * The data memory (MiB) each of Chromium's processes may take (setting OA_PDF_MEMORY_MB). A
+ * three-page letter with a signature needs a few hundred; a renderer that reaches the cap stops,
+ * and the route answers that no PDF was made.
+ */
+export const PDF_MEMORY_MB = 1024
+
+export const PDF_BUSY = "سرور هم‌اکنون سرگرم ساختن PDFهای دیگر است؛ چند ثانیه دیگر دوباره تلاش کنید."
+export const PDF_GONE = "ساخت PDF متوقف شد، چون درخواست‌کننده دیگر منتظر پاسخ نبود."
+export const PDF_TOO_SLOW = "ساخت PDF بیش از زمان مجاز طول کشید و متوقف شد."
+/** Seconds a caller turned away while the prints are full is asked to wait before asking again. */
+export const PDF_RETRY_AFTER_S = 5
 
 /**
  * Nothing but the page's own files and inline pictures: no script runs, nothing is fetched, framed
@@ -86,4 +98,33 @@ export function fileUrl(path: string): string {
 export function pdfDisposition(fileName: string): string {
   const ascii = fileName.replace(/[^A-Za-z0-9._ -]/g, "_")
   return `inline; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(fileName)}`
+}
+
+export interface ChromiumCommand {
+  /** GNU or busybox `timeout`, or null where the system has none */
+  timeout: string | null
+  chromium: string
+  args: string[]
+  timeoutS: number
+  memoryMb: number
+}
+
+/**
+ * The command line that starts Chromium for one print. The shell caps each process's data memory
+ * (RLIMIT_DATA, inherited by every process Chromium starts); a cap on address space instead would
+ * stop Chromium at once, as it reserves far more address space than it ever uses. `timeout` puts
+ * the whole run into a process group of its own, so that the route can stop all of it at once,
+ * and stops it by itself a little after the route's own limit should the server be gone.
+ */
+export function chromiumCommand(c: ChromiumCommand): string[] {
+  const capped = [
+    "/bin/sh",
+    "-c",
+    'ulimit -d "$1" && shift && exec "$@"',
+    "sh",
+    String(Math.max(1, Math.floor(c.memoryMb)) * 1024),
+    c.chromium,
+    ...c.args,
+  ]
+  return c.timeout ? [c.timeout, "-k", "2", String(c.timeoutS + 5), ...capped] : capped
 }

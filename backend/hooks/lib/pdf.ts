@@ -3,12 +3,16 @@
 // page's own fonts/ and img/ files. The folder is always removed afterwards.
 import { pdfFileName } from "../../../src/core/print-names"
 import { bad } from "./errors"
+import { faDigits } from "./numbering"
 import { isFile, publicDir } from "./page"
-import { chromiumArgs, fileUrl, PDF_MAX_HTML, PDF_TIMEOUT_S, pdfDisposition, printPage } from "./pdf-page"
-import { cleanPrintHtml } from "./print-clean"
+import { type PdfSettings, pdfSettings, type RunEnd, refuseRunEnd, runWatched, takePdfSlot } from "./pdf-jobs"
+import { chromiumArgs, chromiumCommand, fileUrl, PDF_MAX_HTML, pdfDisposition, printPage } from "./pdf-page"
+import { cleanPrintHtml, PRINT_LIMITS, PrintMarkupTooBig } from "./print-clean"
 
 export const NO_CHROMIUM = "ساخت PDF روی این سرور ممکن نیست (مرورگر Chromium نصب نیست)."
 export const PDF_FAILED = "ساخت PDF انجام نشد."
+export const PDF_TOO_DEEP = `متن چاپ بیش از اندازه تودرتو است (بیش از ${faDigits(String(PRINT_LIMITS.maxDepth))} لایه).`
+export const PDF_TOO_MANY = `متن چاپ بیش از اندازه بزرگ است (بیش از ${faDigits(String(PRINT_LIMITS.maxElements))} جزء).`
 
 /** Permission bits as the engine's file functions take them. */
 function perm(bits: number): os.FileMode {
@@ -82,17 +86,48 @@ export function readPdfRequest(body: PdfRequest): { html: string; landscape: boo
   return { html: body.html, landscape: body.landscape === true, name }
 }
 
-/** Answers the PDF, 503 without Chromium on the server, 500 when printing fails. */
+/** The markup cleaned for print; 400 when it nests too deep, 413 when it holds too many elements. */
+export function cleanOrRefuse(html: string): string {
+  try {
+    return cleanPrintHtml(html)
+  } catch (err) {
+    if (!(err instanceof PrintMarkupTooBig)) throw err
+    if (err.limit === "depth") bad(PDF_TOO_DEEP)
+    throw new ApiError(413, PDF_TOO_MANY)
+  }
+}
+
+/**
+ * Answers the PDF; 503 without Chromium on the server or while the prints at once and their queue
+ * are full, 500 when printing fails or runs out of time.
+ */
 export function pdfRoute(e: core.RequestEvent): void {
   const req = readPdfRequest(e.requestInfo().body as PdfRequest)
   const chromium = findChromium()
   if (!chromium) throw new ApiError(503, NO_CHROMIUM)
   const pub = publicDir()
   const css = toString($os.readFile($filepath.join(pub, "print.css")))
-  const page = printPage(css, cleanPrintHtml(req.html), req.landscape, req.name)
+  const page = printPage(css, cleanOrRefuse(req.html), req.landscape, req.name)
+  const settings = pdfSettings()
+  const slot = takePdfSlot(e, settings)
+  try {
+    pdfAnswer(e, chromium, pub, page, req.name, settings)
+  } finally {
+    slot.release()
+  }
+}
 
+function pdfAnswer(
+  e: core.RequestEvent,
+  chromium: string,
+  pub: string,
+  page: string,
+  name: string,
+  settings: PdfSettings,
+): void {
   const dir = $filepath.join($os.tempDir(), "oa-pdf-" + $security.randomString(16))
   let pdf: string | number[] | null = null
+  let end: RunEnd
   try {
     $os.mkdir(dir, perm(0o700))
     copyFlat($filepath.join(pub, "fonts"), $filepath.join(dir, "fonts"))
@@ -102,18 +137,19 @@ export function pdfRoute(e: core.RequestEvent): void {
     $os.writeFile(pagePath, page, perm(0o600))
     const args = chromiumArgs({ dir, pageUrl: fileUrl(pagePath), out, root: runningAsRoot() })
     const timeout = onPath("timeout")
-    const cmd = timeout
-      ? $os.cmd(timeout, String(PDF_TIMEOUT_S), chromium, ...args)
-      : $os.cmd(chromium, ...args)
+    const [program, ...rest] = chromiumCommand({
+      timeout,
+      chromium,
+      args,
+      timeoutS: settings.timeoutS,
+      memoryMb: settings.memoryMb,
+    })
+    const cmd = $os.cmd(program, ...rest)
     cmd.dir = dir
     // Chromium keeps its caches and settings inside the folder that is removed below.
     cmd.env = [...cmd.environ(), "HOME=" + dir, "XDG_CONFIG_HOME=" + dir, "XDG_CACHE_HOME=" + dir]
-    try {
-      cmd.combinedOutput()
-    } catch (err) {
-      e.app.logger().error("pdf: chromium failed", "error", String(err))
-    }
-    if (isFile(out) && $os.stat(out).size() > 0) pdf = $os.readFile(out)
+    end = runWatched(e, cmd, settings.timeoutS, timeout !== null)
+    if (end === "done" && isFile(out) && $os.stat(out).size() > 0) pdf = $os.readFile(out)
   } finally {
     try {
       $os.removeAll(dir)
@@ -121,8 +157,9 @@ export function pdfRoute(e: core.RequestEvent): void {
       e.app.logger().error("pdf: the temporary folder was not removed", "dir", dir, "error", String(err))
     }
   }
+  refuseRunEnd(end)
   if (!pdf) throw new ApiError(500, PDF_FAILED)
-  e.response.header().set("Content-Disposition", pdfDisposition(pdfFileName(req.name)))
+  e.response.header().set("Content-Disposition", pdfDisposition(pdfFileName(name)))
   e.response.header().set("Cache-Control", "no-store")
   e.blob(200, "application/pdf", pdf)
 }

@@ -3,6 +3,10 @@
 // allow-list: every element and attribute that survives is re-written by us, and every text run is
 // free of "<", so whatever the input was, the output parses into allowed elements only.
 //
+// The cleaner is linear in its input, and it refuses markup nested deeper or holding more
+// elements than any printout needs: the browser that prints the result lays out every element it
+// gets, and a few tens of thousands of nested table cells grew one to gigabytes.
+//
 // Pictures may come only from the page's own img/ folder (a plain relative name) or inline as
 // data: addresses of raster images; anything else that could make the renderer fetch a file or an
 // address (other schemes, "..", CSS url(), @import, links, frames, objects, forms) is dropped.
@@ -187,18 +191,48 @@ function escText(t: string): string {
   return t.replace(/</g, "&lt;").replace(/>/g, "&gt;")
 }
 
-/** The posted markup cut down to the print tag set. */
-export function cleanPrintHtml(input: string): string {
+export interface PrintLimits {
+  /** most elements open inside one another */
+  maxDepth: number
+  /** most elements kept in all */
+  maxElements: number
+}
+
+/**
+ * What a printout may hold. A letter on the letterhead nests about a dozen deep and a long table
+ * of a report has a few thousand cells; the browser's own parser stops nesting at 512.
+ */
+export const PRINT_LIMITS: PrintLimits = { maxDepth: 40, maxElements: 30_000 }
+
+/** Markup over one of the limits: "depth" for nesting, "elements" for the count. */
+export class PrintMarkupTooBig extends Error {
+  constructor(
+    readonly limit: "depth" | "elements",
+    readonly max: number,
+  ) {
+    super(`cleanPrintHtml: more ${limit === "depth" ? "nesting" : "elements"} than ${max}`)
+  }
+}
+
+/**
+ * The posted markup cut down to the print tag set.
+ * @throws PrintMarkupTooBig when the kept elements nest deeper or number more than the limits
+ */
+export function cleanPrintHtml(input: string, limits: PrintLimits = PRINT_LIMITS): string {
   const s = String(input ?? "").replace(/\0/g, "")
-  let out = ""
+  // Pieces joined once at the end: the server's engine copies a string on every "+=".
+  const out: string[] = []
   const open: string[] = []
+  /** how many of each name are in open: a stray end tag is told in one look, not by a search */
+  const openCount = new Map<string, number>()
+  let elements = 0
   /** names of dropped elements we are inside of (their contents go too) */
   const dropping: string[] = []
   let i = 0
   while (i < s.length) {
     const lt = s.indexOf("<", i)
     const textEnd = lt < 0 ? s.length : lt
-    if (textEnd > i && !dropping.length) out += escText(s.slice(i, textEnd))
+    if (textEnd > i && !dropping.length) out.push(escText(s.slice(i, textEnd)))
     if (lt < 0) break
     i = lt
     if (s.startsWith("<!--", i)) {
@@ -216,7 +250,7 @@ export function cleanPrintHtml(input: string): string {
     const tag = readTag(s, i)
     if (tag === "eof") break
     if (!tag) {
-      if (!dropping.length) out += "&lt;"
+      if (!dropping.length) out.push("&lt;")
       i++
       continue
     }
@@ -232,10 +266,15 @@ export function cleanPrintHtml(input: string): string {
       continue
     }
     if (tag.end) {
-      if (!ALLOWED.has(name)) continue
-      const at = open.lastIndexOf(name)
-      if (at < 0) continue // a stray end tag must not close what it never opened
-      while (open.length > at) out += `</${open.pop()}>`
+      // A stray end tag must not close what it never opened. Every element popped here was pushed
+      // once, so the closing costs no more than the opening did.
+      if (!ALLOWED.has(name) || !openCount.get(name)) continue
+      for (;;) {
+        const top = open.pop()!
+        openCount.set(top, openCount.get(top)! - 1)
+        out.push(`</${top}>`)
+        if (top === name) break
+      }
       continue
     }
     if (name === "plaintext") break
@@ -264,9 +303,14 @@ export function cleanPrintHtml(input: string): string {
     }
     // A picture whose address was refused would only print as a broken box.
     if (name === "img" && !hasSrc) continue
-    out += `<${name}${attrs}>`
-    if (!VOID.has(name)) open.push(name)
+    if (++elements > limits.maxElements) throw new PrintMarkupTooBig("elements", limits.maxElements)
+    out.push(`<${name}${attrs}>`)
+    if (!VOID.has(name)) {
+      if (open.length >= limits.maxDepth) throw new PrintMarkupTooBig("depth", limits.maxDepth)
+      open.push(name)
+      openCount.set(name, (openCount.get(name) ?? 0) + 1)
+    }
   }
-  while (open.length) out += `</${open.pop()}>`
-  return out
+  while (open.length) out.push(`</${open.pop()}>`)
+  return out.join("")
 }
