@@ -18,6 +18,13 @@ onRecordUpdateRequest((e) => {
   oa.editDraft(e)
 }, "letters")
 
+// The author deletes his draft, checked against the letter as stored when the delete is written:
+// a delete racing "submit" must not remove a letter that was issued meanwhile.
+onRecordDeleteRequest((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.deleteDraft(e)
+}, "letters")
+
 // The receiver marks a referral seen (once, at the server's time) and closes it with a report;
 // nothing else changes.
 onRecordUpdateRequest((e) => {

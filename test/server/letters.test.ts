@@ -852,6 +852,29 @@ describe("under concurrency", () => {
     expect(counters.map((c) => c.value)).toEqual([rows[rows.length - 1]])
   })
 
+  it("a draft deleted together with submit is either gone or sent with its number, never a sent letter deleted", async () => {
+    const PAIRS = 40
+    const me = u.signer
+    const ids = await Promise.all(Array.from({ length: PAIRS }, () => draft(me, { signer: me.id })))
+    const results = await Promise.all(
+      ids.map((id) =>
+        Promise.allSettled([
+          me.pb.collection("letters").delete(id),
+          call<{ number: string }>(me.pb, id, "submit"),
+        ]),
+      ),
+    )
+    const stored = await Promise.all(ids.map((id) => getLetter(id).catch(() => null)))
+    stored.forEach((l, i) => {
+      const [del, submit] = results[i]
+      // Exactly one of the two went through, and the letter is what that one made it.
+      expect([del.status, submit.status].sort()).toEqual(["fulfilled", "rejected"])
+      if (submit.status === "fulfilled") expect([l?.status, l?.number]).toEqual(["sent", submit.value.number])
+      else expect(l).toBeNull()
+      if (del.status === "rejected") expect([404, 409]).toContain((del.reason as { status: number }).status)
+    })
+  })
+
   it("signing and taking back at once: each letter is either sent with its number or a draft again, never both", async () => {
     const ids = await Promise.all(Array.from({ length: 20 }, () => seeded({ status: "pending_sign" })))
     const results = await Promise.all(

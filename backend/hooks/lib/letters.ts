@@ -391,13 +391,13 @@ export function referLetter(e: Ev): ReferAnswer {
 // ---- what a client may change through the record API, decided inside the write ----
 
 /**
- * Runs the rest of a client's update in a transaction that first reads the record as stored now:
- * the copy PocketBase loaded before (and checked the update rule against) may be stale by the
+ * Runs the rest of a client's update or delete in a transaction that first reads the record as
+ * stored now: the copy PocketBase loaded before (and checked the rule against) may be stale by the
  * time it is written, because an office route may have changed the record in between. `check`
- * refuses the update when the stored record no longer admits it, and puts the server's fields
+ * refuses the change when the stored record no longer admits it, and puts the server's fields
  * back from the stored record, so that a stale copy never writes them back.
  */
-function updateInWrite(
+function changeInWrite(
   e: core.RecordRequestEvent,
   col: string,
   check: (stored: core.Record | null, r: core.Record) => void,
@@ -438,11 +438,21 @@ const LETTER_SERVER_FIELDS = [
 /** The author edits his draft, and only while it is still a draft when the edit is written. */
 export function editDraft(e: core.RecordRequestEvent): void {
   const me = callerId(e)
-  updateInWrite(e, "letters", (stored, r) => {
+  changeInWrite(e, "letters", (stored, r) => {
     if (!stored || stored.getString("created_by") !== me || stored.getString("status") !== "draft") {
       throw new ApiError(409, "این نامه دیگر پیش‌نویس نیست و ویرایش نمی‌شود.", {})
     }
     for (const f of LETTER_SERVER_FIELDS) r.set(f, stored.get(f))
+  })
+}
+
+/** The author deletes his draft, and only while it is still a draft when the delete is written. */
+export function deleteDraft(e: core.RecordRequestEvent): void {
+  const me = callerId(e)
+  changeInWrite(e, "letters", (stored) => {
+    if (!stored || stored.getString("created_by") !== me || stored.getString("status") !== "draft") {
+      throw new ApiError(409, "این نامه دیگر پیش‌نویس نیست و حذف نمی‌شود.", {})
+    }
   })
 }
 
@@ -457,7 +467,7 @@ export function editReferral(e: core.RecordRequestEvent): void {
   const me = callerId(e)
   const body = e.requestInfo().body as Record<string, unknown>
   const asksSeen = !!body["seen_at"]
-  updateInWrite(e, "referrals", (stored, r) => {
+  changeInWrite(e, "referrals", (stored, r) => {
     if (!stored || stored.getString("to") !== me || stored.getBool("done")) {
       throw new ApiError(409, "این ارجاع بسته شده است و تغییر نمی‌کند.", {})
     }
