@@ -412,7 +412,8 @@ const REFUSALS: RefusalCase[] = [
       const theirs = await referral(l, u.author, u.b)
       return refer(["c"], { parent: theirs, close: true })()
     },
-    status: 403,
+    // answered like a referral that does not exist
+    status: 400,
   },
   {
     name: "refer: a parent referral of another letter",

@@ -343,10 +343,10 @@ export function referLetter(e: Ev): ReferAnswer {
       } catch {
         parent = null
       }
-      if (!parent || parent.getString("letter") !== letter.id) {
-        badFields("ارجاع مبدأ پیدا نشد.", { parent: "این ارجاع از این نامه نیست." })
+      // Someone else's referral answers like a missing one: the answer tells nothing of it.
+      if (!parent || parent.getString("letter") !== letter.id || parent.getString("to") !== me.id) {
+        badFields("ارجاع مبدأ پیدا نشد.", { parent: "ارجاع خودتان از این نامه را نام ببرید." })
       }
-      if (parent.getString("to") !== me.id) forbidden("ارجاع مبدأ به شما نبوده است.")
       // Read in this transaction: of several calls closing one referral at once, only the first
       // finds it open, and the others make no referrals at all.
       if (close && parent.getBool("done")) bad("ارجاع شما پیش از این بسته شده است.")
