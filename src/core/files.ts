@@ -3,7 +3,7 @@
 // entries that add and remove files in a multipart save.
 import { cleanFileName } from "../file-names"
 import { pb } from "../server/pb"
-import { esc, html, raw, setHtml, type Html } from "./html"
+import { html, raw, setHtml, type Html } from "./html"
 import { fa } from "./text"
 import { fail, toast } from "./ui"
 
@@ -183,8 +183,8 @@ function setChosen(inp: HTMLInputElement, files: File[]): void {
       // A browser that cannot set the input's files still sends what the list shows.
     }
   }
-  const list = inp.nextElementSibling
-  if (!(list instanceof HTMLElement) || !list.classList.contains("chosen-files")) return
+  const list = inp.closest(".file-chooser")?.querySelector<HTMLElement>(".chosen-files")
+  if (!list) return
   setHtml(list, html`${files.map(chosenItem)}`)
 }
 
@@ -224,8 +224,8 @@ export function installFileLimit(): void {
   })
   document.addEventListener("click", (ev) => {
     const b = (ev.target as Element | null)?.closest?.<HTMLButtonElement>("button.chosen-rm")
-    const inp = b?.closest(".chosen-files")?.previousElementSibling
-    if (!b || !(inp instanceof HTMLInputElement)) return
+    const inp = b?.closest(".file-chooser")?.querySelector<HTMLInputElement>("input.file-input")
+    if (!b || !inp) return
     const i = Number(b.dataset.i)
     setChosen(
       inp,
@@ -234,10 +234,21 @@ export function installFileLimit(): void {
   })
 }
 
+/**
+ * A chooser of files: a button in the page's own words (the browser's widget speaks the browser's
+ * language), the input inside it, and the list of what is chosen.
+ */
 export function fileInput(name: string, multiple = true): Html {
-  return raw(
-    `<input type="file" class="file-input" name="${esc(name)}"${multiple ? " multiple" : ""}><ul class="chosen-files small"></ul>`,
-  )
+  return html`<div class="file-chooser">
+    <label class="btn file-pick"
+      >📎 ${multiple ? "افزودن پرونده" : "انتخاب پرونده"}<input
+        type="file"
+        class="file-input"
+        name="${name}"
+        ${multiple ? raw("multiple") : ""}
+    /></label>
+    <ul class="chosen-files small"></ul>
+  </div>`
 }
 
 /** Adds every file chosen in the container's chooser to the body as "{field}+". */
