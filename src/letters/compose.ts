@@ -1,11 +1,14 @@
 // The compose page: a new letter of any kind, or one's own stored draft, and handing it on: an
 // internal or outgoing letter to its signer, an incoming letter to its registration and number.
 import {
+  checkFilesSaved,
+  clearChosen,
   confirmBox,
   DATE_FIELD,
   editor,
   fail,
   fileInput,
+  filesAfter,
   go,
   hashQuery,
   Hooks,
@@ -146,7 +149,7 @@ export async function drawCompose(el: HTMLElement, args: string[]): Promise<void
     current = rec
     history.replaceState(null, "", "#/compose/" + rec.id)
     keeper?.saved?.("letter-" + rec.id)
-    form.querySelectorAll<HTMLInputElement>('input[type="file"]').forEach((f) => (f.value = ""))
+    clearChosen(form)
     setHtml(form.querySelector<HTMLElement>(".kept-files")!, keepFiles(filesOf(rec), "attachments"))
     delBtn.hidden = false
     setTitle(composeTitle(kind, true))
@@ -158,6 +161,7 @@ export async function drawCompose(el: HTMLElement, args: string[]): Promise<void
     actions().forEach((b) => (b.disabled = true))
     try {
       const fd = letterBody(form, { kind, body: ed.get(), recipients: recipients?.get() ?? [], cc: cc.get() })
+      const files = filesAfter(filesOf(current), fd, "attachments")
       let rec: Letter
       if (current) {
         rec = await pb.collection("letters").update<Letter>(current.id, fd)
@@ -169,6 +173,8 @@ export async function drawCompose(el: HTMLElement, args: string[]): Promise<void
         rec = await pb.collection("letters").create<Letter>(fd)
       }
       saved(rec)
+      // What the user saw chosen is what the letter holds before it goes anywhere.
+      checkFilesSaved(filesOf(rec)!, "attachments", files)
       if (a === "save") {
         toast("پیشنویس ذخیره شد.")
         return

@@ -113,6 +113,8 @@ export interface Letter extends BaseRecord {
   keywords: string
   dispatch: string
   attachments: string[]
+  /** stored file name → the name the user gave it (kept by the server) */
+  file_names?: Record<string, string> | null
   created_by: string
   reply_to: string
   sign_note: string

@@ -339,7 +339,7 @@ describe("record files", () => {
     await ctx.close()
   })
 
-  it("lets go of a chosen file over 25 MB and says why", async () => {
+  it("lets go of a chosen file over 25 MB, says why, and keeps the others", async () => {
     const me = await srv.user()
     const page = await pageAt(me, "#/letters")
     await page.evaluate(() => {
@@ -353,7 +353,7 @@ describe("record files", () => {
       { name: "big.pdf", mimeType: "application/pdf", buffer: Buffer.alloc(25 * 1024 * 1024 + 1) },
     ])
     await expect.poll(() => page.locator(".toast.err").innerText()).toBe("حجم پرونده «big.pdf» بیشتر از ۲۵ مگابایت است.")
-    expect(await chooser.evaluate((i) => (i as HTMLInputElement).files?.length)).toBe(0)
+    expect(await chooser.evaluate((i) => [...((i as HTMLInputElement).files ?? [])].map((f) => f.name))).toEqual(["small.txt"])
     await page.context().close()
   })
 })

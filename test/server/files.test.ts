@@ -36,7 +36,11 @@ async function refusal(p: Promise<unknown>): Promise<{ status: number; line: str
     await p
   } catch (e) {
     const err = e as { status: number; response?: { data?: Record<string, { code: string }> } }
-    return { status: err.status, line: errMsg(e), codes: Object.values(err.response?.data ?? {}).map((d) => d.code) }
+    return {
+      status: err.status,
+      line: errMsg(e),
+      codes: Object.values(err.response?.data ?? {}).map((d) => d.code),
+    }
   }
   throw new Error("the call was expected to be refused")
 }
@@ -52,51 +56,151 @@ function form(fields: Record<string, string>, files: Record<string, File[]>): Fo
   return fd
 }
 
-describe("an oversized file", () => {
-  // Every office collection with an attachment field, created by an ordinary user the way the page does.
-  const CASES: { col: string; field: string; fields: () => Promise<Record<string, string>> }[] = [
-    { col: "letters", field: "attachments", fields: async () => ({ kind: "internal", subject: "نامه" }) },
-    { col: "documents", field: "files", fields: async () => ({ title: "سند", conf: "normal" }) },
-    {
-      col: "requests",
-      field: "files",
-      fields: async () => {
-        const t = await srv.admin.collection("wf_types").create({ name: "درخواست کالا", steps: [] })
-        return { type: t.id, title: "درخواست" }
-      },
+// Every office collection with an attachment field, created by an ordinary user the way the page does.
+const CASES: { col: string; field: string; fields: () => Promise<Record<string, string>> }[] = [
+  { col: "letters", field: "attachments", fields: async () => ({ kind: "internal", subject: "نامه" }) },
+  { col: "documents", field: "files", fields: async () => ({ title: "سند", conf: "normal" }) },
+  {
+    col: "requests",
+    field: "files",
+    fields: async () => {
+      const t = await srv.admin.collection("wf_types").create({ name: "درخواست کالا", steps: [] })
+      return { type: t.id, title: "درخواست" }
     },
-    { col: "meetings", field: "files", fields: async () => ({ title: "جلسه", start: "2026-11-01 06:30:00.000Z" }) },
-    {
-      col: "crm_opps",
-      field: "files",
-      fields: async () => {
-        const c = await srv.admin.collection("crm_clients").create({ name: "مشتری", created_by: author.id })
-        return { title: "فرصت", client: c.id, stage: "lead" }
-      },
+  },
+  {
+    col: "meetings",
+    field: "files",
+    fields: async () => ({ title: "جلسه", start: "2026-11-01 06:30:00.000Z" }),
+  },
+  {
+    col: "crm_opps",
+    field: "files",
+    fields: async () => {
+      const c = await srv.admin.collection("crm_clients").create({ name: "مشتری", created_by: author.id })
+      return { title: "فرصت", client: c.id, stage: "lead" }
     },
-    {
-      col: "messages",
-      field: "file",
-      fields: async () => {
-        const c = await srv.admin
-          .collection("conversations")
-          .create({ created_by: author.id, members: [author.id, reader.id], is_group: false })
-        return { conversation: c.id, text: "پرونده" }
-      },
+  },
+  {
+    col: "messages",
+    field: "file",
+    fields: async () => {
+      const c = await srv.admin
+        .collection("conversations")
+        .create({ created_by: author.id, members: [author.id, reader.id], is_group: false })
+      return { conversation: c.id, text: "پرونده" }
     },
-  ]
+  },
+]
 
-  it.each(CASES)("is refused in Persian on a new $col record, and nothing is made", async ({ col, field, fields }) => {
-    const body = await fields()
-    // the same body with a small file is accepted: the refusal is the file's, not the rest's
-    const ok = await author.pb.collection(col).create(form(body, { [field]: [small("ok.txt")] }))
-    expect(ok.id).toBeTruthy()
-    const before = await count(col)
-    const r = await refusal(author.pb.collection(col).create(form(body, { [field]: [over("scan.pdf")] })))
-    expect(r.status).toBe(400)
-    expect(r.codes).toEqual(["validation_file_size_limit"])
-    expect(r.line).toBe(`${field}: حجم پرونده «scan.pdf» بیشتر از ۲۵ مگابایت است.`)
-    expect(await count(col)).toBe(before)
+describe("an oversized file", () => {
+  it.each(CASES)(
+    "is refused in Persian on a new $col record, and nothing is made",
+    async ({ col, field, fields }) => {
+      const body = await fields()
+      // the same body with a small file is accepted: the refusal is the file's, not the rest's
+      const ok = await author.pb.collection(col).create(form(body, { [field]: [small("ok.txt")] }))
+      expect(ok.id).toBeTruthy()
+      const before = await count(col)
+      const r = await refusal(author.pb.collection(col).create(form(body, { [field]: [over("scan.pdf")] })))
+      expect(r.status).toBe(400)
+      expect(r.codes).toEqual(["validation_file_size_limit"])
+      expect(r.line).toBe(`${field}: حجم پرونده «scan.pdf» بیشتر از ۲۵ مگابایت است.`)
+      expect(await count(col)).toBe(before)
+    },
+  )
+})
+
+describe("the names users gave their files", () => {
+  const GIVEN = "نامه اداره.pdf"
+
+  /** The kept names of a record as stored, read past every rule. */
+  async function keptOf(col: string, id: string): Promise<Record<string, string>> {
+    return ((await srv.admin.collection(col).getOne(id)).file_names ?? {}) as Record<string, string>
+  }
+
+  /** The name a download of the file is offered under (the header carries it as UTF-8). */
+  async function downloadName(
+    pb: PocketBase,
+    rec: { id: string; collectionId: string },
+    stored: string,
+  ): Promise<string> {
+    const token = await pb.files.getToken()
+    const res = await fetch(pb.files.getURL(rec, stored, { token, download: true }))
+    expect(res.status).toBe(200)
+    const header = Buffer.from(res.headers.get("content-disposition") ?? "", "latin1").toString("utf8")
+    return /filename="([^"]*)"/.exec(header)?.[1] ?? header
+  }
+
+  it.each(CASES)(
+    "are kept on a new $col record, whatever the client sent as them",
+    async ({ col, field, fields }) => {
+      const body = form(await fields(), { [field]: [small(GIVEN)] })
+      body.append("file_names", JSON.stringify({ "forged_aaaaaaaaaa.pdf": "جعلی.pdf" }))
+      const rec = await author.pb.collection(col).create(body)
+      const stored = ([] as string[]).concat(rec[field] as string[] | string)
+      expect(stored).toHaveLength(1)
+      expect(stored[0]).not.toContain("نامه")
+      expect(await keptOf(col, rec.id)).toEqual({ [stored[0]]: GIVEN })
+      expect(await downloadName(author.pb, rec, stored[0])).toBe(GIVEN)
+    },
+  )
+
+  it.each([
+    { why: "path parts and a right-to-left override", given: "../../x\u202Egpj.exe", kept: "xgpj.exe" },
+    // (a C0 control character other than the tab breaks the upload itself: the page cleans it away first)
+    {
+      why: "tabs, C1 controls and direction marks",
+      given: "گزارش\t\u0085\u200F\u2066مهر\u009B.pdf",
+      kept: "گزارش مهر.pdf",
+    },
+    { why: "300 characters", given: "ب".repeat(296) + ".pdf", kept: "ب".repeat(118) + ".pdf" },
+  ])("are cleaned of $why", async ({ given, kept }) => {
+    const rec = await author.pb
+      .collection("letters")
+      .create(form({ kind: "internal", subject: "نام" }, { attachments: [small(given)] }))
+    const stored = (rec.attachments as string[])[0]
+    expect(await keptOf("letters", rec.id)).toEqual({ [stored]: kept })
+    expect(await downloadName(author.pb, rec, stored)).toBe(kept)
+  })
+
+  it("follow the files of a record through changes, and never the client's map", async () => {
+    const made = await author.pb
+      .collection("letters")
+      .create(
+        form(
+          { kind: "internal", subject: "پیوست‌ها" },
+          { attachments: [small("اول.txt"), small("دوم.txt")] },
+        ),
+      )
+    const [first, second] = made.attachments as string[]
+    const forged = {
+      [first]: "<img src=x onerror=alert(1)>.txt",
+      [second]: "جعلی.txt",
+      "forged_aaaaaaaaaa.txt": "جعلی.txt",
+    }
+
+    // a change of text alone, with a forged map
+    await author.pb.collection("letters").update(made.id, { subject: "پیوست‌های تازه", file_names: forged })
+    expect(await keptOf("letters", made.id)).toEqual({ [first]: "اول.txt", [second]: "دوم.txt" })
+
+    // one file removed and one added in the same save
+    const changed = await author.pb
+      .collection("letters")
+      .update(
+        made.id,
+        form(
+          { "attachments-": first, file_names: JSON.stringify(forged) },
+          { "attachments+": [small("سوم.txt")] },
+        ),
+      )
+    const third = (changed.attachments as string[]).find((n) => n !== second)!
+    expect(changed.attachments).toEqual([second, third])
+    expect(await keptOf("letters", made.id)).toEqual({ [second]: "دوم.txt", [third]: "سوم.txt" })
+
+    // every file cleared
+    await author.pb.collection("letters").update(made.id, { attachments: [] })
+    expect(await keptOf("letters", made.id)).toEqual({})
   })
 })
 
@@ -150,7 +254,12 @@ describe("a protected attachment", () => {
   beforeAll(async () => {
     const l = await author.pb
       .collection("letters")
-      .create(form({ kind: "internal", subject: "محرمانه", recipients: reader.id }, { attachments: [small("enclosure.txt")] }))
+      .create(
+        form(
+          { kind: "internal", subject: "محرمانه", recipients: reader.id },
+          { attachments: [small("enclosure.txt")] },
+        ),
+      )
     letterId = l.id
     file = (l.attachments as string[])[0]
   })
@@ -192,7 +301,12 @@ describe("a protected attachment", () => {
         .filter((f) => f.type === "file")
         .map((f) => {
           const o = f as unknown as { protected?: boolean; maxSize?: number; maxSelect?: number }
-          return { where: `${c.name}.${f.name}`, protected: o.protected, maxSize: o.maxSize ?? 0, maxSelect: o.maxSelect ?? 0 }
+          return {
+            where: `${c.name}.${f.name}`,
+            protected: o.protected,
+            maxSize: o.maxSize ?? 0,
+            maxSelect: o.maxSelect ?? 0,
+          }
         }),
     )
     expect(fileFields.length).toBeGreaterThan(0)

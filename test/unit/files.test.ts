@@ -1,6 +1,20 @@
-// Stored file names and the multipart entries that add and remove files.
-import { describe, expect, it } from "vitest"
-import { addFiles, fileLinks, fileName, keepFiles, rmFiles, tooBig } from "../../src/core/files"
+// Stored file names, the names users gave them, the file chooser's choice and the multipart
+// entries that add and remove files.
+import { beforeAll, describe, expect, it } from "vitest"
+import {
+  addFiles,
+  checkFilesSaved,
+  chosenFiles,
+  fileInput,
+  fileLinks,
+  fileName,
+  filesAfter,
+  installFileLimit,
+  keepFiles,
+  pick,
+  rmFiles,
+  tooBig,
+} from "../../src/core/files"
 
 describe("fileName", () => {
   it.each([
@@ -19,15 +33,44 @@ describe("fileName", () => {
 })
 
 describe("file links and removal boxes", () => {
-  const rec = { id: "r1", collectionId: "c1", attachments: ["a_aaaaaaaaaa.pdf", "b_bbbbbbbbbb.png", "c_cccccccccc.txt"] }
+  const rec = {
+    id: "r1",
+    collectionId: "c1",
+    attachments: ["a_aaaaaaaaaa.pdf", "b_bbbbbbbbbb.png", "c_cccccccccc.txt"],
+  }
 
-  it("links each stored file in order, and shows — without files", () => {
+  it("links each stored file in order under the name its user gave it, and shows — without files", () => {
+    const named = {
+      ...rec,
+      // kept by the server; a file stored before names were kept shows its stored name
+      file_names: {
+        "a_aaaaaaaaaa.pdf": "نامه اداره.pdf",
+        "b_bbbbbbbbbb.png": "<img src=x onerror=alert(1)>.png",
+      },
+    }
     const d = document.createElement("div")
-    d.innerHTML = fileLinks(rec, "attachments").s
-    expect([...d.querySelectorAll("a.file-link")].map((a) => [a.textContent, a.getAttribute("data-file")])).toEqual([
-      ["📎 a.pdf", "a_aaaaaaaaaa.pdf"],
-      ["📎 b.png", "b_bbbbbbbbbb.png"],
-      ["📎 c.txt", "c_cccccccccc.txt"],
+    d.innerHTML = fileLinks(named, "attachments").s
+    expect(d.querySelector("img")).toBeNull()
+    const rows = [...d.querySelectorAll(".file-item")].map((it) => {
+      const open = it.querySelector<HTMLElement>("a.file-link")!
+      const dl = it.querySelector<HTMLElement>("a.file-dl")!
+      return [open.textContent, open.dataset.file, dl.dataset.file, dl.dataset.name]
+    })
+    expect(rows).toEqual([
+      ["📎 نامه اداره.pdf", "a_aaaaaaaaaa.pdf", "a_aaaaaaaaaa.pdf", "نامه اداره.pdf"],
+      [
+        "📎 <img src=x onerror=alert(1)>.png",
+        "b_bbbbbbbbbb.png",
+        "b_bbbbbbbbbb.png",
+        "<img src=x onerror=alert(1)>.png",
+      ],
+      ["📎 c.txt", "c_cccccccccc.txt", "c_cccccccccc.txt", "c.txt"],
+    ])
+    d.innerHTML = keepFiles(named, "attachments").s
+    expect([...d.querySelectorAll("label")].map((l) => l.textContent?.replace(/\s+/g, " ").trim())).toEqual([
+      "حذف نامه اداره.pdf",
+      "حذف <img src=x onerror=alert(1)>.png",
+      "حذف c.txt",
     ])
     expect(fileLinks({ id: "r", collectionId: "c", attachments: [] }, "attachments").s).toContain("—")
     expect(fileLinks({ id: "r", collectionId: "c" }, "attachments").s).toContain("—")
@@ -62,5 +105,166 @@ describe("the size limit of a chosen file", () => {
     [600 * MB, "حجم پرونده «scan.pdf» بیشتر از ۲۵ مگابایت است."],
   ])("%i bytes: %j", (size, refusal) => {
     expect(tooBig({ name: "scan.pdf", size })).toBe(refusal)
+  })
+})
+
+describe("the file chooser keeps its choice", () => {
+  const MB = 1 << 20
+  const file = (name: string, size: number, lastModified = 1) => {
+    const f = new File(["x"], name, { lastModified })
+    Object.defineProperty(f, "size", { value: size })
+    return f
+  }
+  const big = file("نقشه ۲۷ مگابایتی.pdf", 27 * MB)
+  const scan = file("اسکن.jpg", 300 * 1024)
+  const memo = file("یادداشت.docx", 20 * 1024)
+  const names = (fs: readonly File[]) => fs.map((f) => f.name)
+
+  it.each([
+    {
+      why: "an oversized file beside a small scan refuses only itself",
+      before: [],
+      picked: [big, scan],
+      multiple: true,
+      files: ["اسکن.jpg"],
+      refused: ["حجم پرونده «نقشه ۲۷ مگابایتی.pdf» بیشتر از ۲۵ مگابایت است."],
+    },
+    {
+      why: "a second pick adds to the first",
+      before: [scan],
+      picked: [memo],
+      multiple: true,
+      files: ["اسکن.jpg", "یادداشت.docx"],
+      refused: [],
+    },
+    {
+      why: "the same file picked again counts once",
+      before: [scan],
+      picked: [scan, memo],
+      multiple: true,
+      files: ["اسکن.jpg", "یادداشت.docx"],
+      refused: [],
+    },
+    {
+      why: "a file of the same name but another content is another file",
+      before: [scan],
+      picked: [file("اسکن.jpg", 10, 2)],
+      multiple: true,
+      files: ["اسکن.jpg", "اسکن.jpg"],
+      refused: [],
+    },
+    {
+      why: "a chooser of one takes the new file",
+      before: [scan],
+      picked: [memo],
+      multiple: false,
+      files: ["یادداشت.docx"],
+      refused: [],
+    },
+    {
+      why: "a chooser of one keeps its file when the new one is too big",
+      before: [scan],
+      picked: [big],
+      multiple: false,
+      files: ["اسکن.jpg"],
+      refused: ["حجم پرونده «نقشه ۲۷ مگابایتی.pdf» بیشتر از ۲۵ مگابایت است."],
+    },
+  ])("$why", ({ before, picked, multiple, files, refused }) => {
+    const got = pick(before, picked, multiple)
+    expect(names(got.files)).toEqual(files)
+    expect(got.refused).toEqual(refused)
+  })
+
+  describe("in the page", () => {
+    beforeAll(() => installFileLimit())
+
+    /** A chooser as the compose form draws it, after the user picked `files` in it. */
+    function chooser(): { d: HTMLElement; inp: HTMLInputElement; choose: (files: File[]) => void } {
+      const d = document.createElement("form")
+      d.innerHTML = fileInput("attachments", true).s
+      document.body.appendChild(d)
+      const inp = d.querySelector<HTMLInputElement>("input.file-input")!
+      const choose = (files: File[]) => {
+        Object.defineProperty(inp, "files", { value: files, configurable: true, writable: true })
+        inp.dispatchEvent(new Event("change", { bubbles: true }))
+      }
+      return { d, inp, choose }
+    }
+    const listed = (d: HTMLElement) =>
+      [...d.querySelectorAll(".chosen-files .chosen-name")].map((b) => b.textContent)
+    const sent = (d: HTMLElement) => {
+      const body = new FormData()
+      addFiles(body, d, "attachments")
+      return body.getAll("attachments+").map((f) => (f as File).name)
+    }
+
+    it("refuses the oversized file by name, and shows and sends every other one", () => {
+      const { d, inp, choose } = chooser()
+      choose([big, scan])
+      expect(document.querySelector(".toast.err")?.textContent).toBe(
+        "حجم پرونده «نقشه ۲۷ مگابایتی.pdf» بیشتر از ۲۵ مگابایت است.",
+      )
+      expect(listed(d)).toEqual(["اسکن.jpg"])
+      expect(sent(d)).toEqual(["اسکن.jpg"])
+      choose([memo])
+      expect(listed(d)).toEqual(["اسکن.jpg", "یادداشت.docx"])
+      expect(names(chosenFiles(inp))).toEqual(["اسکن.jpg", "یادداشت.docx"])
+      // the list shows sizes in Persian digits
+      expect(d.querySelector(".chosen-files li")?.textContent).toContain("(۳۰۰ کیلوبایت)")
+    })
+
+    it("takes a file out of the choice with its button", () => {
+      const { d, choose } = chooser()
+      choose([scan, memo])
+      d.querySelector<HTMLButtonElement>(".chosen-rm")!.click()
+      expect(listed(d)).toEqual(["یادداشت.docx"])
+      expect(sent(d)).toEqual(["یادداشت.docx"])
+    })
+
+    it("shows and sends a hostile name cleaned, as the server will keep it", () => {
+      const { d, choose } = chooser()
+      choose([file("../x\u202Egpj.exe", 10), file("a\u0007b.pdf", 10)])
+      expect(listed(d)).toEqual(["xgpj.exe", "ab.pdf"])
+      expect(sent(d)).toEqual(["xgpj.exe", "ab.pdf"])
+    })
+  })
+})
+
+describe("a save keeps every file the form showed", () => {
+  const stored = { attachments: ["a_aaaaaaaaaa.pdf", "b_bbbbbbbbbb.pdf"] }
+  const body = (removed: string[], added: number) => {
+    const fd = new FormData()
+    for (const r of removed) fd.append("attachments-", r)
+    for (let i = 0; i < added; i++) fd.append("attachments+", new File(["x"], `n${i}.txt`))
+    return fd
+  }
+
+  it.each([
+    { why: "a new letter with two files", rec: null, removed: [], added: 2, want: 2 },
+    {
+      why: "a stored draft, one file removed and one added",
+      rec: stored,
+      removed: ["a_aaaaaaaaaa.pdf"],
+      added: 1,
+      want: 2,
+    },
+    {
+      why: "a stored draft, every file removed",
+      rec: stored,
+      removed: ["a_aaaaaaaaaa.pdf", "b_bbbbbbbbbb.pdf"],
+      added: 0,
+      want: 0,
+    },
+    { why: "a stored draft, nothing changed", rec: stored, removed: [], added: 0, want: 2 },
+  ])("$why: $want files", ({ rec, removed, added, want }) => {
+    expect(filesAfter(rec, body(removed, added), "attachments")).toBe(want)
+  })
+
+  it("fails in Persian when the saved record holds fewer files than were chosen", () => {
+    expect(() => checkFilesSaved({ attachments: ["a_aaaaaaaaaa.pdf"] }, "attachments", 2)).toThrow(
+      "فقط ۱ پرونده از ۲ پرونده ذخیره شد؛ پرونده‌های ذخیره‌نشده را دوباره انتخاب کنید.",
+    )
+    expect(() => checkFilesSaved({ attachments: [] }, "attachments", 0)).not.toThrow()
+    expect(() => checkFilesSaved(stored, "attachments", 2)).not.toThrow()
   })
 })
