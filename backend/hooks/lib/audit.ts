@@ -1,6 +1,7 @@
 // The change log: one `audit` record per create, update and delete of an office record, with who,
 // where from and what changed. Secrets, and what people wrote to each other, never reach it: the
 // administrator reads the whole log, also of letters and chats his own rules keep from him.
+import { findById } from "./records"
 
 type Req = core.RecordRequestEvent
 type Dict = Record<string, unknown>
@@ -110,12 +111,7 @@ export interface AuditEntry {
 }
 
 function confOf(app: core.App, letterId: string): string {
-  if (!letterId) return ""
-  try {
-    return app.findRecordById("letters", letterId).getString("conf")
-  } catch {
-    return ""
-  }
+  return findById(app, "letters", letterId)?.getString("conf") ?? ""
 }
 
 /** Whether the entry is about a secret letter or one of its referrals, as stored or as logged. */
@@ -125,13 +121,7 @@ function aboutSecretLetter(app: core.App, entry: AuditEntry): boolean {
   if (entry.col === "letters") return d.conf === "secret" || confOf(app, entry.rec) === "secret"
   if (entry.col !== "referrals") return false
   let letter = typeof d.letter === "string" ? d.letter : ""
-  if (!letter) {
-    try {
-      letter = app.findRecordById("referrals", entry.rec).getString("letter")
-    } catch {
-      letter = ""
-    }
-  }
+  if (!letter) letter = findById(app, "referrals", entry.rec)?.getString("letter") ?? ""
   return confOf(app, letter) === "secret"
 }
 

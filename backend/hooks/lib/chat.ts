@@ -1,5 +1,6 @@
 // What the server keeps of a conversation for its list: the newest message's time, sender and a
 // one-line preview, and the creator always among the members.
+import { findById } from "./records"
 
 const PREVIEW = 120
 
@@ -20,13 +21,9 @@ export function noteMessage(app: core.App, msg: core.Record): void {
   const at = msg.getDateTime("created")
   const last = conv.getString("last_at")
   if (last && last > at.string()) return
-  let name = ""
-  try {
-    const sender = app.findRecordById("users", msg.getString("sender"))
-    name = sender.getString("name") || sender.getString("username")
-  } catch {
-    // a sender who is gone leaves the preview without a name
-  }
+  // a sender who is gone leaves the preview without a name
+  const sender = findById(app, "users", msg.getString("sender"))
+  const name = sender ? sender.getString("name") || sender.getString("username") : ""
   conv.set("last_at", at)
   conv.set("last_sender", msg.getString("sender"))
   conv.set("last_text", previewOf(name, msg.getString("text")))

@@ -15,6 +15,7 @@
 // in their SQL for every row; these tables only say where to look.
 import { searchable } from "../../../src/core/search-text"
 import { exec, rows, scalarText } from "./sql"
+import { findById } from "./records"
 
 /** The fields of a letter that its search text and its people are made of. */
 export const INDEXED_FIELDS = [
@@ -88,7 +89,13 @@ function textOf(l: TextParts, names: readonly string[]): string {
 export function letterSearchText(app: core.App, letter: core.Record): string {
   const f = (k: keyof TextParts) => letter.getString(k)
   return textOf(
-    { subject: f("subject"), keywords: f("keywords"), number: f("number"), ext_number: f("ext_number"), ext_party: f("ext_party") },
+    {
+      subject: f("subject"),
+      keywords: f("keywords"),
+      number: f("number"),
+      ext_number: f("ext_number"),
+      ext_party: f("ext_party"),
+    },
     namesOf(app, [...new Set(people(letter))]),
   )
 }
@@ -104,7 +111,10 @@ export function indexText(app: core.App, letter: core.Record, fresh = false): vo
   const ms = issuedMs(letter)
   const p = { letter: letter.id, text, lo: ms * PER_MS, hi: ms * PER_MS + PER_MS - 1 }
   if (!fresh) {
-    const old = rows(app, "SELECT doc, text FROM letter_search WHERE letter = {:letter}", p, { doc: 0, text: "" })[0]
+    const old = rows(app, "SELECT doc, text FROM letter_search WHERE letter = {:letter}", p, {
+      doc: 0,
+      text: "",
+    })[0]
     // A letter changed in what no search reads keeps its entry.
     if (old && old.text === text && (ms > 0 ? old.doc >= p.lo && old.doc <= p.hi : old.doc < 0)) return
     if (old) exec(app, "DELETE FROM letter_search WHERE letter = {:letter}", p)
@@ -144,7 +154,9 @@ function peopleOf(letters: string): string {
  */
 export function indexPeople(app: core.App, letterId: string, fresh = false): void {
   if (!fresh) exec(app, "DELETE FROM letter_people WHERE letter = {:id}", { id: letterId })
-  exec(app, `INSERT INTO letter_people (letter, person, issued, named) ${peopleOf("{:id}")}`, { id: letterId })
+  exec(app, `INSERT INTO letter_people (letter, person, issued, named) ${peopleOf("{:id}")}`, {
+    id: letterId,
+  })
 }
 
 /** A new referral adds its two sides to the letter's people (a named person stays named). */
@@ -185,15 +197,15 @@ export function changesIndex(letter: core.Record): boolean {
 
 /** A person's name changed: the search entries of the letters that name them follow. */
 export function reindexNamesOf(app: core.App, userId: string): void {
-  const ids = rows(app, "SELECT letter FROM letter_people WHERE person = {:id} AND named = 1", { id: userId }, { letter: "" })
+  const ids = rows(
+    app,
+    "SELECT letter FROM letter_people WHERE person = {:id} AND named = 1",
+    { id: userId },
+    { letter: "" },
+  )
   for (const { letter } of ids) {
-    let rec: core.Record
-    try {
-      rec = app.findRecordById("letters", letter)
-    } catch {
-      continue
-    }
-    indexText(app, rec)
+    const rec = findById(app, "letters", letter)
+    if (rec) indexText(app, rec)
   }
 }
 
@@ -251,7 +263,9 @@ export function rebuildLetterIndex(app: core.App): number {
     const values: string[] = []
     const p: Record<string, unknown> = {}
     page.forEach((l, i) => {
-      const people = [...new Set([l.created_by, l.signer, ...ids(l.recipients), ...ids(l.cc)].filter((x) => x))]
+      const people = [
+        ...new Set([l.created_by, l.signer, ...ids(l.recipients), ...ids(l.cc)].filter((x) => x)),
+      ]
       const ms = l.issued ? Date.parse(l.issued.replace(" ", "T")) : NaN
       let doc: number
       if (ms > 0) {
@@ -262,7 +276,10 @@ export function rebuildLetterIndex(app: core.App): number {
       values.push(`({:d${i}}, {:l${i}}, {:t${i}})`)
       p["d" + i] = doc
       p["l" + i] = l.id
-      p["t" + i] = textOf(l, people.map((x) => names[x] ?? "").filter((x) => x))
+      p["t" + i] = textOf(
+        l,
+        people.map((x) => names[x] ?? "").filter((x) => x),
+      )
     })
     exec(app, `INSERT INTO letter_search (doc, letter, text) VALUES ${values.join(", ")}`, p)
     done += page.length

@@ -10,6 +10,7 @@ import { bad, badFields, forbidden, notFound } from "./errors"
 import { callerId, officeUser } from "./fields"
 import { companyJalali, faDigits, letterCounterKey, letterNumber } from "./numbering"
 import { notify, notifyMany } from "./notify"
+import { findById, seenByRule } from "./records"
 import { MAX_RECEIVERS } from "./refer-limits"
 
 type Ev = core.RequestEvent
@@ -40,38 +41,18 @@ function noteOf(body: Record<string, unknown>): string {
 /** The one answer for a letter that does not exist and for a letter the caller may not see. */
 export const LETTER_NOT_FOUND = "نامه پیدا نشد."
 
-function attempt<T>(f: () => T): T | null {
-  try {
-    return f()
-  } catch {
-    return null
-  }
-}
-
-/** Whether the caller may see the letter under the letters' own view rule. */
-function seenBy(app: core.App, letter: core.Record, info: core.RequestInfo): boolean {
-  // A missing rule means superusers only, never "anyone": an empty rule would let everybody in.
-  const rule = letter.collection().viewRule
-  return !!rule && app.canAccessRecord(letter, info, rule)
-}
-
 /**
  * The letter as stored now (read with the app of the caller's transaction), when the caller may
  * see it; otherwise the same 404 as for an id of no letter.
  */
 function findLetter(app: core.App, id: string, info: core.RequestInfo): core.Record {
-  const letter = id ? attempt(() => app.findRecordById("letters", id)) : null
-  if (!letter || !seenBy(app, letter, info)) notFound(LETTER_NOT_FOUND)
+  const letter = findById(app, "letters", id)
+  if (!letter || !seenByRule(app, letter, info)) notFound(LETTER_NOT_FOUND)
   return letter
 }
 
 function findUser(app: core.App, id: string): core.Record | null {
-  if (!id) return null
-  try {
-    return app.findRecordById("users", id)
-  } catch {
-    return null
-  }
+  return findById(app, "users", id)
 }
 
 function nameOf(u: core.Record | null): string {
@@ -116,6 +97,22 @@ function notifyReaders(tx: core.App, letter: core.Record, except: string): void 
   )
 }
 
+/**
+ * The letter is signed: numbered and dated in this transaction, sent, its readers told and the
+ * step logged. Gives the number.
+ */
+function signAndSend(e: Ev, tx: core.App, letter: core.Record, signer: string): string {
+  const at = officeNow()
+  const number = issue(tx, letter, at)
+  letter.set("signed_at", at)
+  letter.set("status", "sent")
+  letter.set("sign_note", "")
+  tx.save(letter)
+  notifyReaders(tx, letter, signer)
+  audit(e, tx, letter, "sign", { status: "sent", number })
+  return number
+}
+
 function audit(e: Ev, tx: core.App, letter: core.Record, action: string, data: Body): void {
   writeAudit(tx, {
     user_name: actorName(e.auth),
@@ -147,15 +144,7 @@ export function submitLetter(e: Ev): LetterAnswer {
       badFields("امضاکننده نمی‌تواند نامه را امضا کند.", { signer: "این کاربر غیرفعال است یا وجود ندارد." })
     }
     if (signerId === me.id) {
-      const at = officeNow()
-      const number = issue(tx, letter, at)
-      letter.set("signed_at", at)
-      letter.set("status", "sent")
-      letter.set("sign_note", "")
-      tx.save(letter)
-      notifyReaders(tx, letter, me.id)
-      audit(e, tx, letter, "sign", { status: "sent", number })
-      out = { status: "sent", number }
+      out = { status: "sent", number: signAndSend(e, tx, letter, me.id) }
       return
     }
     letter.set("status", "pending_sign")
@@ -238,12 +227,7 @@ export function signLetter(e: Ev): LetterAnswer {
       out = { status: "draft", number: "" }
       return
     }
-    const at = officeNow()
-    const number = issue(tx, letter, at)
-    letter.set("signed_at", at)
-    letter.set("status", "sent")
-    letter.set("sign_note", "")
-    tx.save(letter)
+    const number = signAndSend(e, tx, letter, me.id)
     if (author !== me.id) {
       notify(tx, author, {
         title: `نامه شما امضا شد: ${number}`,
@@ -252,8 +236,6 @@ export function signLetter(e: Ev): LetterAnswer {
         kind: "signed",
       })
     }
-    notifyReaders(tx, letter, me.id)
-    audit(e, tx, letter, "sign", { status: "sent", number })
     out = { status: "sent", number }
   })
   return out
@@ -338,11 +320,7 @@ export function referLetter(e: Ev): ReferAnswer {
     if (status !== "sent" && status !== "registered") bad("فقط نامه ارسال‌شده یا ثبت‌شده ارجاع می‌شود.")
     let parent: core.Record | null = null
     if (parentId) {
-      try {
-        parent = tx.findRecordById("referrals", parentId)
-      } catch {
-        parent = null
-      }
+      parent = findById(tx, "referrals", parentId)
       // Someone else's referral answers like a missing one: the answer tells nothing of it.
       if (!parent || parent.getString("letter") !== letter.id || parent.getString("to") !== me.id) {
         badFields("ارجاع مبدأ پیدا نشد.", { parent: "ارجاع خودتان از این نامه را نام ببرید." })
@@ -411,10 +389,7 @@ function changeInWrite(
   try {
     outer.runInTransaction((tx) => {
       e.app = tx
-      check(
-        attempt(() => tx.findRecordById(col, r.id)),
-        r,
-      )
+      check(findById(tx, col, r.id), r)
       e.next()
     })
   } finally {
@@ -487,8 +462,8 @@ export function refuseUnseenLetter(e: core.RecordRequestEvent, field: string): v
   if (!r || e.hasSuperuserAuth()) return
   const id = r.getString(field)
   if (!id) return
-  const letter = attempt(() => e.app.findRecordById("letters", id))
-  if (!letter || !seenBy(e.app, letter, e.requestInfo())) {
+  const letter = findById(e.app, "letters", id)
+  if (!letter || !seenByRule(e.app, letter, e.requestInfo())) {
     badFields("نامه نام‌برده پیدا نشد.", { [field]: LETTER_NOT_FOUND })
   }
 }

@@ -3,6 +3,7 @@
 import { nextNumber } from "./counters"
 import { badFields, forbidden } from "./errors"
 import { callerId, callerRole, jsonOf } from "./fields"
+import { findById } from "./records"
 
 type Req = core.RecordRequestEvent
 
@@ -26,17 +27,8 @@ export interface Step {
 /** Roles that may fill a form in for a colleague, when the form allows it. */
 export const CAN_BEHALF = ["secretariat", "manager", "admin"]
 
-function find(app: core.App, col: string, id: string): core.Record | null {
-  if (!id) return null
-  try {
-    return app.findRecordById(col, id)
-  } catch {
-    return null
-  }
-}
-
 function managerOf(app: core.App, unitId: string): string {
-  const unit = find(app, "units", unitId)
+  const unit = findById(app, "units", unitId)
   return unit ? unit.getString("manager") : ""
 }
 
@@ -54,7 +46,7 @@ function approverOf(app: core.App, def: StepDef, subject: core.Record): string {
     case "unit_manager":
       return managerOf(app, subject.getString("unit"))
     case "parent_manager": {
-      const unit = find(app, "units", subject.getString("unit"))
+      const unit = findById(app, "units", subject.getString("unit"))
       return unit ? managerOf(app, unit.getString("parent")) : ""
     }
     case "role":
@@ -84,7 +76,7 @@ export function resolveSteps(app: core.App, defs: StepDef[] | null, subject: cor
       badFields("مسیر تأیید این فرم درست نیست.", { type: `نوع مرحله «${label}» شناخته نیست.` })
     }
     const userId = approverOf(app, def, subject)
-    const approver = find(app, "users", userId)
+    const approver = findById(app, "users", userId)
     if (!approver || approver.getBool("inactive") || approver.id === subject.id) continue
     const step: Step = { label, user: approver.id, state: "waiting", at: "", note: "" }
     if (def.form !== undefined && def.form !== null) step.form = def.form
@@ -104,9 +96,9 @@ export function createRequest(e: Req): void {
   const requester = r.getString("requester")
   if (!r.getString("subject")) r.set("subject", requester)
 
-  const type = find(app, "wf_types", r.getString("type"))
+  const type = findById(app, "wf_types", r.getString("type"))
   if (!type) badFields("نوع فرم پیدا نشد.", { type: "نوع فرم پیدا نشد." })
-  const subject = find(app, "users", r.getString("subject"))
+  const subject = findById(app, "users", r.getString("subject"))
   if (!subject) badFields("کسی که فرم برای اوست پیدا نشد.", { subject: "کاربر پیدا نشد." })
   if (!superuser) {
     if (type.getBool("inactive")) badFields("این فرم دیگر پذیرفته نمی‌شود.", { type: "این فرم غیرفعال است." })

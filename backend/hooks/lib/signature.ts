@@ -2,6 +2,7 @@
 // letter. The picture is a protected file that only its owner may open through the file API; this
 // route hands it to whoever may see the letter it signs, and to no one else. Every refusal is the
 // same 404, so a caller learns nothing about letters or signatures it may not see.
+import { findById, findByFilter, seenByRule } from "./records"
 
 const NO_SIGNATURE = "امضایی برای این نامه نیست."
 
@@ -14,25 +15,12 @@ function none(): never {
   throw new NotFoundError(NO_SIGNATURE)
 }
 
-/** The record, or nothing when there is none (the finders throw on a miss). */
-function attempt<T>(f: () => T): T | null {
-  try {
-    return f()
-  } catch {
-    return null
-  }
-}
-
 /** The letter, when the signed-in office user may see it under the letters' own view rule. */
 function visibleLetter(e: core.RequestEvent, id: string): core.Record | null {
   const auth = e.auth
   if (!auth || auth.collection().name !== "users" || !id) return null
-  const letter = attempt(() => e.app.findRecordById("letters", id))
-  if (!letter) return null
-  const rule = letter.collection().viewRule
-  // A missing rule means superusers only; an empty one would mean anyone, which no letter is.
-  if (!rule) return null
-  return e.app.canAccessRecord(letter, e.requestInfo(), rule) ? letter : null
+  const letter = findById(e.app, "letters", id)
+  return letter && seenByRule(e.app, letter, e.requestInfo()) ? letter : null
 }
 
 export function letterSignatureRoute(e: core.RequestEvent): void {
@@ -40,7 +28,7 @@ export function letterSignatureRoute(e: core.RequestEvent): void {
   if (!letter || letter.getString("status") !== "sent") none()
   const signer = letter.getString("signer")
   if (!signer) none()
-  const sig = attempt(() => e.app.findFirstRecordByFilter("signatures", "user = {:user}", { user: signer }))
+  const sig = findByFilter(e.app, "signatures", "user = {:user}", { user: signer })
   const file = sig ? sig.getString("image") : ""
   if (!sig || !file) none()
 
@@ -48,7 +36,12 @@ export function letterSignatureRoute(e: core.RequestEvent): void {
   let bytes: number[] | null = null
   let type = ""
   try {
-    const reader = attempt(() => fsys.getReader(sig.baseFilesPath() + "/" + file))
+    let reader: ReturnType<typeof fsys.getReader> | null = null
+    try {
+      reader = fsys.getReader(sig.baseFilesPath() + "/" + file)
+    } catch {
+      // a picture missing from the storage is no picture
+    }
     if (reader) {
       try {
         type = reader.contentType().split(";")[0].trim().toLowerCase()

@@ -4,6 +4,7 @@
 // administrators saving at once cannot slip a loop or a member past them.
 import { fa } from "../../../src/core/text"
 import { bad } from "./errors"
+import { findById } from "./records"
 
 /** Whether `unitId` is `parentId` or lies above it; a loop already stored ends the walk. */
 export function isAboveOrSelf(app: core.App, unitId: string, parentId: string): boolean {
@@ -12,11 +13,9 @@ export function isAboveOrSelf(app: core.App, unitId: string, parentId: string): 
   while (p && !seen.has(p)) {
     if (p === unitId) return true
     seen.add(p)
-    try {
-      p = app.findRecordById("units", p).getString("parent")
-    } catch {
-      return false
-    }
+    const unit = findById(app, "units", p)
+    if (!unit) return false
+    p = unit.getString("parent")
   }
   return false
 }
