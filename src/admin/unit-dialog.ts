@@ -1,19 +1,15 @@
 // The unit dialog of the administration page. Unlike the organisation chart's own dialog it checks
 // only the name: it does not refuse a unit under its own sub-unit, does not move the chosen manager
 // into the unit, and deletes a unit that still has members or sub-units.
-import { confirmBox, html, latinDigits, modal, toast, userOpts, type ModalButton } from "../core/index"
+import { confirmBox, digitField, html, modal, numberOf, toast, userOpts, type ModalButton } from "../core/index"
 import { pb } from "../server/pb"
 import type { Unit } from "../server/types"
 import { reload } from "./frame"
 import { fieldOf, unitOpts } from "./form"
 
-/**
- * The display order as typed, Persian digits included (a number field of the browser would take
- * them for no number at all and quietly send 0); anything that is not a number counts as 0.
- */
+/** The display order as typed, in any digits; anything that is not a number counts as 0. */
 export function sortValue(typed: string): number {
-  const n = Number(latinDigits(typed.trim()))
-  return Number.isFinite(n) ? n : 0
+  return numberOf(typed) ?? 0
 }
 
 export function unitDialog(unit?: Unit): void {
@@ -25,7 +21,7 @@ export function unitDialog(unit?: Unit): void {
     <label class="field"><span>مدیر واحد</span>
       <select name="manager">${userOpts(unit?.manager, "—")}</select></label>
     <label class="field"><span>ترتیب نمایش</span>
-      <input name="sort" type="text" inputmode="numeric" class="ltr" dir="ltr" value="${unit?.sort ?? 0}" /></label>
+      ${digitField("sort", unit?.sort ?? 0)}</label>
   </div>`
 
   const buttons: ModalButton[] = [{ label: "ذخیره", cls: "primary", action: (_close, el) => save(el, unit) }]

@@ -4,6 +4,7 @@ import {
   clean,
   confirmBox,
   emptyBox,
+  fa,
   fail,
   fileLinks,
   go,
@@ -51,7 +52,7 @@ function details(l: Letter, replies: LetterLink[]): [string, Part][] {
   rows.push(["تاریخ", jd(l.issued) || DASH])
   rows.push([inc ? "فرستنده" : "گیرنده", html`<span class="pre-line">${partyText(l) || DASH}</span>`])
   if (inc) {
-    rows.push(["شماره / تاریخ فرستنده", html`${l.ext_number ? html`<bdi>${l.ext_number}</bdi>` : DASH} — ${l.ext_date || DASH}`])
+    rows.push(["شماره / تاریخ فرستنده", html`${l.ext_number ? html`<bdi>${fa(l.ext_number)}</bdi>` : DASH} — ${fa(l.ext_date) || DASH}`])
     rows.push(["ثبت‌کننده", uname(l.created_by)])
   } else {
     rows.push(["نویسنده", uname(l.created_by)])

@@ -225,7 +225,8 @@ describe("incoming letters", () => {
     expect(l).toMatchObject({ kind: "in", status: "registered", ext_party: "اداره کل استاندارد", ext_number: "4512/ص", ext_date: date, cc: [mate.id], signer: "" })
     expect(t).toBe(`نامه با شماره ${l.number} ثبت شد.`)
     await p.locator(".letter-details", { hasText: "ثبت‌کننده" }).waitFor()
-    expect(await p.locator(".letter-details").textContent()).toContain(`4512/ص — ${date}`)
+    // stored as typed, shown in Persian digits
+    expect(await p.locator(".letter-details").textContent()).toContain(`۴۵۱۲/ص — ${date}`)
   })
 
   it("a staff user is refused by the register route, and the page tells him so and keeps his draft", async () => {
