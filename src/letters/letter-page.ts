@@ -11,6 +11,7 @@ import {
   hashQuery,
   Hooks,
   html,
+  inParagraphs,
   jd,
   jdt,
   label,
@@ -145,7 +146,7 @@ export async function drawLetter(el: HTMLElement, args: string[]): Promise<void>
   }
   setTitle(letterTitle(l))
 
-  const text = clean(l.body)
+  const text = inParagraphs(clean(l.body))
   const actions = letterActions(l, me, { tasks: !!Hooks.taskDialog, print: !!Hooks.printLetter })
   setHtml(
     el,

@@ -51,21 +51,19 @@ interface Line {
   right: number
 }
 
-/**
- * Prints a letter as the letter page does and answers where its text lies on paper: every line
- * box of the text (relative to the text's own box, in CSS pixels) and the height of the whole.
- */
-async function printedText(page: Page, id: string): Promise<{ lines: Line[]; height: number }> {
-  await page.emulateMedia({ media: "screen" })
-  await page.evaluate(async (id) => {
-    document.getElementById("print-area")?.replaceChildren()
-    const letter = await window.pb.collection("letters").getOne(id)
-    void window.OA.Hooks.printLetter?.(letter as unknown as Letter)
-  }, id)
-  await page.waitForSelector("#print-area .ptext", { state: "attached" })
-  await page.emulateMedia({ media: "print" })
-  return page.evaluate(() => {
-    const box = document.querySelector("#print-area .ptext")!
+interface Layout {
+  lines: Line[]
+  height: number
+}
+
+/** Every line box of the text inside `selector` (relative to its box, in CSS pixels) and its height. */
+function layoutOf(page: Page, selector: string): Promise<Layout> {
+  return page.evaluate(async (selector) => {
+    // the letter face may still be coming: lines are measured once it is in and laid out
+    document.querySelector(selector)!.getBoundingClientRect()
+    await document.fonts.ready
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    const box = document.querySelector(selector)!
     const origin = box.getBoundingClientRect()
     const lines: Line[] = []
     const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT)
@@ -81,7 +79,31 @@ async function printedText(page: Page, id: string): Promise<{ lines: Line[]; hei
       }
     }
     return { lines, height: Math.round(origin.height) }
-  })
+  }, selector)
+}
+
+/** Prints a letter as the letter page does and answers where its text lies on paper. */
+async function printedText(page: Page, id: string): Promise<Layout> {
+  await page.emulateMedia({ media: "screen" })
+  await page.evaluate(async (id) => {
+    document.getElementById("print-area")?.replaceChildren()
+    const letter = await window.pb.collection("letters").getOne(id)
+    void window.OA.Hooks.printLetter?.(letter as unknown as Letter)
+  }, id)
+  await page.waitForSelector("#print-area .ptext", { state: "attached" })
+  await page.emulateMedia({ media: "print" })
+  return layoutOf(page, "#print-area .ptext")
+}
+
+/** Opens a letter's page and answers where its text lies on screen. */
+async function shownText(page: Page, id: string): Promise<Layout> {
+  await page.evaluate((id) => {
+    // the page before goes, so that the text measured is this letter's
+    document.querySelector(".letter-body")?.remove()
+    location.hash = "#/letter/" + id
+  }, id)
+  await page.waitForSelector(".letter-body")
+  return layoutOf(page, ".letter-body")
 }
 
 describe("typed and pasted letters on paper", () => {
@@ -100,6 +122,19 @@ describe("typed and pasted letters on paper", () => {
     const full = want.lines.filter((l) => l.left === want.lines[0].left && l.right === want.lines[0].right)
     expect(full.length).toBeGreaterThan(2)
     expect(got).toEqual(want)
+    await page.context().close()
+  })
+})
+
+describe("typed and pasted letters on screen", () => {
+  it("the letter page sets the typed text line for line like the pasted one", async () => {
+    const shown = { kind: "in" as const, status: "registered" as const, ext_party: "سازمان برنامه" }
+    const typed = await seedLetter({ body: TYPED, ...shown })
+    const pasted = await seedLetter({ body: PASTED, ...shown })
+    const { page } = await openPage(srv, "/", { as: clerk })
+    await signedIn(page)
+    const want = await shownText(page, pasted)
+    expect(await shownText(page, typed)).toEqual(want)
     await page.context().close()
   })
 })
