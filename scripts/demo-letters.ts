@@ -161,7 +161,7 @@ export async function seedLetters(pb: PocketBase, users: DemoUser[]): Promise<vo
       await step(me, inc, "register")
       const replierId = signerId === u.id ? a.id : signerId
       const replierUser = active.find((x) => x.id === replierId) ?? a
-      const r = await step<{ referrals: string[] }>(me, inc, "refer", { to: [replierId], action: "reply", note: "جهت تهیه پاسخ", parent: "", close: false })
+      const r = await step<{ referrals: string[] }>(me, inc, "refer", { to: [replierId], action: "reply", note: "پیش‌نویس پاسخ را تا پایان هفته برای امضا بفرستید.", parent: "", close: false })
       const replier = await client(replierId)
       await replier.collection("referrals").update(r.referrals[0], { seen_at: new Date().toISOString() })
       await create(replier, replierId, {

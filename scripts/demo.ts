@@ -253,12 +253,50 @@ async function projects(d: Demo): Promise<void> {
   }
 }
 
-/** A moment some days from now at a local hour, in the server's form. */
-function at(days: number, hour: number, minute = 0): string {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  d.setHours(hour, minute, 0, 0)
-  return d.toISOString().replace("T", " ")
+/** The company's zone: demo times are its wall-clock times, whatever zone the machine runs in. */
+export const COMPANY_ZONE = "Asia/Tehran"
+
+const zoneClock = new Intl.DateTimeFormat("en-US", {
+  timeZone: COMPANY_ZONE,
+  hourCycle: "h23",
+  year: "numeric",
+  month: "numeric",
+  day: "numeric",
+  hour: "numeric",
+  minute: "numeric",
+  second: "numeric",
+})
+
+/** The company's wall-clock reading of a moment, written as if it were UTC (ms since 1970). */
+function wallClock(ms: number): number {
+  const p: Record<string, number> = {}
+  for (const part of zoneClock.formatToParts(new Date(ms))) p[part.type] = Number(part.value)
+  return Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second)
+}
+
+/**
+ * A moment some company days from `now` at a company hour, in the server's form. The zone's
+ * distance from UTC is read twice, the second time at the moment found, so that a day on which the
+ * clocks change still lands on the hour asked for.
+ */
+export function at(days: number, hour: number, minute = 0, second = 0, now = Date.now()): string {
+  const today = new Date(wallClock(now))
+  const wall = Date.UTC(
+    today.getUTCFullYear(),
+    today.getUTCMonth(),
+    today.getUTCDate() + days,
+    hour,
+    minute,
+    second,
+  )
+  let ms = wall - (wallClock(wall) - wall)
+  ms = wall - (wallClock(ms) - ms)
+  return new Date(ms).toISOString().replace("T", " ")
+}
+
+/** A due date: the last second of the company day that many days from now. */
+export function dueIn(days: number, now = Date.now()): string {
+  return at(days, 23, 59, 59, now)
 }
 
 /** Open work around every user: tasks (one of them late), coming meetings, and their notifications. */
@@ -282,7 +320,7 @@ async function openWork(d: Demo): Promise<void> {
       assignee: u[t.to],
       status: t.status,
       priority: t.prio,
-      due: t.due === null ? "" : at(t.due, 23, 59),
+      due: t.due === null ? "" : dueIn(t.due),
       project: t.project ? d.projects[t.project] : "",
     })
     await d.pb.collection("notifications").create({

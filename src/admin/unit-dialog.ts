@@ -2,31 +2,44 @@
 // only the name and does not move the chosen manager into the unit. A unit put under its own
 // sub-unit, or deleted while it still has members or sub-units, is refused by the server, and the
 // dialog shows that refusal and stays open.
-import { confirmBox, html, latinDigits, modal, toast, userOpts, type ModalButton } from "../core/index"
+import {
+  confirmBox,
+  digitField,
+  html,
+  modal,
+  numberOf,
+  toast,
+  userOpts,
+  type ModalButton,
+} from "../core/index"
 import { pb } from "../server/pb"
 import type { Unit } from "../server/types"
 import { reload } from "./frame"
 import { fieldOf, unitOpts } from "./form"
 
-/**
- * The display order as typed, Persian digits included (a number field of the browser would take
- * them for no number at all and quietly send 0); anything that is not a number counts as 0.
- */
+/** The display order as typed, in any digits; anything that is not a number counts as 0. */
 export function sortValue(typed: string): number {
-  const n = Number(latinDigits(typed.trim()))
-  return Number.isFinite(n) ? n : 0
+  return numberOf(typed) ?? 0
 }
 
 export function unitDialog(unit?: Unit): void {
   const body = html`<div class="grid2">
-    <label class="field"><span>نام واحد</span>
-      <input name="name" type="text" required value="${unit?.name ?? ""}" /></label>
-    <label class="field"><span>واحد بالادست</span>
-      <select name="parent">${unitOpts(unit?.parent, unit?.id)}</select></label>
-    <label class="field"><span>مدیر واحد</span>
-      <select name="manager">${userOpts(unit?.manager, "—")}</select></label>
-    <label class="field"><span>ترتیب نمایش</span>
-      <input name="sort" type="text" inputmode="numeric" class="ltr" dir="ltr" value="${unit?.sort ?? 0}" /></label>
+    <label class="field"
+      ><span>نام واحد</span> <input name="name" type="text" required value="${unit?.name ?? ""}"
+    /></label>
+    <label class="field"
+      ><span>واحد بالادست</span>
+      <select name="parent">
+        ${unitOpts(unit?.parent, unit?.id)}
+      </select></label
+    >
+    <label class="field"
+      ><span>مدیر واحد</span>
+      <select name="manager">
+        ${userOpts(unit?.manager, "—")}
+      </select></label
+    >
+    <label class="field"><span>ترتیب نمایش</span> ${digitField("sort", unit?.sort ?? 0)}</label>
   </div>`
 
   const buttons: ModalButton[] = [{ label: "ذخیره", cls: "primary", action: (_close, el) => save(el, unit) }]

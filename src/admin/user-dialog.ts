@@ -1,6 +1,6 @@
 // The user dialog: a new user, or an existing one edited by the administrator. Users are never
 // deleted here; an inactive user keeps every record they took part in and cannot sign in.
-import { html, modal, opts, S, toast } from "../core/index"
+import { digitField, html, latinDigits, modal, opts, S, toast } from "../core/index"
 import type { RecordModel } from "pocketbase"
 import { pb } from "../server/pb"
 import type { User } from "../server/types"
@@ -10,6 +10,8 @@ import { fieldOf, unitOpts } from "./form"
 export const MIN_PASSWORD = 8
 
 const TEXT_FIELDS = ["name", "username", "title", "unit", "role", "personnel_no", "phone", "email"] as const
+/** Fields shown in Persian digits and stored in Latin ones. */
+const DIGIT_FIELDS: readonly string[] = ["personnel_no", "phone"]
 
 /** Characters as the server counts them: a letter outside the basic plane is one, not two. */
 function chars(s: string): number {
@@ -30,9 +32,9 @@ export function userDialog(u?: User): void {
       <label class="field"><span>نقش</span>
         <select name="role">${opts("role", u ? u.role : "staff")}</select></label>
       <label class="field"><span>شماره پرسنلی</span>
-        <input name="personnel_no" type="text" class="ltr" dir="ltr" value="${u?.personnel_no ?? ""}" /></label>
+        ${digitField("personnel_no", u?.personnel_no ?? "")}</label>
       <label class="field"><span>موبایل</span>
-        <input name="phone" type="text" class="ltr" dir="ltr" inputmode="tel" value="${u?.phone ?? ""}" /></label>
+        ${digitField("phone", u?.phone ?? "", { mode: "tel" })}</label>
       <label class="field"><span>ایمیل</span>
         <input name="email" type="text" class="ltr" dir="ltr" inputmode="email" autocapitalize="off" spellcheck="false" value="${u?.email ?? ""}" /></label>
       <label class="field"><span>${isNew ? "رمز عبور (حداقل ۸ نویسه)" : "رمز جدید (خالی = بدون تغییر)"}</span>
@@ -50,7 +52,11 @@ export function userDialog(u?: User): void {
 }
 
 async function save(el: HTMLElement, u: User | undefined): Promise<boolean> {
-  const v = Object.fromEntries(TEXT_FIELDS.map((k) => [k, fieldOf(el, k).value.trim()])) as Record<
+  const read = (k: string) => {
+    const typed = fieldOf(el, k).value.trim()
+    return DIGIT_FIELDS.includes(k) ? latinDigits(typed) : typed
+  }
+  const v = Object.fromEntries(TEXT_FIELDS.map((k) => [k, read(k)])) as Record<
     (typeof TEXT_FIELDS)[number],
     string
   >

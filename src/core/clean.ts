@@ -101,3 +101,44 @@ export function clean(text: string | null | undefined): string {
   walk(root)
   return root.innerHTML
 }
+
+/** What stands inside a line: loose runs of these between blocks are put in paragraphs. */
+const INLINE = new Set(["br", "b", "strong", "i", "em", "u", "span"])
+
+function isLoose(node: Node): boolean {
+  if (node.nodeType === Node.TEXT_NODE) return true
+  return node.nodeType === Node.ELEMENT_NODE && INLINE.has((node as Element).localName)
+}
+
+/**
+ * Puts each run of loose inline content among the blocks of `parent` into a paragraph of its own
+ * and answers the paragraphs made. A run of white space alone stays as it is. Typed text has such a
+ * run: the editing area takes the first line as a bare text node until the first Enter.
+ */
+export function wrapLooseRuns(parent: Element): HTMLParagraphElement[] {
+  const made: HTMLParagraphElement[] = []
+  let run: Node[] = []
+  const flush = () => {
+    const blank = run.every((n) => n.nodeType === Node.TEXT_NODE && /^\s*$/.test((n as Text).data))
+    if (run.length && !blank) {
+      const p = parent.ownerDocument.createElement("p")
+      parent.insertBefore(p, run[0])
+      for (const n of run) p.appendChild(n)
+      made.push(p)
+    }
+    run = []
+  }
+  for (const child of Array.from(parent.childNodes)) {
+    if (isLoose(child)) run.push(child)
+    else flush()
+  }
+  flush()
+  return made
+}
+
+/** Rich text with its loose inline runs in paragraphs, so that every line is set as a paragraph. */
+export function inParagraphs(markup: string): string {
+  if (!markup) return ""
+  const root = parseInert(markup)
+  return wrapLooseRuns(root).length ? root.innerHTML : markup
+}

@@ -1,6 +1,6 @@
 // The small rich-text editor of letter bodies and meeting minutes: a toolbar over an editable
 // area in the letter-body look. What goes in, is pasted, and comes out passes through `clean`.
-import { clean } from "./clean"
+import { clean, wrapLooseRuns } from "./clean"
 import { html, raw, setHtml, type Html } from "./html"
 
 export interface EditorHandle {
@@ -62,6 +62,29 @@ function insertHtml(markup: string): void {
   }
 }
 
+/**
+ * Keeps what is typed in paragraphs: the browser takes the first line typed into the area as bare
+ * text, which would print without the paragraphs' justified lines and gap. The caret stays where
+ * it was, inside the text that moved.
+ */
+function keepParagraphs(area: HTMLElement): void {
+  const sel = getSelection()
+  const r = sel?.rangeCount ? sel.getRangeAt(0) : null
+  // The boundaries as plain values: a live range would follow the moved nodes out to the area.
+  const at =
+    r && area.contains(r.startContainer)
+      ? { s: r.startContainer, so: r.startOffset, e: r.endContainer, eo: r.endOffset }
+      : null
+  const made = wrapLooseRuns(area)
+  if (!made.length || !at || !sel) return
+  if (at.s !== area && at.e !== area && area.contains(at.s) && area.contains(at.e)) {
+    sel.setBaseAndExtent(at.s, at.so, at.e, at.eo)
+  } else {
+    const last = made[made.length - 1]
+    sel.collapse(last, last.childNodes.length)
+  }
+}
+
 /** Fills the host with a toolbar and an editing area holding the cleaned initial markup. */
 export function editor(host: HTMLElement, initial?: string | null): EditorHandle {
   host.classList.add("editor")
@@ -106,6 +129,10 @@ export function editor(host: HTMLElement, initial?: string | null): EditorHandle
     if (ev.detail !== 0) return
     act((ev.target as Element).closest<HTMLElement>(".ed-btn"))
   })
+
+  // Enter makes a paragraph, not the browser's default block.
+  document.execCommand("defaultParagraphSeparator", false, "p")
+  area.addEventListener("input", () => keepParagraphs(area))
 
   area.addEventListener("paste", (ev) => {
     const data = ev.clipboardData

@@ -2,11 +2,13 @@
 import "./style.css"
 import { App } from "./app"
 import { installDatePicker } from "./datepicker"
+import { installDigitFields } from "./digits"
 import { installFileLimit, installFileLinks } from "./files"
 import { installGoTargets } from "./router"
 
 installGoTargets()
 installDatePicker()
+installDigitFields()
 installFileLinks()
 installFileLimit()
 
@@ -14,6 +16,7 @@ export { App }
 export { Hooks, type DraftHandle, type KeepOptions, type TaskPreset } from "./hooks"
 export * from "./html"
 export * from "./text"
+export { digitField } from "./digits"
 export * from "./labels"
 export * from "./errors"
 export * from "./session"

@@ -4,9 +4,18 @@
 const UNSAFE_RUN = /[\\/:*?"<>|]+/g
 const UNSAFE_ONE = /[\\/:*?"<>|]/g
 
-/** The saved PDF's file name: each run of unsafe characters becomes one "-". */
+/**
+ * The window's title while the system print runs: browsers suggest it as the name of a PDF saved
+ * from their print dialog, so it is the document's name with each run of unsafe characters as one
+ * "-", the same name the office server's PDF is saved under.
+ */
+export function printTitle(name: string): string {
+  return (name.trim() || "چاپ").replace(UNSAFE_RUN, "-")
+}
+
+/** The saved PDF's file name. */
 export function pdfFileName(name: string): string {
-  return (name || "چاپ").replace(UNSAFE_RUN, "-") + ".pdf"
+  return printTitle(name) + ".pdf"
 }
 
 /** The Android print job's name: each unsafe character becomes a "-" of its own. */

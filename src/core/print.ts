@@ -6,7 +6,7 @@ import { apiUrl, pb } from "../server/pb"
 import { errMsg } from "./errors"
 import { html, setHtml, type Html } from "./html"
 import { NATIVE, plugin } from "./native"
-import { appPrintName, isPhone, pageRule, pdfFileName } from "./print-names"
+import { appPrintName, isPhone, pageRule, pdfFileName, printTitle } from "./print-names"
 import { fail, modal, pageArea, toast, type ModalButton } from "./ui"
 
 export const FF_PRINT_KEY = "oa-ff-print"
@@ -228,6 +228,21 @@ async function appPrint(): Promise<void> {
   }
 }
 
+/**
+ * The browser names a PDF saved from its print dialog after the window's title: the title is the
+ * document's name until the dialog closes, then the page's own again (unless the page moved on).
+ */
+function titleWhilePrinting(name: string): void {
+  const before = document.title
+  const during = printTitle(name)
+  if (systemPrint === appPrint || before === during) return
+  document.title = during
+  const restore = () => {
+    if (document.title === during) document.title = before
+  }
+  window.addEventListener("afterprint", restore, { once: true })
+}
+
 /** Inside the Android app every print goes to the app's print plug-in; installed at start. */
 export function installAppPrint(): void {
   systemPrint = appPrint
@@ -247,6 +262,7 @@ export async function printDoc(fullPage: boolean, name: string, landscape: boole
     await waitPrintFont()
     if (fullPage && !NATIVE && (await serverPdf(job.name, landscape))) return
     if (firstTime(FF_PRINT_KEY) && fullPage && navigator.userAgent.includes("Firefox/")) toast(FF_HINT)
+    titleWhilePrinting(job.name)
     await systemPrint()
   } catch (e) {
     fail(e)

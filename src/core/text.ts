@@ -1,4 +1,5 @@
-// Text helpers: Persian digits for everything shown, and quoting of values inside server filters.
+// Text helpers: Persian digits for everything shown, numbers read back from any digits, and quoting
+// of values inside server filters.
 
 const FA_DIGITS = "۰۱۲۳۴۵۶۷۸۹"
 
@@ -11,6 +12,15 @@ export function fa(v: unknown): string {
 /** Persian and Arabic-Indic digits back to ASCII digits (stored values use ASCII digits). */
 export function latinDigits(v: string): string {
   return v.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x6f0)).replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660))
+}
+
+/**
+ * A number as typed: Persian, Arabic-Indic or Latin digits, a sign and a decimal point ("." or
+ * the Persian "٫") allowed; null for anything else, an empty text included.
+ */
+export function numberOf(typed: string): number | null {
+  const t = latinDigits(typed.trim()).replace("٫", ".").replace(/^[−–]/, "-")
+  return /^[-+]?[0-9]+(\.[0-9]+)?$/.test(t) ? Number(t) : null
 }
 
 /** A value placed inside a double-quoted value of a server filter: backslashes doubled, quotes escaped. */

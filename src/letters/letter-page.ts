@@ -4,12 +4,14 @@ import {
   clean,
   confirmBox,
   emptyBox,
+  fa,
   fail,
   fileLinks,
   go,
   hashQuery,
   Hooks,
   html,
+  inParagraphs,
   jd,
   jdt,
   label,
@@ -53,7 +55,7 @@ function details(l: Letter, replies: LetterLink[]): [string, Part][] {
   if (inc) {
     rows.push([
       "شماره / تاریخ فرستنده",
-      html`${l.ext_number ? html`<bdi>${l.ext_number}</bdi>` : DASH} — ${l.ext_date || DASH}`,
+      html`${l.ext_number ? html`<bdi>${fa(l.ext_number)}</bdi>` : DASH} — ${fa(l.ext_date) || DASH}`,
     ])
     rows.push(["ثبت‌کننده", uname(l.created_by)])
   } else {
@@ -173,7 +175,7 @@ export async function drawLetter(el: HTMLElement, args: string[]): Promise<void>
   }
   setTitle(letterTitle(l))
 
-  const text = clean(l.body)
+  const text = inParagraphs(clean(l.body))
   const actions = letterActions(l, me, { tasks: !!Hooks.taskDialog, print: !!Hooks.printLetter })
   setHtml(
     el,

@@ -4,6 +4,7 @@
 import {
   clean,
   companyHeader,
+  inParagraphs,
   fa,
   fail,
   fillPrintArea,
@@ -73,7 +74,7 @@ function lines(list: readonly string[]): Html {
 async function letterheadLetter(l: Letter): Promise<void> {
   const sig = l.status === "sent" && l.signer ? await fetchSignature(l.id) : ""
   if (sig) lastSignature = sig
-  const text = trimTail(clean(l.body))
+  const text = trimTail(inParagraphs(clean(l.body)))
   const signer = person(l.signer)
   const cc = copyLines(l.cc)
   const body = html`<div class="lh-to">${lines(addresseeLines(l))}</div>
@@ -107,7 +108,7 @@ async function incomingLetter(l: Letter): Promise<void> {
   const body = html`${companyHeader(company, meta)}
     <p><b>فرستنده:</b> ${l.ext_party} — شماره <bdi>${fa(l.ext_number)}</bdi> مورخ ${l.ext_date}</p>
     <p><b>موضوع:</b> ${l.subject}</p>
-    <div class="ptext">${raw(clean(l.body))}</div>
+    <div class="ptext">${raw(inParagraphs(clean(l.body)))}</div>
     ${cc.length ? html`<p class="pmeta pcopy"><b>رونوشت:</b>${cc.map((c) => html`<br />${c}`)}</p>` : ""}`
   const footer = html`${fa(st.address ?? "")}${st.phone ? html` — تلفن: <bdi>${fa(st.phone)}</bdi>` : ""}`
   fillPrintArea(plainSheet(body, footer))

@@ -291,7 +291,8 @@ describe("incoming letters", () => {
     })
     expect(t).toBe(`نامه با شماره ${l.number} ثبت شد.`)
     await p.locator(".letter-details", { hasText: "ثبت‌کننده" }).waitFor()
-    expect(await p.locator(".letter-details").textContent()).toContain(`4512/ص — ${date}`)
+    // stored as typed, shown in Persian digits
+    expect(await p.locator(".letter-details").textContent()).toContain(`۴۵۱۲/ص — ${date}`)
   })
 
   it("a staff user is refused by the register route, and the page tells him so and keeps his draft", async () => {

@@ -1,7 +1,8 @@
 // The demo company is filled through the record API, so a change of the data model that breaks
 // it shows here; its people must also make sense to the approval paths.
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
-import { AREAS, type Demo } from "../../scripts/demo"
+import { AREAS, COMPANY_ZONE, type Demo } from "../../scripts/demo"
+import { LBL } from "../../src/core/labels"
 import { startTestServer, type TestServer } from "../helpers/server"
 
 let srv: TestServer
@@ -46,5 +47,24 @@ describe("the demo company", () => {
     const jafari = await srv.admin.collection("users").impersonate(demo.users.jafari, 600)
     const r = await jafari.collection("requests").create({ type: type.id, title: "مرخصی" })
     expect(r.approvers).toEqual([demo.users.mousavi, demo.users.kazemi])
+  })
+
+  it("stores due dates at the end of a company day and gives no referral note that repeats its action", async () => {
+    const tasks = await srv.admin.collection("tasks").getFullList({ filter: "due != ''" })
+    expect(tasks.length).toBeGreaterThan(0)
+    for (const t of tasks) {
+      const clock = new Date(String(t.due).replace(" ", "T")).toLocaleTimeString("en-GB", {
+        timeZone: COMPANY_ZONE,
+        hourCycle: "h23",
+      })
+      expect(clock, t.title).toBe("23:59:59")
+    }
+    // A half-space and a space read alike here, so that a note cannot differ from its label by one.
+    const words = (s: string) => s.replace(/[\s\u200c]+/g, " ").trim()
+    const refs = await srv.admin.collection("referrals").getFullList()
+    expect(refs.some((r) => r.note)).toBe(true)
+    for (const r of refs) {
+      expect(words(r.note), r.action).not.toBe(words(LBL.action[r.action as keyof typeof LBL.action]))
+    }
   })
 })

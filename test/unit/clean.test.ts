@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs"
 import { join } from "node:path"
 import { describe, expect, it } from "vitest"
-import { clean } from "../../src/core/clean"
+import { clean, inParagraphs } from "../../src/core/clean"
 import {
   ALLOWED_TAGS,
   EDGE_CASES,
@@ -54,5 +54,39 @@ describe("clean", () => {
       const once = clean(c.input)
       expect(clean(once), c.why).toBe(once)
     }
+  })
+})
+
+describe("inParagraphs", () => {
+  it.each([
+    {
+      why: "the editor's typed text: the bare first line becomes a paragraph, its blocks stay",
+      input: "بند اول<div>بند دوم</div><div><br></div>",
+      output: "<p>بند اول</p><div>بند دوم</div><div><br></div>",
+    },
+    {
+      why: "pasted paragraphs stay as they are",
+      input: "<p>یک</p><p><br></p>",
+      output: "<p>یک</p><p><br></p>",
+    },
+    {
+      why: "a run of text, formatting and breaks goes into one paragraph",
+      input: "سلام <b>دنیا</b><br>دوم<p>سوم</p>",
+      output: "<p>سلام <b>دنیا</b><br>دوم</p><p>سوم</p>",
+    },
+    {
+      why: "loose text between and after blocks gets a paragraph each",
+      input: "<ul><li>الف</li></ul>پس از فهرست<table><tbody><tr><td>خانه</td></tr></tbody></table>پایان",
+      output:
+        "<ul><li>الف</li></ul><p>پس از فهرست</p><table><tbody><tr><td>خانه</td></tr></tbody></table><p>پایان</p>",
+    },
+    {
+      why: "white space between blocks is no paragraph",
+      input: "<p>یک</p>\n <p>دو</p>",
+      output: "<p>یک</p>\n <p>دو</p>",
+    },
+    { why: "no text", input: "", output: "" },
+  ])("$why", ({ input, output }) => {
+    expect(inParagraphs(input)).toBe(output)
   })
 })

@@ -1,6 +1,6 @@
 // Names of printouts (the saved PDF and the Android print job), phones, and the page rule.
 import { describe, expect, it } from "vitest"
-import { appPrintName, isPhone, pageRule, pdfFileName } from "../../src/core/print-names"
+import { appPrintName, isPhone, pageRule, pdfFileName, printTitle } from "../../src/core/print-names"
 
 describe("pdfFileName", () => {
   it.each([
@@ -12,6 +12,18 @@ describe("pdfFileName", () => {
     { name: "صورتجلسه هفتگی", file: "صورتجلسه هفتگی.pdf" },
   ])("$name → $file", ({ name, file }) => {
     expect(pdfFileName(name)).toBe(file)
+  })
+})
+
+describe("printTitle", () => {
+  it.each([
+    { name: "نامه وارده ۰۰۴۱/۰۸/۱۴۰۵", title: "نامه وارده ۰۰۴۱-۰۸-۱۴۰۵" },
+    { name: "", title: "چاپ" },
+    { name: "   ", title: "چاپ" },
+    { name: "گزارش: هفته/ماه", title: "گزارش- هفته-ماه" },
+  ])("$name → $title", ({ name, title }) => {
+    expect(printTitle(name)).toBe(title)
+    expect(pdfFileName(name)).toBe(title + ".pdf")
   })
 })
 

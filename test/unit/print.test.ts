@@ -8,6 +8,8 @@ const CHROME =
   "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36"
 
 let printed = 0
+/** The window's title at each system print: the name a browser suggests for a saved PDF. */
+let titles: string[] = []
 
 function setAgent(ua: string): void {
   Object.defineProperty(window.navigator, "userAgent", { value: ua, configurable: true })
@@ -26,8 +28,11 @@ beforeEach(() => {
   document.body.innerHTML = '<div id="toasts"></div><div id="print-area" class="print-area"><p>x</p></div>'
   localStorage.clear()
   printed = 0
+  titles = []
+  document.title = "کارتابل — اتوماسیون اداری"
   window.print = () => {
     printed++
+    titles.push(document.title)
   }
   setFonts(() => Promise.resolve([]))
   // No office server: every full-page print falls back to the system print.
@@ -96,5 +101,26 @@ describe("the Firefox hint", () => {
     await printDoc(true, "نامه", false)
     expect(hints()).toBe(2)
     expect(printed).toBe(2)
+  })
+})
+
+describe("the window title while printing", () => {
+  it.each([
+    { why: "a plain sheet (an incoming letter)", fullPage: false },
+    { why: "a letterhead page when the server makes no PDF", fullPage: true },
+  ])("$why is named after the document, and the title comes back after the dialog", async ({ fullPage }) => {
+    setAgent(CHROME)
+    await printDoc(fullPage, "نامه وارده ۰۰۴۱/۰۸/۱۴۰۵", false)
+    expect(titles).toEqual(["نامه وارده ۰۰۴۱-۰۸-۱۴۰۵"])
+    window.dispatchEvent(new Event("afterprint"))
+    expect(document.title).toBe("کارتابل — اتوماسیون اداری")
+  })
+
+  it("keeps the title of a page opened while the dialog was up", async () => {
+    setAgent(CHROME)
+    await printDoc(false, "نامه وارده ۰۰۴۱/۰۸/۱۴۰۵", false)
+    document.title = "نامه‌ها — اتوماسیون اداری"
+    window.dispatchEvent(new Event("afterprint"))
+    expect(document.title).toBe("نامه‌ها — اتوماسیون اداری")
   })
 })

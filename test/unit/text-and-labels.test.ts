@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest"
 import { esc, html, raw } from "../../src/core/html"
 import { opts, pill } from "../../src/core/labels"
-import { fa, q } from "../../src/core/text"
+import { fa, latinDigits, numberOf, q } from "../../src/core/text"
 
 function options(markup: string): { value: string; text: string; selected: boolean }[] {
   const sel = document.createElement("select")
@@ -50,6 +50,40 @@ describe("fa", () => {
     [undefined, ""],
   ])("%j → %j", (v, out) => {
     expect(fa(v)).toBe(out)
+  })
+})
+
+describe("latinDigits", () => {
+  it.each([
+    ["۱۴۰۵/۰۸/۰۱", "1405/08/01"],
+    ["٠٩١٢", "0912"],
+    ["۱2٣", "123"],
+    ["بدون رقم", "بدون رقم"],
+  ])("%j → %j", (v, out) => {
+    expect(latinDigits(v)).toBe(out)
+  })
+})
+
+describe("numberOf", () => {
+  it.each([
+    { typed: "۱۲", n: 12 },
+    { typed: "٣٤", n: 34 },
+    { typed: " 7 ", n: 7 },
+    { typed: "۱2٣", n: 123 },
+    { typed: "۰۰۵", n: 5 },
+    { typed: "-۳", n: -3 },
+    { typed: "۲٫۵", n: 2.5 },
+    { typed: "2.5", n: 2.5 },
+    { typed: "", n: null },
+    { typed: "   ", n: null },
+    { typed: "۱۲الف", n: null },
+    // what Number() would take but nobody types for a count
+    { typed: "1e3", n: null },
+    { typed: "0x10", n: null },
+    { typed: "Infinity", n: null },
+    { typed: "۱٬۰۰۰", n: null },
+  ])("$typed → $n", ({ typed, n }) => {
+    expect(numberOf(typed)).toBe(n)
   })
 })
 
