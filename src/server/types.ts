@@ -79,17 +79,6 @@ export interface Settings {
   address?: string
 }
 
-/** A notification addressed to one user; made by the server, marked read by the user. */
-export interface NotificationRecord extends BaseRecord {
-  user: string
-  title: string
-  body: string
-  /** "{kind}:{id}", or empty */
-  link: string
-  kind: string
-  read: boolean
-}
-
 export type LetterKind = "internal" | "out" | "in"
 export type LetterStatus = "draft" | "pending_sign" | "sent" | "registered"
 
@@ -201,80 +190,6 @@ export interface Meeting extends BaseRecord {
   files: string[]
 }
 
-export type DocCategory =
-  "contract" | "tender" | "technical" | "drawing" | "report" | "financial" | "hr" | "other"
-
-export interface DocumentRecord extends BaseRecord {
-  title: string
-  project: string
-  category: DocCategory | ""
-  conf: "normal" | "confidential"
-  doc_no: string
-  rev: string
-  tags: string
-  description: string
-  files: string[]
-  uploaded_by: string
-}
-
-export interface CrmClient extends BaseRecord {
-  name: string
-  industry: string
-  owner: string
-  province: string
-  city: string
-  phone: string
-  email: string
-  website: string
-  address: string
-  notes: string
-  created_by: string
-}
-
-export interface CrmContact extends BaseRecord {
-  client: string
-  name: string
-  title: string
-  phone: string
-  mobile: string
-  email: string
-  notes: string
-  created_by: string
-}
-
-export type OppStage = "lead" | "docs" | "proposal" | "submitted" | "negotiation" | "won" | "lost"
-
-export interface CrmOpp extends BaseRecord {
-  title: string
-  client: string
-  stage: OppStage
-  amount: number
-  probability: number
-  deadline: string
-  owner: string
-  tender_no: string
-  source: string
-  notes: string
-  lost_reason: string
-  files: string[]
-  created_by: string
-  closed_at: string
-  project: string
-}
-
-export interface CrmActivity extends BaseRecord {
-  client: string
-  opp: string
-  kind: "call" | "meeting" | "visit" | "email" | "letter" | "other" | ""
-  date: string
-  contact: string
-  summary: string
-  next_date: string
-  next_note: string
-  next_done: boolean
-  user: string
-}
-
 export interface Conversation extends BaseRecord {
   created_by: string
   members: string[]
@@ -285,43 +200,30 @@ export interface Conversation extends BaseRecord {
   last_text: string
 }
 
-export interface ChatMessage extends BaseRecord {
-  conversation: string
-  sender: string
-  text: string
-  file: string[]
-}
-
-export interface ChatRead extends BaseRecord {
-  conversation: string
-  user: string
-  at: string
-}
-
-export interface AuditEntry extends BaseRecord {
-  user_name: string
-  col: string
-  action: string
-  rec: string
-  data: unknown
-  ip: string
-}
-
-export interface SignatureRecord extends BaseRecord {
-  user: string
-  image: string
-}
-
 // ---- what the office list routes answer: only the fields a row shows ----
 
 /** A letter as a list row shows it. */
 export type LetterRow = Pick<
   Letter,
-  "id" | "number" | "issued" | "updated" | "kind" | "subject" | "priority" | "conf" | "recipients" | "ext_party" | "status" | "created_by"
+  | "id"
+  | "number"
+  | "issued"
+  | "updated"
+  | "kind"
+  | "subject"
+  | "priority"
+  | "conf"
+  | "recipients"
+  | "ext_party"
+  | "status"
+  | "created_by"
 >
 
 /** A referral as the inbox and the kartable show it; `expand.letter` is there when the viewer may see the letter. */
-export interface ReferralRow extends Pick<Referral, "id" | "letter" | "from" | "to" | "action" | "note" | "seen_at" | "done" | "created"> {
+export interface ReferralRow extends Pick<
+  Referral,
+  "id" | "letter" | "from" | "to" | "action" | "note" | "seen_at" | "done" | "created"
+> {
   expand?: { letter?: LetterRow }
 }
 
@@ -346,7 +248,10 @@ export interface Box<T> {
   total: number
 }
 
-export type KartableRequest = Pick<RequestRecord, "id" | "type" | "title" | "requester" | "status" | "created">
+export type KartableRequest = Pick<
+  RequestRecord,
+  "id" | "type" | "title" | "requester" | "status" | "created"
+>
 export type KartableTask = Pick<Task, "id" | "title" | "status" | "due" | "created_by" | "created">
 export type KartableMeeting = Pick<
   Meeting,
