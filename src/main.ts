@@ -5,7 +5,7 @@ import { J } from "./jalali"
 import * as OA from "./core/index"
 import { App, JP, LBL, S } from "./core/index"
 import "./core/home"
-import "./letters/index"
+import * as Letters from "./letters/index"
 import "./admin/index"
 
 declare global {
@@ -17,9 +17,10 @@ declare global {
     J: typeof J
     JP: typeof JP
     OA: typeof OA
+    Letters: typeof Letters
   }
 }
 
 // Shared objects on the window: the inline start call needs App, and the developer console (and
 // the browser tests, which drive the real page) the rest.
-Object.assign(window, { App, S, LBL, pb, J, JP, OA })
+Object.assign(window, { App, S, LBL, pb, J, JP, OA, Letters })

@@ -1,8 +1,7 @@
 // Places where modules loaded later plug into the shell: the unsaved-work keeper, the connection
-// monitor and the alerts register themselves here when they load, as do the badges, letter
-// printing, the task dialog and the meetings' answer cell, which other pages offer only once their
-// module is present.
-import type { Letter } from "../server/types"
+// monitor and the alerts register themselves here when they load, as do the task dialog and the
+// meetings' answer cell, which other pages offer only once their module is present. Code that is
+// always there is imported directly.
 import type { Html } from "./html"
 
 export interface DraftHandle {
@@ -39,10 +38,6 @@ export const Hooks: {
   desktopNotify?: (title: string, body: string, link: string, always: boolean) => void
   /** the meetings module's answer cell for a meeting row of the home page */
   rsvpCell?: (meeting: { id: string; organizer: string; start: string }) => Html
-  /** counts the open work again and redraws the menu badges */
-  refreshBadges?: () => unknown
-  /** prints one letter */
-  printLetter?: (letter: Letter) => unknown
   /** opens the task dialog for a new task */
   taskDialog?: (preset: TaskPreset, onSaved?: (task: unknown) => void) => unknown
 } = {}

@@ -181,4 +181,3 @@ export async function subscribeNotifs(): Promise<void> {
 }
 
 // Pages that change the user's open work (signing, referring, saving a task) ask for a recount.
-Hooks.refreshBadges = refreshBadges

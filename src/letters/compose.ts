@@ -27,6 +27,7 @@ import {
   type DraftHandle,
   type Html,
 } from "../core/index"
+import { refreshBadges } from "../core/notifications"
 import { oaRegister, oaSubmit } from "../server/oa"
 import { pb } from "../server/pb"
 import type { Letter, LetterKind } from "../server/types"
@@ -181,7 +182,7 @@ export async function drawCompose(el: HTMLElement, args: string[]): Promise<void
       }
       const r = a === "register" ? await oaRegister(rec.id) : await oaSubmit(rec.id)
       toast(r.status === "pending_sign" ? "نامه برای امضا فرستاده شد." : `نامه با شماره ${r.number} ثبت شد.`)
-      void Hooks.refreshBadges?.()
+      void refreshBadges()
       go("#/letter/" + rec.id)
     } catch (e) {
       fail(e)

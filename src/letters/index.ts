@@ -7,4 +7,7 @@ import "./compose"
 import "./letter-page"
 import "./print"
 
+// for the developer console and the browser tests, which drive the real page
+export { printLetter } from "./print"
+
 route("letters", "مکاتبات", drawLetters)

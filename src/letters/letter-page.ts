@@ -28,11 +28,13 @@ import {
   type Html,
   type Part,
 } from "../core/index"
+import { refreshBadges } from "../core/notifications"
 import { oaSign, oaTrail, oaWithdraw } from "../server/oa"
 import { pb } from "../server/pb"
 import type { Letter, LetterLink, TrailReferral } from "../server/types"
 import { filesOf, letterTitle, meId, partyText, readLetter, setTitle } from "./common"
 import { letterActions, taskTitle, viewerReferral, type LetterAction } from "./letter-view"
+import { printLetter } from "./print"
 import { referDialog } from "./refer"
 
 const DASH = "—"
@@ -170,13 +172,13 @@ export async function drawLetter(el: HTMLElement, args: string[]): Promise<void>
     // In the background: a failure leaves it unseen, to be marked on the next visit.
     pb.collection("referrals")
       .update(mine.id, { seen_at: new Date().toISOString() })
-      .then(() => Hooks.refreshBadges?.())
+      .then(() => refreshBadges())
       .catch(() => {})
   }
   setTitle(letterTitle(l))
 
   const text = inParagraphs(clean(l.body))
-  const actions = letterActions(l, me, { tasks: !!Hooks.taskDialog, print: !!Hooks.printLetter })
+  const actions = letterActions(l, me, { tasks: !!Hooks.taskDialog, print: true })
   setHtml(
     el,
     html`<div class="card letter-head">
@@ -224,7 +226,7 @@ export async function drawLetter(el: HTMLElement, args: string[]): Promise<void>
     if (!(await confirmBox("نامه امضا و با شماره رسمی ارسال شود؟", "امضا", "ok"))) return
     const r = await oaSign(l.id, { ok: true })
     toast("امضا شد: " + r.number)
-    void Hooks.refreshBadges?.()
+    void refreshBadges()
     go("#/letter/" + l.id)
   })
   on("return", async () => {
@@ -236,7 +238,7 @@ export async function drawLetter(el: HTMLElement, args: string[]): Promise<void>
     if (note === null) return
     await oaSign(l.id, { ok: false, note })
     toast("نامه برگشت داده شد.")
-    void Hooks.refreshBadges?.()
+    void refreshBadges()
     go("#/letters/sign")
   })
   on("withdraw", async () => {
@@ -248,7 +250,7 @@ export async function drawLetter(el: HTMLElement, args: string[]): Promise<void>
     if (note === null) return
     await oaWithdraw(l.id, note)
     toast("نامه به پیش‌نویس‌ها برگشت.")
-    void Hooks.refreshBadges?.()
+    void refreshBadges()
     go("#/compose/" + l.id)
   })
   on("refer", () => {
@@ -259,14 +261,14 @@ export async function drawLetter(el: HTMLElement, args: string[]): Promise<void>
     await Hooks.taskDialog?.({ title: taskTitle(l), letter: l.id, project: l.project })
   })
   on("print", async () => {
-    await Hooks.printLetter?.(l)
+    await printLetter(l)
   })
   on("close-ref", async () => {
     if (!mine) return
     const report = el.querySelector<HTMLTextAreaElement>(".ref-card textarea[name=reply]")?.value.trim() ?? ""
     await pb.collection("referrals").update(mine.id, { done: true, reply: report })
     toast("ارجاع بسته شد.")
-    void Hooks.refreshBadges?.()
+    void refreshBadges()
     go("#/letters/inbox")
   })
 }

@@ -19,7 +19,6 @@ import {
   signBlock,
   type Html,
 } from "../core/index"
-import { Hooks } from "../core/hooks"
 import { apiUrl, pb } from "../server/pb"
 import type { Letter } from "../server/types"
 import {
@@ -130,4 +129,3 @@ export async function printLetter(l: Letter): Promise<void> {
   }
 }
 
-Hooks.printLetter = printLetter

@@ -1,6 +1,7 @@
 // The referral dialog: hands an issued letter to colleagues with an instruction and a note, and
 // closes the viewer's own open referral of it in the same step when he ticks the box.
-import { go, Hooks, html, modal, opts, picker, toast, type ModalHandle } from "../core/index"
+import { go, html, modal, opts, picker, toast, type ModalHandle } from "../core/index"
+import { refreshBadges } from "../core/notifications"
 import { oaRefer } from "../server/oa"
 import type { Letter, TrailReferral } from "../server/types"
 import { meId } from "./common"
@@ -29,7 +30,7 @@ export function referDialog(letter: Letter, mine: TrailReferral | null): ModalHa
           const ticked = el.querySelector<HTMLInputElement>("input[name=close]")?.checked ?? false
           await oaRefer(letter.id, referBody(to, action, note, mine, ticked))
           toast("ارجاع شد.")
-          void Hooks.refreshBadges?.()
+          void refreshBadges()
           go("#/letter/" + letter.id)
           return true
         },

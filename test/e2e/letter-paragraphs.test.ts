@@ -88,7 +88,7 @@ async function printedText(page: Page, id: string): Promise<Layout> {
   await page.evaluate(async (id) => {
     document.getElementById("print-area")?.replaceChildren()
     const letter = await window.pb.collection("letters").getOne(id)
-    void window.OA.Hooks.printLetter?.(letter as unknown as Letter)
+    void window.Letters.printLetter(letter as unknown as Letter)
   }, id)
   await page.waitForSelector("#print-area .ptext", { state: "attached" })
   await page.emulateMedia({ media: "print" })

@@ -172,7 +172,7 @@ function requests(page: Page, part: string): Request[] {
 async function print(page: Page, id: string): Promise<void> {
   await page.evaluate(async (id) => {
     const letter = await window.pb.collection("letters").getOne(id)
-    void window.OA.Hooks.printLetter?.(letter as unknown as Letter)
+    void window.Letters.printLetter(letter as unknown as Letter)
   }, id)
 }
 

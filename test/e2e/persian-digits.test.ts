@@ -99,7 +99,7 @@ describe("Persian digits", () => {
     expect(await latinSeen(page)).toEqual([])
     await page.evaluate(async (id) => {
       const letter = await window.pb.collection("letters").getOne(id)
-      void window.OA.Hooks.printLetter?.(letter as unknown as Letter)
+      void window.Letters.printLetter(letter as unknown as Letter)
     }, letterId)
     await page.waitForFunction(() => window.__printed === 1)
     await page.emulateMedia({ media: "print" })
