@@ -22,7 +22,7 @@ export function drawUnits(card: HTMLElement): void {
           <tbody>
             ${S.units.map(
               (x) => html`<tr class="click" data-id="${x.id}">
-                <td>${x.name}</td>
+                <td><button type="button" class="link-btn">${x.name}</button></td>
                 <td>${unitName(x.parent)}</td>
                 <td>${uname(x.manager)}</td>
                 <td>${fa(staffCount(x.id))}</td>

@@ -17,7 +17,7 @@ export function drawUsers(card: HTMLElement): void {
           <tbody>
             ${S.users.map(
               (u) => html`<tr class="click" data-id="${u.id}">
-                <td>${u.name}</td>
+                <td><button type="button" class="link-btn">${u.name || u.username}</button></td>
                 <td><span class="ltr">${u.username}</span></td>
                 <td>${u.title}</td>
                 <td>${unitName(u.unit)}</td>
@@ -30,6 +30,7 @@ export function drawUsers(card: HTMLElement): void {
       </div>`,
   )
   card.querySelector('[data-act="new"]')!.addEventListener("click", () => userDialog())
+  // A click anywhere on a row opens the user; the name is a button, for Tab and Enter.
   card.querySelectorAll<HTMLElement>("tr[data-id]").forEach((tr) => {
     tr.addEventListener("click", () => {
       const u = S.byId[tr.dataset.id ?? ""]

@@ -149,6 +149,16 @@ function wire(): void {
     if (panel.contains(t) || $("bell").contains(t)) return
     panel.hidden = true
   })
+  // Escape closes the panel and gives the focus back to the bell; going to another page closes it.
+  document.addEventListener("keydown", (ev) => {
+    if (ev.key !== "Escape" || panel.hidden || ev.defaultPrevented) return
+    ev.preventDefault()
+    panel.hidden = true
+    $("bell").focus()
+  })
+  window.addEventListener("hashchange", () => {
+    panel.hidden = true
+  })
 }
 
 async function start(): Promise<void> {

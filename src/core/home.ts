@@ -14,10 +14,12 @@ function urgency(priority: string | undefined): Html | "" {
   return priority && priority !== "normal" ? pill("priority", priority) : ""
 }
 
-function row(go: string, main: Html | string, sub: string, end: Html | "" = "", bold = false): Html {
+// A row opens on a click anywhere in it; its title is a real link, so that Tab reaches it and
+// Enter opens it. A record the user can no longer read still gets a link text.
+function row(go: string, main: string, sub: string, end: Html | "" = "", bold = false): Html {
   return html`<div class="list-row" data-go="${go}">
     <div class="grow">
-      <div class="${bold ? "unread" : ""}">${main}</div>
+      <a class="row-link${bold ? " unread" : ""}" href="${go}">${main || "—"}</a>
       <div class="muted small">${sub}</div>
     </div>
     ${end}
@@ -35,10 +37,10 @@ function box(title: string, total: number, link: string, rows: Html[], empty: st
 }
 
 function counter(n: number, caption: string, link: string): Html {
-  return html`<div class="card counter" data-go="${link}">
+  return html`<a class="card counter" href="${link}">
     <div class="counter-n">${fa(n)}</div>
     <div class="muted">${caption}</div>
-  </div>`
+  </a>`
 }
 
 async function drawHome(el: HTMLElement): Promise<void> {

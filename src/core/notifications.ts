@@ -120,10 +120,13 @@ export function wireNotifPanel(): void {
     }
   })
   el.addEventListener("keydown", (ev) => {
-    if (ev.key !== "Enter") return
+    if (ev.key !== "Enter" && ev.key !== " ") return
     const row = (ev.target as HTMLElement).closest<HTMLElement>(".np-row")
     const n = row ? feed[Number(row.dataset.i)] : undefined
-    if (n) openRow(n)
+    if (!n) return
+    // A row is a button: Space opens it too, instead of scrolling the panel.
+    ev.preventDefault()
+    openRow(n)
   })
 }
 

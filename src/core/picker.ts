@@ -47,6 +47,8 @@ export function picker(
   let chosen = unique(initial ?? [])
   const exclude = new Set(o.exclude ?? [])
   let listed: string[] = []
+  /** the row Enter chooses, moved with the arrow keys */
+  let hi = 0
   let hideTimer: ReturnType<typeof setTimeout> | undefined
 
   host.classList.add("picker")
@@ -101,6 +103,7 @@ export function picker(
       if (!matchesPhrase(t, u.name, u.username, u.title)) continue
       listed.push(u.id)
     }
+    hi = 0
     setHtml(
       list,
       listed.length
@@ -130,6 +133,15 @@ export function picker(
     input.focus()
   }
 
+  const highlight = (i: number) => {
+    hi = Math.max(0, Math.min(listed.length - 1, i))
+    list.querySelectorAll<HTMLElement>(".picker-row").forEach((r, j) => {
+      r.classList.toggle("hi", j === hi)
+      r.setAttribute("aria-selected", j === hi ? "true" : "false")
+      if (j === hi) r.scrollIntoView?.({ block: "nearest" })
+    })
+  }
+
   const removeAt = (index: number) => {
     chosen.splice(index, 1)
     drawChips()
@@ -145,15 +157,21 @@ export function picker(
   input.addEventListener("keydown", (ev) => {
     if (ev.isComposing) return
     if (ev.key === "Enter") {
-      // Never submits the surrounding form; chooses the first (highlighted) row, if any.
+      // Never submits the surrounding form; chooses the highlighted row, if any.
       ev.preventDefault()
-      if (!list.hidden && listed.length) choose(listed[0])
+      if (!list.hidden && listed.length) choose(listed[hi] ?? listed[0])
+    } else if (ev.key === "ArrowDown" || ev.key === "ArrowUp") {
+      ev.preventDefault()
+      if (list.hidden) showList()
+      else highlight(hi + (ev.key === "ArrowDown" ? 1 : -1))
     } else if (ev.key === "Backspace") {
       if (input.value === "" && chosen.length) {
         ev.preventDefault()
         removeAt(chosen.length - 1)
       }
-    } else if (ev.key === "Escape") {
+    } else if (ev.key === "Escape" && !list.hidden) {
+      // Closes the list only: a dialog around the picker stays open.
+      ev.preventDefault()
       hide()
     }
   })

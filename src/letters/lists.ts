@@ -52,7 +52,7 @@ function referralTable(rows: readonly ReferralRow[], done: boolean): Html {
           // A letter the user can no longer open still leaves its referral in the list, unnamed.
           const l = r.expand?.letter
           return html`<tr data-go="#/letter/${r.letter}?ref=${r.id}" data-id="${r.id}"${r.seen_at ? "" : html` class="unread"`}>
-            <td class="subject">${l?.subject ?? ""} ${l ? letterPills(l, false) : ""}</td>
+            <td class="subject"><a class="cell-link" href="#/letter/${r.letter}?ref=${r.id}">${l?.subject || "—"}</a> ${l ? letterPills(l, false) : ""}</td>
             <td class="nowrap"><span class="ltr">${l?.number ?? ""}</span></td>
             <td class="nowrap">${uname(r.from)}</td>
             <td>${r.action ? label("action", r.action) : ""}${r.note ? html`<div class="small muted ref-note">${r.note}</div>` : ""}</td>

@@ -21,6 +21,7 @@ export function letterPills(l: Pick<LetterRow, "priority" | "conf">, withConf = 
   return html`${p}${c}`
 }
 
+/** One row per letter; the subject is the row's link for the keyboard, a click anywhere opens it too. */
 export function letterTable(rows: readonly LetterRow[]): Html {
   if (!rows.length) return emptyBox("نامه‌ای نیست")
   return html`<div class="table-wrap">
@@ -34,7 +35,7 @@ export function letterTable(rows: readonly LetterRow[]): Html {
             <td class="nowrap"><span class="ltr">${l.number || "—"}</span></td>
             <td class="nowrap">${letterDate(l)}</td>
             <td class="nowrap">${l.kind ? label("kind", l.kind) : ""}</td>
-            <td class="subject">${l.subject} ${letterPills(l)}</td>
+            <td class="subject"><a class="cell-link" href="${letterHref(l)}">${l.subject || "—"}</a> ${letterPills(l)}</td>
             <td class="party">${partyText(l)}</td>
             <td class="nowrap">${pill("lstatus", l.status)}</td>
           </tr>`,
