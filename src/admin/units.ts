@@ -22,9 +22,9 @@ export function drawUnits(card: HTMLElement): void {
           <tbody>
             ${S.units.map(
               (x) => html`<tr class="click" data-id="${x.id}">
-                <td><button type="button" class="link-btn">${x.name}</button></td>
-                <td>${unitName(x.parent)}</td>
-                <td>${uname(x.manager)}</td>
+                <td class="name-cell"><button type="button" class="link-btn cut" title="${x.name}">${x.name}</button></td>
+                <td class="name-cell"><div class="cut" title="${unitName(x.parent)}">${unitName(x.parent)}</div></td>
+                <td class="name-cell"><div class="cut" title="${uname(x.manager)}">${uname(x.manager)}</div></td>
                 <td>${fa(staffCount(x.id))}</td>
               </tr>`,
             )}

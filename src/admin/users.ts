@@ -17,10 +17,12 @@ export function drawUsers(card: HTMLElement): void {
           <tbody>
             ${S.users.map(
               (u) => html`<tr class="click" data-id="${u.id}">
-                <td><button type="button" class="link-btn">${u.name || u.username}</button></td>
-                <td><span class="ltr">${u.username}</span></td>
-                <td>${u.title}</td>
-                <td>${unitName(u.unit)}</td>
+                <td class="name-cell">
+                  <button type="button" class="link-btn cut" title="${u.name || u.username}">${u.name || u.username}</button>
+                </td>
+                <td class="name-cell"><div class="cut ltr" title="${u.username}">${u.username}</div></td>
+                <td class="name-cell"><div class="cut" title="${u.title}">${u.title}</div></td>
+                <td class="name-cell"><div class="cut" title="${unitName(u.unit)}">${unitName(u.unit)}</div></td>
                 <td>${label("role", u.role)}</td>
                 <td>${u.inactive ? pillOf("bad", "غیرفعال") : pillOf("ok", "فعال")}</td>
               </tr>`,

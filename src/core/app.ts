@@ -208,7 +208,9 @@ async function enter(): Promise<void> {
   $("app").hidden = false
   const me = S.me
   const role = labelTable("role")?.[me.role] ?? ""
-  $("user-line").textContent = (me.name || me.username) + " — " + role
+  const line = $("user-line")
+  line.textContent = (me.name || me.username) + " — " + role
+  line.title = line.textContent
   $("admin-link").hidden = !isAdmin()
   bindRouter()
   // One round of requests after the shared records: the page's own, the feed, the subscription

@@ -15,12 +15,13 @@ function urgency(priority: string | undefined): Html | "" {
 }
 
 // A row opens on a click anywhere in it; its title is a real link, so that Tab reaches it and
-// Enter opens it. A record the user can no longer read still gets a link text.
+// Enter opens it. A record the user can no longer read still gets a link text. Both lines stay
+// one line high, cut with an ellipsis, and show whole under the pointer.
 function row(go: string, main: string, sub: string, end: Html | "" = "", bold = false): Html {
   return html`<div class="list-row" data-go="${go}">
     <div class="grow">
-      <a class="row-link${bold ? " unread" : ""}" href="${go}">${main || "—"}</a>
-      <div class="muted small">${sub}</div>
+      <a class="row-link cut${bold ? " unread" : ""}" href="${go}" title="${main}">${main || "—"}</a>
+      <div class="muted small cut" title="${sub}">${sub}</div>
     </div>
     ${end}
   </div>`

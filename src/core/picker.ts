@@ -81,7 +81,7 @@ export function picker(
       chip.dataset.id = id
       setHtml(
         chip,
-        html`<span class="chip-name">${uname(id)}</span
+        html`<span class="chip-name" title="${uname(id)}">${uname(id)}</span
           ><button type="button" class="chip-x" aria-label="حذف">✕</button>`,
       )
       box.insertBefore(chip, input)
@@ -115,8 +115,8 @@ export function picker(
               aria-selected="${i === 0 ? "true" : "false"}"
               data-id="${id}"
             >
-              <span>${u.name || u.username}</span
-              >${u.title ? html`<small class="muted">${u.title}</small>` : ""}
+              <span class="cut" title="${u.name || u.username}">${u.name || u.username}</span
+              >${u.title ? html`<small class="muted cut" title="${u.title}">${u.title}</small>` : ""}
             </div>`
           })}`
         : html`<div class="picker-none muted">موردی نیست</div>`,

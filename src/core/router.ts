@@ -107,7 +107,10 @@ export async function render(): Promise<void> {
   document.body.classList.remove("menu-open")
   const title = r?.title ?? ""
   const titleEl = document.getElementById("page-title")
-  if (titleEl) titleEl.textContent = title
+  if (titleEl) {
+    titleEl.textContent = title
+    titleEl.title = title
+  }
   document.title = title + " — اتوماسیون اداری"
   Hooks.saveDrafts?.()
   const leave = App.leave

@@ -54,7 +54,7 @@ function referralTable(rows: readonly ReferralRow[], done: boolean): Html {
           return html`<tr data-go="#/letter/${r.letter}?ref=${r.id}" data-id="${r.id}"${r.seen_at ? "" : html` class="unread"`}>
             <td class="subject"><a class="cell-link" href="#/letter/${r.letter}?ref=${r.id}">${l?.subject || "—"}</a> ${l ? letterPills(l, false) : ""}</td>
             <td class="nowrap"><span class="ltr">${l?.number ?? ""}</span></td>
-            <td class="nowrap">${uname(r.from)}</td>
+            <td class="name-cell"><div class="cut" title="${uname(r.from)}">${uname(r.from)}</div></td>
             <td>${r.action ? label("action", r.action) : ""}${r.note ? html`<div class="small muted ref-note">${r.note}</div>` : ""}</td>
             <td class="nowrap">${relTime(r.created)}</td>
           </tr>`

@@ -36,7 +36,7 @@ export function letterTable(rows: readonly LetterRow[]): Html {
             <td class="nowrap">${letterDate(l)}</td>
             <td class="nowrap">${l.kind ? label("kind", l.kind) : ""}</td>
             <td class="subject"><a class="cell-link" href="${letterHref(l)}">${l.subject || "—"}</a> ${letterPills(l)}</td>
-            <td class="party">${partyText(l)}</td>
+            <td class="party"><div class="cut" title="${partyText(l)}">${partyText(l)}</div></td>
             <td class="nowrap">${pill("lstatus", l.status)}</td>
           </tr>`,
         )}
