@@ -30,7 +30,10 @@ function row(go: string, main: string, sub: string, end: Html | "" = "", bold = 
 function box(title: string, total: number, link: string, rows: Html[], empty: string): Html {
   return html`<section class="card home-box">
     <div class="row between home-box-head">
-      <div class="row"><h3>${title}</h3>${pillOf("info", fa(total))}</div>
+      <div class="row">
+        <h3>${title}</h3>
+        ${pillOf("info", fa(total))}
+      </div>
       <a class="small" href="${link}">همه ←</a>
     </div>
     ${rows.length ? rows : emptyBox(empty)}
@@ -62,7 +65,12 @@ async function drawHome(el: HTMLElement): Promise<void> {
     )
   })
   const signRows = k.sign.items.map((l) =>
-    row(`#/letter/${l.id}`, l.subject, `${label("kind", l.kind)} — نویسنده: ${uname(l.created_by)}`, urgency(l.priority)),
+    row(
+      `#/letter/${l.id}`,
+      l.subject,
+      `${label("kind", l.kind)} — نویسنده: ${uname(l.created_by)}`,
+      urgency(l.priority),
+    ),
   )
   const reqRows = k.req.items.map((r) =>
     row(`#/request/${r.id}`, r.title, `${uname(r.requester)} — ${relTime(r.created)}`),

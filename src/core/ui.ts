@@ -78,7 +78,9 @@ const TABBABLE = [
 
 /** The controls inside `root` that Tab stops at, in document order. */
 export function tabStops(root: ParentNode): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter((e) => e.tabIndex >= 0 && e.getClientRects().length > 0)
+  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (e) => e.tabIndex >= 0 && e.getClientRects().length > 0,
+  )
 }
 
 /** Layers opened from inside a dialog but drawn outside it (the date picker), where the focus may go. */
@@ -92,17 +94,25 @@ function topDialog(): Element | null {
 export function modal(title: string, body: Html, buttons: ModalButton[], o: ModalOptions = {}): ModalHandle {
   const el = toElement(html`
     <div class="modal-back">
-      <div class="modal${o.wide ? " wide" : ""}" role="dialog" aria-modal="true" aria-label="${title}" tabindex="-1">
+      <div
+        class="modal${o.wide ? " wide" : ""}"
+        role="dialog"
+        aria-modal="true"
+        aria-label="${title}"
+        tabindex="-1"
+      >
         <div class="modal-head">
           <h3>${title}</h3>
           <button type="button" class="btn ghost sm modal-x" aria-label="بستن">✕</button>
         </div>
         <div class="modal-body">${body}</div>
-        ${buttons.length
-          ? html`<div class="modal-foot">
-              ${buttons.map((b, i) => html`<button type="button" class="btn ${b.cls ?? ""}" data-i="${i}">${b.label}</button>`)}
-            </div>`
-          : ""}
+        ${
+          buttons.length
+            ? html`<div class="modal-foot">
+                ${buttons.map((b, i) => html`<button type="button" class="btn ${b.cls ?? ""}" data-i="${i}">${b.label}</button>`)}
+              </div>`
+            : ""
+        }
       </div>
     </div>
   `)
@@ -203,7 +213,11 @@ export function modal(title: string, body: Html, buttons: ModalButton[], o: Moda
 }
 
 /** Asks a yes-or-no question; closing the dialog answers no. */
-export function confirmBox(text: string, okLabel = "تأیید", okKind: ButtonKind = "primary"): Promise<boolean> {
+export function confirmBox(
+  text: string,
+  okLabel = "تأیید",
+  okKind: ButtonKind = "primary",
+): Promise<boolean> {
   return new Promise((resolve) => {
     let answered = false
     const answer = (v: boolean) => {
@@ -243,7 +257,9 @@ export function promptBox(title: string, fieldLabel: string, o: PromptOptions = 
     }
     modal(
       title,
-      html`<label class="field"><span>${fieldLabel}</span><textarea rows="4">${o.value ?? ""}</textarea></label>`,
+      html`<label class="field"
+        ><span>${fieldLabel}</span><textarea rows="4">${o.value ?? ""}</textarea>
+      </label>`,
       [
         {
           label: o.ok ?? "ثبت",
