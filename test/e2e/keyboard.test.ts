@@ -230,9 +230,18 @@ describe("dialogs, the date field and the bell's panel", () => {
     const digits = value.replace(/[۰-۹]/g, (d) => String("۰۱۲۳۴۵۶۷۸۹".indexOf(d)))
     expect(Number(digits.split("/")[2])).toBe(day)
 
-    // Escape closes the calendar and leaves the focus on the field
+    // a month arrow pressed from the keyboard turns the month and keeps the calendar and the focus
     await page.keyboard.press(key)
     await page.locator(".jp:not([hidden])").waitFor()
+    const month = () => page.textContent(".jp-title")
+    const before = await month()
+    await tabTo(page, ".jp-nav[data-act=next]", "", 40, true)
+    await page.keyboard.press("Enter")
+    await expect.poll(month).not.toBe(before)
+    expect(await page.isVisible(".jp")).toBe(true)
+    expect(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.act)).toBe("next")
+
+    // Escape closes the calendar and leaves the focus on the field
     await page.keyboard.press("Escape")
     await expect.poll(() => page.isVisible(".jp")).toBe(false)
     expect(await focused(page)).toMatchObject({ tag: "input" })
