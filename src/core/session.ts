@@ -27,7 +27,10 @@ export const S: {
 
 export const USER_FIELDS = "id,name,username,title,unit,role,inactive,phone,email,personnel_no,collectionId"
 
-/** Fills the cache. The five lists arrive together or not at all. */
+/**
+ * Fills the cache. The five lists arrive together or not at all.
+ * @throws Error with the ended-session notice when the server no longer takes the sign-in.
+ */
 export async function loadShared(): Promise<void> {
   const [users, units, types, projects, settings] = await Promise.all([
     pb.collection("users").getFullList<User>({ sort: "name", fields: USER_FIELDS }),
@@ -36,6 +39,13 @@ export async function loadShared(): Promise<void> {
     pb.collection("projects").getFullList<Project>({ sort: "-created" }),
     pb.collection("oa_settings").getList<Settings>(1, 1),
   ])
+  // The list of colleagues always holds the signed-in user. Without them the server answered an
+  // anonymous caller, whose lists are empty rather than refused: the session is over.
+  const me = S.me
+  if (me && !users.some((u) => u.id === me.id)) {
+    endSession()
+    throw new Error(SESSION_ENDED)
+  }
   S.users = users
   const byId: Record<string, User> = {}
   for (const u of users) byId[u.id] = u

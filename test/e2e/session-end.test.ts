@@ -12,15 +12,20 @@ const SESSION_ENDED = "نشست شما به پایان رسیده است. دوب
 
 beforeAll(async () => {
   srv = await startTestServer()
+  // another administrator stays active, so that making one of the users below inactive is allowed
+  await srv.user({ role: "admin", name: "مدیر دیگر" })
 })
 afterAll(async () => {
   await closeBrowser()
   await srv?.stop()
 })
 
-/** The kartable of a user who has open work, so that an empty inbox would be a visible lie. */
+/**
+ * The kartable of a user who has open work, so that an empty inbox would be a visible lie; an
+ * administrator, whose users tab would show an empty company.
+ */
 async function userWithWork() {
-  const u = await srv.user({ name: "کاربر کارتابل" })
+  const u = await srv.user({ name: "کاربر کارتابل", role: "admin" })
   await srv.admin
     .collection("tasks")
     .create({ title: "کار باز", assignee: u.id, created_by: u.id, status: "todo" })
@@ -71,6 +76,8 @@ describe("an ended session", () => {
       (page) => page.evaluate(() => document.dispatchEvent(new Event("visibilitychange"))),
     ],
     ["at the badge timer", (page) => page.clock.fastForward(61_000)],
+    // the users tab asks only record lists, which answer the lost sign-in with nobody at all
+    ["on the next page it draws", (page) => page.evaluate(() => (location.hash = "#/admin/users"))],
   ]
   it.each(ends)("ends for a user made inactive %s", async (_when, nudge) => {
     const u = await userWithWork()
