@@ -1,5 +1,5 @@
 // The units tab: every unit with the unit above it, its manager and how many active people work there.
-import { fa, html, S, setHtml, uname, unitName } from "../core/index"
+import { cutButton, cutText, fa, html, S, setHtml, uname, unitName } from "../core/index"
 import { unitDialog } from "./unit-dialog"
 
 /** People of a unit who can still sign in; inactive users are no longer staff anywhere. */
@@ -17,16 +17,22 @@ export function drawUnits(card: HTMLElement): void {
       <div class="table-wrap">
         <table class="tbl admin-tbl">
           <thead>
-            <tr><th>واحد</th><th>واحد بالادست</th><th>مدیر واحد</th><th>تعداد کارکنان</th></tr>
+            <tr>
+              <th>واحد</th>
+              <th>واحد بالادست</th>
+              <th>مدیر واحد</th>
+              <th>تعداد کارکنان</th>
+            </tr>
           </thead>
           <tbody>
             ${S.units.map(
-              (x) => html`<tr class="click" data-id="${x.id}">
-                <td>${x.name}</td>
-                <td>${unitName(x.parent)}</td>
-                <td>${uname(x.manager)}</td>
-                <td>${fa(staffCount(x.id))}</td>
-              </tr>`,
+              (x) =>
+                html`<tr class="click" data-id="${x.id}">
+                  <td class="name-cell">${cutButton(x.name)}</td>
+                  <td class="name-cell">${cutText(unitName(x.parent))}</td>
+                  <td class="name-cell">${cutText(uname(x.manager))}</td>
+                  <td>${fa(staffCount(x.id))}</td>
+                </tr>`,
             )}
           </tbody>
         </table>

@@ -1,5 +1,5 @@
 // The users tab: everyone who may sign in, the inactive ones included, and the button for a new one.
-import { fa, html, label, pillOf, S, setHtml, unitName } from "../core/index"
+import { cutButton, cutText, fa, html, label, pillOf, S, setHtml, unitName } from "../core/index"
 import { userDialog } from "./user-dialog"
 
 export function drawUsers(card: HTMLElement): void {
@@ -12,24 +12,33 @@ export function drawUsers(card: HTMLElement): void {
       <div class="table-wrap">
         <table class="tbl admin-tbl">
           <thead>
-            <tr><th>نام</th><th>نام کاربری</th><th>سمت</th><th>واحد</th><th>نقش</th><th>وضعیت</th></tr>
+            <tr>
+              <th>نام</th>
+              <th>نام کاربری</th>
+              <th>سمت</th>
+              <th>واحد</th>
+              <th>نقش</th>
+              <th>وضعیت</th>
+            </tr>
           </thead>
           <tbody>
-            ${S.users.map(
-              (u) => html`<tr class="click" data-id="${u.id}">
-                <td>${u.name}</td>
-                <td><span class="ltr">${u.username}</span></td>
-                <td>${u.title}</td>
-                <td>${unitName(u.unit)}</td>
+            ${S.users.map((u) => {
+              const name = u.name || u.username
+              return html`<tr class="click" data-id="${u.id}">
+                <td class="name-cell">${cutButton(name)}</td>
+                <td class="name-cell">${cutText(u.username, "ltr")}</td>
+                <td class="name-cell">${cutText(u.title)}</td>
+                <td class="name-cell">${cutText(unitName(u.unit))}</td>
                 <td>${label("role", u.role)}</td>
                 <td>${u.inactive ? pillOf("bad", "غیرفعال") : pillOf("ok", "فعال")}</td>
-              </tr>`,
-            )}
+              </tr>`
+            })}
           </tbody>
         </table>
       </div>`,
   )
   card.querySelector('[data-act="new"]')!.addEventListener("click", () => userDialog())
+  // A click anywhere on a row opens the user; the name is a button, for Tab and Enter.
   card.querySelectorAll<HTMLElement>("tr[data-id]").forEach((tr) => {
     tr.addEventListener("click", () => {
       const u = S.byId[tr.dataset.id ?? ""]

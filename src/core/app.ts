@@ -9,7 +9,17 @@ import { NATIVE } from "./native"
 import { drawNotifPanel, loadNotifs, refreshBadges, subscribeNotifs, wireNotifPanel } from "./notifications"
 import { installAppPrint } from "./print"
 import { bindRouter, go, pageBringsCounts, render } from "./router"
-import { isAdmin, loadShared, S } from "./session"
+import {
+  endSession,
+  isAdmin,
+  loadShared,
+  S,
+  SESSION_ENDED,
+  sessionLive,
+  signOut,
+  takeEndedNotice,
+  watchSession,
+} from "./session"
 
 export { App }
 
@@ -111,12 +121,9 @@ async function onSetup(ev: SubmitEvent): Promise<void> {
   }
 }
 
-function signOut(ev: Event): void {
+function onSignOut(ev: Event): void {
   ev.preventDefault()
-  pb.realtime.unsubscribe().catch(() => {})
-  pb.authStore.clear()
-  history.replaceState(null, "", location.pathname + location.search)
-  location.reload()
+  signOut()
 }
 
 function toggleMenu(open?: boolean): void {
@@ -126,7 +133,7 @@ function toggleMenu(open?: boolean): void {
 function wire(): void {
   $("login-form").addEventListener("submit", (ev) => void onLogin(ev as SubmitEvent))
   $("setup-form").addEventListener("submit", (ev) => void onSetup(ev as SubmitEvent))
-  $("logout").addEventListener("click", signOut)
+  $("logout").addEventListener("click", onSignOut)
   $("menu-btn").addEventListener("click", () => toggleMenu())
   $("scrim").addEventListener("click", () => toggleMenu(false))
   const panel = $("notif-panel")
@@ -142,6 +149,16 @@ function wire(): void {
     if (panel.contains(t) || $("bell").contains(t)) return
     panel.hidden = true
   })
+  // Escape closes the panel and gives the focus back to the bell; going to another page closes it.
+  document.addEventListener("keydown", (ev) => {
+    if (ev.key !== "Escape" || panel.hidden || ev.defaultPrevented) return
+    ev.preventDefault()
+    panel.hidden = true
+    $("bell").focus()
+  })
+  window.addEventListener("hashchange", () => {
+    panel.hidden = true
+  })
 }
 
 async function start(): Promise<void> {
@@ -153,6 +170,7 @@ async function start(): Promise<void> {
     installAppPrint()
   }
   wire()
+  let notice = takeEndedNotice()
   const store = pb.authStore
   const rec = store.record
   if (store.isValid && rec && rec.collectionName === "users") {
@@ -162,10 +180,14 @@ async function start(): Promise<void> {
       return
     } catch (e) {
       console.error(e)
+      // A stored sign-in the server no longer takes (the user was made inactive meanwhile) is
+      // told as such; any other failure just leaves the sign-in form.
+      if (statusOf(e) === 401) notice = SESSION_ENDED
       store.clear()
     }
   }
   $("login").hidden = false
+  $("login-err").textContent = notice
   let needed = false
   try {
     needed = (await oaSetupNeeded()).needed === true
@@ -181,11 +203,14 @@ async function start(): Promise<void> {
 async function enter(): Promise<void> {
   S.me = pb.authStore.record as unknown as User
   await loadShared()
+  watchSession()
   $("login").hidden = true
   $("app").hidden = false
   const me = S.me
   const role = labelTable("role")?.[me.role] ?? ""
-  $("user-line").textContent = (me.name || me.username) + " — " + role
+  const line = $("user-line")
+  line.textContent = (me.name || me.username) + " — " + role
+  line.title = line.textContent
   $("admin-link").hidden = !isAdmin()
   bindRouter()
   // One round of requests after the shared records: the page's own, the feed, the subscription
@@ -195,7 +220,12 @@ async function enter(): Promise<void> {
   // A failed subscription is not reported: the badges still refresh on their timer.
   subscribeNotifs().catch((e: unknown) => console.error(e))
   if (!pageBringsCounts()) void refreshBadges()
-  setInterval(() => void refreshBadges(), 60_000)
+  // The badge timer also notices a sign-in that expired or was cleared; a count refused with 401
+  // ends the session through the client's answer hook.
+  setInterval(() => {
+    if (sessionLive()) void refreshBadges()
+    else endSession()
+  }, 60_000)
   await drawn
 }
 

@@ -1,5 +1,6 @@
 // Date fields and the one shared Jalali month calendar that serves all of them. Users never type a
-// date: a date field is read-only, and a click on it opens the picker.
+// date: a date field is read-only, and a click on it, or Enter or Space while it has the focus,
+// opens the picker. Opened from the keyboard, the picker takes the focus onto its days.
 import { J } from "../jalali"
 import { fa } from "./text"
 import { html, setHtml, type Html } from "./html"
@@ -130,8 +131,39 @@ function monthHtml(): Html {
     </div>`
 }
 
+/** Set while the month is redrawn: the focused day going away is no leaving of the picker. */
+let redrawing = false
+
 function draw(): void {
-  if (JP.el) setHtml(JP.el, monthHtml())
+  if (!JP.el) return
+  redrawing = true
+  try {
+    setHtml(JP.el, monthHtml())
+  } finally {
+    redrawing = false
+  }
+}
+
+/** The day the keyboard starts on: the chosen one, else today, else the first of the month. */
+function focusDay(): void {
+  const el = JP.el
+  if (!el) return
+  const day =
+    el.querySelector<HTMLElement>(".jp-day.sel") ??
+    el.querySelector(".jp-day.today") ??
+    el.querySelector(".jp-day")
+  day?.focus()
+}
+
+/** Days one apart sideways and a week apart up and down; left is the next day, right to left. */
+const DAY_KEYS: Readonly<Record<string, number>> = { ArrowLeft: 1, ArrowRight: -1, ArrowDown: 7, ArrowUp: -7 }
+
+function onPopupKey(ev: KeyboardEvent): void {
+  const step = DAY_KEYS[ev.key]
+  const t = ev.target
+  if (step === undefined || !(t instanceof HTMLElement) || !t.dataset.d || !JP.el) return
+  ev.preventDefault()
+  JP.el.querySelector<HTMLElement>(`.jp-day[data-d="${Number(t.dataset.d) + step}"]`)?.focus()
 }
 
 /** Writes a value into the field, tells its form, and closes. */
@@ -154,6 +186,7 @@ function onPopupClick(ev: MouseEvent): void {
   if (!t) return
   const act = t.dataset.act
   if (act === "prev" || act === "next") {
+    const keyed = JP.el?.contains(document.activeElement) === true
     JP.m += act === "next" ? 1 : -1
     if (JP.m > 12) {
       JP.m = 1
@@ -163,6 +196,8 @@ function onPopupClick(ev: MouseEvent): void {
       JP.y -= 1
     }
     draw()
+    // The arrow pressed from the keyboard was redrawn away: the focus stays on its new copy.
+    if (keyed) JP.el?.querySelector<HTMLElement>(`[data-act="${act}"]`)?.focus()
   } else if (act === "close") {
     close()
   } else if (act === "today") {
@@ -184,6 +219,13 @@ function popup(): HTMLElement {
   // A press inside the calendar must not take the focus from the field nor start a selection.
   el.addEventListener("mousedown", (ev) => ev.preventDefault())
   el.addEventListener("click", onPopupClick)
+  el.addEventListener("keydown", onPopupKey)
+  // Tabbing out of the calendar leaves it: it closes, unless the focus went back to its field.
+  el.addEventListener("focusout", (ev) => {
+    const to = ev.relatedTarget
+    if (redrawing || !JP.field || (to instanceof Node && (el.contains(to) || to === JP.field))) return
+    close(false)
+  })
   document.body.appendChild(el)
   JP.el = el
   return el
@@ -209,9 +251,13 @@ function open(field: HTMLInputElement): void {
   el.hidden = false
 }
 
-function close(): void {
+/** Hides the picker; a focus that was on its days goes back to the field, unless told otherwise. */
+function close(refocus = true): void {
+  const field = JP.field
+  const held = JP.el?.contains(document.activeElement) === true
   JP.field = null
   if (JP.el) JP.el.hidden = true
+  if (refocus && held && field?.isConnected) field.focus()
 }
 
 function dateFieldOf(t: EventTarget | null): HTMLInputElement | null {
@@ -252,7 +298,20 @@ export function installDatePicker(): void {
     if (JP.field && !JP.field.isConnected) close()
   })
   document.addEventListener("keydown", (ev) => {
-    if (ev.key === "Escape" && JP.field) close()
+    if (ev.isComposing) return
+    const field = dateFieldOf(ev.target)
+    if (field && (ev.key === "Enter" || ev.key === " ")) {
+      // Enter would submit the form around the field; Space would scroll the page.
+      ev.preventDefault()
+      open(field)
+      focusDay()
+      return
+    }
+    if (ev.key === "Escape" && JP.field) {
+      // Used here: a dialog around the field stays open.
+      ev.preventDefault()
+      close()
+    }
   })
   // Scroll events do not bubble; catching them on the way down sees those of every dialog and list.
   document.addEventListener(

@@ -14,11 +14,14 @@ function urgency(priority: string | undefined): Html | "" {
   return priority && priority !== "normal" ? pill("priority", priority) : ""
 }
 
-function row(go: string, main: Html | string, sub: string, end: Html | "" = "", bold = false): Html {
+// A row opens on a click anywhere in it; its title is a real link, so that Tab reaches it and
+// Enter opens it. A record the user can no longer read still gets a link text. Both lines stay
+// one line high, cut with an ellipsis, and show whole under the pointer.
+function row(go: string, main: string, sub: string, end: Html | "" = "", bold = false): Html {
   return html`<div class="list-row" data-go="${go}">
     <div class="grow">
-      <div class="${bold ? "unread" : ""}">${main}</div>
-      <div class="muted small">${sub}</div>
+      <a class="row-link cut${bold ? " unread" : ""}" href="${go}" title="${main}">${main || "—"}</a>
+      <div class="muted small cut" title="${sub}">${sub}</div>
     </div>
     ${end}
   </div>`
@@ -27,7 +30,10 @@ function row(go: string, main: Html | string, sub: string, end: Html | "" = "", 
 function box(title: string, total: number, link: string, rows: Html[], empty: string): Html {
   return html`<section class="card home-box">
     <div class="row between home-box-head">
-      <div class="row"><h3>${title}</h3>${pillOf("info", fa(total))}</div>
+      <div class="row">
+        <h3>${title}</h3>
+        ${pillOf("info", fa(total))}
+      </div>
       <a class="small" href="${link}">همه ←</a>
     </div>
     ${rows.length ? rows : emptyBox(empty)}
@@ -35,10 +41,10 @@ function box(title: string, total: number, link: string, rows: Html[], empty: st
 }
 
 function counter(n: number, caption: string, link: string): Html {
-  return html`<div class="card counter" data-go="${link}">
+  return html`<a class="card counter" href="${link}">
     <div class="counter-n">${fa(n)}</div>
     <div class="muted">${caption}</div>
-  </div>`
+  </a>`
 }
 
 async function drawHome(el: HTMLElement): Promise<void> {
@@ -59,7 +65,12 @@ async function drawHome(el: HTMLElement): Promise<void> {
     )
   })
   const signRows = k.sign.items.map((l) =>
-    row(`#/letter/${l.id}`, l.subject, `${label("kind", l.kind)} — نویسنده: ${uname(l.created_by)}`, urgency(l.priority)),
+    row(
+      `#/letter/${l.id}`,
+      l.subject,
+      `${label("kind", l.kind)} — نویسنده: ${uname(l.created_by)}`,
+      urgency(l.priority),
+    ),
   )
   const reqRows = k.req.items.map((r) =>
     row(`#/request/${r.id}`, r.title, `${uname(r.requester)} — ${relTime(r.created)}`),

@@ -70,3 +70,13 @@ export function toElement<T extends Element = HTMLElement>(h: Html): T {
   if (!el) throw new Error("toElement: the markup holds no element")
   return el as T
 }
+
+/** A name or title kept to one line: cut with an ellipsis where it is too long, whole in its title. */
+export function cutText(text: string, cls = ""): Html {
+  return html`<div class="cut${cls ? " " + cls : ""}" title="${text}">${text}</div>`
+}
+
+/** The same, as the button that opens the row it names (the row's own click does the opening). */
+export function cutButton(text: string): Html {
+  return html`<button type="button" class="link-btn cut" title="${text}">${text}</button>`
+}

@@ -71,15 +71,23 @@ export function drawNotifPanel(): void {
         <b>اعلان‌ها</b>
         <button type="button" class="btn ghost sm" data-act="all-read">همه خوانده شد</button>
       </div>
-      ${feed.length
-        ? feed.map(
-            (n, i) => html`<div class="np-row${n.read ? "" : " unread-bg"}" data-i="${i}" role="button" tabindex="0">
-              <div class="np-title">${n.title}</div>
-              ${n.body ? html`<div class="muted small">${n.body}</div>` : ""}
-              <div class="muted small">${relTime(n.created)}</div>
-            </div>`,
-          )
-        : emptyBox("اعلانی ندارید")}`,
+      ${
+        feed.length
+          ? feed.map(
+              (n, i) =>
+                html`<div
+                  class="np-row${n.read ? "" : " unread-bg"}"
+                  data-i="${i}"
+                  role="button"
+                  tabindex="0"
+                >
+                  <div class="np-title">${n.title}</div>
+                  ${n.body ? html`<div class="muted small">${n.body}</div>` : ""}
+                  <div class="muted small">${relTime(n.created)}</div>
+                </div>`,
+            )
+          : emptyBox("اعلانی ندارید")
+      }`,
   )
 }
 
@@ -120,10 +128,13 @@ export function wireNotifPanel(): void {
     }
   })
   el.addEventListener("keydown", (ev) => {
-    if (ev.key !== "Enter") return
+    if (ev.key !== "Enter" && ev.key !== " ") return
     const row = (ev.target as HTMLElement).closest<HTMLElement>(".np-row")
     const n = row ? feed[Number(row.dataset.i)] : undefined
-    if (n) openRow(n)
+    if (!n) return
+    // A row is a button: Space opens it too, instead of scrolling the panel.
+    ev.preventDefault()
+    openRow(n)
   })
 }
 

@@ -47,6 +47,8 @@ export function picker(
   let chosen = unique(initial ?? [])
   const exclude = new Set(o.exclude ?? [])
   let listed: string[] = []
+  /** the row Enter chooses, moved with the arrow keys */
+  let hi = 0
   let hideTimer: ReturnType<typeof setTimeout> | undefined
 
   host.classList.add("picker")
@@ -79,7 +81,7 @@ export function picker(
       chip.dataset.id = id
       setHtml(
         chip,
-        html`<span class="chip-name">${uname(id)}</span
+        html`<span class="chip-name" title="${uname(id)}">${uname(id)}</span
           ><button type="button" class="chip-x" aria-label="حذف">✕</button>`,
       )
       box.insertBefore(chip, input)
@@ -101,6 +103,7 @@ export function picker(
       if (!matchesPhrase(t, u.name, u.username, u.title)) continue
       listed.push(u.id)
     }
+    hi = 0
     setHtml(
       list,
       listed.length
@@ -112,8 +115,8 @@ export function picker(
               aria-selected="${i === 0 ? "true" : "false"}"
               data-id="${id}"
             >
-              <span>${u.name || u.username}</span
-              >${u.title ? html`<small class="muted">${u.title}</small>` : ""}
+              <span class="cut" title="${u.name || u.username}">${u.name || u.username}</span
+              >${u.title ? html`<small class="muted cut" title="${u.title}">${u.title}</small>` : ""}
             </div>`
           })}`
         : html`<div class="picker-none muted">موردی نیست</div>`,
@@ -128,6 +131,15 @@ export function picker(
     drawChips()
     showList()
     input.focus()
+  }
+
+  const highlight = (i: number) => {
+    hi = Math.max(0, Math.min(listed.length - 1, i))
+    list.querySelectorAll<HTMLElement>(".picker-row").forEach((r, j) => {
+      r.classList.toggle("hi", j === hi)
+      r.setAttribute("aria-selected", j === hi ? "true" : "false")
+      if (j === hi) r.scrollIntoView?.({ block: "nearest" })
+    })
   }
 
   const removeAt = (index: number) => {
@@ -145,15 +157,21 @@ export function picker(
   input.addEventListener("keydown", (ev) => {
     if (ev.isComposing) return
     if (ev.key === "Enter") {
-      // Never submits the surrounding form; chooses the first (highlighted) row, if any.
+      // Never submits the surrounding form; chooses the highlighted row, if any.
       ev.preventDefault()
-      if (!list.hidden && listed.length) choose(listed[0])
+      if (!list.hidden && listed.length) choose(listed[hi] ?? listed[0])
+    } else if (ev.key === "ArrowDown" || ev.key === "ArrowUp") {
+      ev.preventDefault()
+      if (list.hidden) showList()
+      else highlight(hi + (ev.key === "ArrowDown" ? 1 : -1))
     } else if (ev.key === "Backspace") {
       if (input.value === "" && chosen.length) {
         ev.preventDefault()
         removeAt(chosen.length - 1)
       }
-    } else if (ev.key === "Escape") {
+    } else if (ev.key === "Escape" && !list.hidden) {
+      // Closes the list only: a dialog around the picker stays open.
+      ev.preventDefault()
       hide()
     }
   })

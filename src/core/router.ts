@@ -4,6 +4,7 @@ import { App } from "./app-state"
 import { errMsg } from "./errors"
 import { Hooks } from "./hooks"
 import { html, setHtml, type Html } from "./html"
+import { endSession, sessionLive } from "./session"
 
 export type PageFn = (el: HTMLElement, args: string[]) => Promise<void> | void
 
@@ -65,9 +66,12 @@ export function tabs(current: string, entries: TabEntry[], base: string): Html {
     ${entries.map((t) => {
       const has = t.badge !== undefined && t.badge !== null
       const show = has && t.badge !== 0 && t.badge !== ""
-      return html`<a href="#/${base}/${t.key}" class="tab${t.key === current ? " cur" : ""}"${
-        t.key === current ? html` aria-current="page"` : ""
-      }>${t.label}${has ? html`<span class="badge"${show ? "" : html` hidden`}>${show ? t.badge : ""}</span>` : ""}</a>`
+      return html`<a
+        href="#/${base}/${t.key}"
+        class="tab${t.key === current ? " cur" : ""}"
+        ${t.key === current ? html` aria-current="page"` : ""}
+        >${t.label}${has ? html`<span class="badge" ${show ? "" : html` hidden`}>${show ? t.badge : ""}</span>` : ""}</a
+      >`
     })}
   </nav>`
 }
@@ -87,6 +91,12 @@ export function pageBringsCounts(): boolean {
 let drawing = 0
 
 export async function render(): Promise<void> {
+  // A page drawn without a sign-in would show empty lists: record lists answer an anonymous
+  // caller with nothing rather than with a refusal.
+  if (!sessionLive()) {
+    endSession()
+    return
+  }
   const { name, args, known, r } = current()
   document.querySelectorAll<HTMLElement>("#side [data-key]").forEach((a) => {
     const cur = known && a.dataset.key === name
@@ -97,7 +107,10 @@ export async function render(): Promise<void> {
   document.body.classList.remove("menu-open")
   const title = r?.title ?? ""
   const titleEl = document.getElementById("page-title")
-  if (titleEl) titleEl.textContent = title
+  if (titleEl) {
+    titleEl.textContent = title
+    titleEl.title = title
+  }
   document.title = title + " — اتوماسیون اداری"
   Hooks.saveDrafts?.()
   const leave = App.leave

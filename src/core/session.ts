@@ -1,7 +1,8 @@
 // The session cache: the signed-in user and the lists every page shares, filled at sign-in and
-// reloaded whenever a page changes one of them.
-import { pb } from "../server/pb"
+// reloaded whenever a page changes one of them; and the watch that notices when the sign-in ends.
+import { onRefusedSignIn, pb } from "../server/pb"
 import type { OpenCounts, Project, Settings, Unit, User, WfType } from "../server/types"
+import { statusOf } from "./errors"
 import { esc, joinHtml, raw, type Html } from "./html"
 
 export const S: {
@@ -26,7 +27,10 @@ export const S: {
 
 export const USER_FIELDS = "id,name,username,title,unit,role,inactive,phone,email,personnel_no,collectionId"
 
-/** Fills the cache. The five lists arrive together or not at all. */
+/**
+ * Fills the cache. The five lists arrive together or not at all.
+ * @throws Error with the ended-session notice when the server no longer takes the sign-in.
+ */
 export async function loadShared(): Promise<void> {
   const [users, units, types, projects, settings] = await Promise.all([
     pb.collection("users").getFullList<User>({ sort: "name", fields: USER_FIELDS }),
@@ -35,6 +39,13 @@ export async function loadShared(): Promise<void> {
     pb.collection("projects").getFullList<Project>({ sort: "-created" }),
     pb.collection("oa_settings").getList<Settings>(1, 1),
   ])
+  // The list of colleagues always holds the signed-in user. Without them the server answered an
+  // anonymous caller, whose lists are empty rather than refused: the session is over.
+  const me = S.me
+  if (me && !users.some((u) => u.id === me.id)) {
+    endSession()
+    throw new Error(SESSION_ENDED)
+  }
   S.users = users
   const byId: Record<string, User> = {}
   for (const u of users) byId[u.id] = u
@@ -102,4 +113,97 @@ export function projOpts(chosen: string | null | undefined): Html {
   const list: Html[] = [option("", "— بدون پروژه —", false)]
   for (const p of S.projects) list.push(option(p.id, `${p.code} — ${p.name}`, p.id === chosen))
   return joinHtml(list)
+}
+
+// ---- the end of a session ----
+
+export const SESSION_ENDED = "نشست شما به پایان رسیده است. دوباره وارد شوید."
+
+/** Carries the notice over the reload that takes the page back to the sign-in form. */
+const ENDED_KEY = "oa-session-ended"
+
+/** "none" before the frame is entered, "live" while it shows, "over" once it is being left. */
+let phase: "none" | "live" | "over" = "none"
+
+/** Whether the stored sign-in is still the one the frame was entered with, and unexpired. */
+export function sessionLive(): boolean {
+  const store = pb.authStore
+  return phase === "live" && !!S.me && store.isValid && store.record?.id === S.me.id
+}
+
+function leave(): void {
+  phase = "over"
+  pb.realtime.unsubscribe().catch(() => {})
+}
+
+/**
+ * Takes the page back to the sign-in form with the notice that the session is over. A reload
+ * forgets every list and timer of the old session at once. The stored sign-in is cleared only
+ * while it is still ours: another tab may already have signed someone else in.
+ */
+export function endSession(): void {
+  if (phase !== "live") return
+  leave()
+  const rec = pb.authStore.record
+  if (!rec || rec.id === S.me?.id) pb.authStore.clear()
+  try {
+    sessionStorage.setItem(ENDED_KEY, "1")
+  } catch {
+    // without storage the sign-in form shows without the notice
+  }
+  location.reload()
+}
+
+/** The user's own sign-out: no notice, and the address is left at the start. */
+export function signOut(): void {
+  leave()
+  pb.authStore.clear()
+  history.replaceState(null, "", location.pathname + location.search)
+  location.reload()
+}
+
+/** The notice of an ended session, once, for the sign-in form that follows it; else "". */
+export function takeEndedNotice(): string {
+  try {
+    if (!sessionStorage.getItem(ENDED_KEY)) return ""
+    sessionStorage.removeItem(ENDED_KEY)
+    return SESSION_ENDED
+  } catch {
+    return ""
+  }
+}
+
+/**
+ * Asks the server to renew the sign-in; a refusal ends the session (a 401 has already done so
+ * through the client's answer hook). No answer at all leaves it be: the network may come back.
+ */
+export async function recheckSession(): Promise<void> {
+  if (phase !== "live") return
+  if (!sessionLive()) {
+    endSession()
+    return
+  }
+  try {
+    await pb.collection("users").authRefresh()
+  } catch (e) {
+    const st = statusOf(e)
+    if (st === 401 || st === 403 || st === 404) endSession()
+  }
+}
+
+/**
+ * From the frame's first drawing on, the session ends when the stored sign-in changes under the
+ * page (the client's store follows the storage event of a sign-out or sign-in in another tab),
+ * when any request is answered 401, and when a renewal is refused as the page comes back into view.
+ */
+export function watchSession(): void {
+  if (phase !== "none") return
+  phase = "live"
+  onRefusedSignIn(endSession)
+  pb.authStore.onChange(() => {
+    if (phase === "live" && !sessionLive()) endSession()
+  })
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "visible") void recheckSession()
+  })
 }

@@ -67,10 +67,40 @@ export interface ModalHandle {
 
 const FOCUSABLE = "input:not([type=hidden]):not([disabled]), textarea:not([disabled]), select:not([disabled])"
 
+/** What Tab may reach; hidden and disabled controls are sorted out by `tabStops`. */
+const TABBABLE = [
+  "a[href]",
+  "button:not([disabled])",
+  FOCUSABLE,
+  "[tabindex]:not([tabindex='-1'])",
+  "[contenteditable='true']",
+].join(", ")
+
+/** The controls inside `root` that Tab stops at, in document order. */
+export function tabStops(root: ParentNode): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (e) => e.tabIndex >= 0 && e.getClientRects().length > 0,
+  )
+}
+
+/** Layers opened from inside a dialog but drawn outside it (the date picker), where the focus may go. */
+const OUTSIDE_LAYERS = ".jp"
+
+function topDialog(): Element | null {
+  const all = document.querySelectorAll(".modal-back")
+  return all[all.length - 1] ?? null
+}
+
 export function modal(title: string, body: Html, buttons: ModalButton[], o: ModalOptions = {}): ModalHandle {
   const el = toElement(html`
     <div class="modal-back">
-      <div class="modal${o.wide ? " wide" : ""}" role="dialog" aria-modal="true" aria-label="${title}">
+      <div
+        class="modal${o.wide ? " wide" : ""}"
+        role="dialog"
+        aria-modal="true"
+        aria-label="${title}"
+        tabindex="-1"
+      >
         <div class="modal-head">
           <h3>${title}</h3>
           <button type="button" class="btn ghost sm modal-x" aria-label="بستن">✕</button>
@@ -87,15 +117,55 @@ export function modal(title: string, body: Html, buttons: ModalButton[], o: Moda
     </div>
   `)
   const bodyEl = el.querySelector<HTMLElement>(".modal-body")!
+  const box = el.querySelector<HTMLElement>(".modal")!
   let keeper: DraftHandle | null = null
   let open = true
+  // The focus goes back where it was when the dialog closes, if that is still on the page.
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+
+  // Only the topmost dialog answers the keyboard. Escape closes it unless something inside used
+  // the key first (a list or the date picker closing); Tab wraps around inside it.
+  const onKey = (ev: KeyboardEvent) => {
+    if (topDialog() !== el) return
+    if (ev.key === "Escape") {
+      if (ev.defaultPrevented) return
+      ev.preventDefault()
+      close()
+      return
+    }
+    if (ev.key !== "Tab") return
+    if (ev.target instanceof Element && ev.target.closest(OUTSIDE_LAYERS)) return
+    const stops = tabStops(box)
+    const now = document.activeElement
+    const inside = now instanceof Node && box.contains(now)
+    if (!stops.length) {
+      ev.preventDefault()
+      return
+    }
+    if (ev.shiftKey ? !inside || now === stops[0] : !inside || now === stops[stops.length - 1]) {
+      ev.preventDefault()
+      stops[ev.shiftKey ? stops.length - 1 : 0].focus()
+    }
+  }
+  // The focus never rests on the page behind the dialog.
+  const onFocusIn = (ev: FocusEvent) => {
+    if (topDialog() !== el) return
+    const t = ev.target
+    if (t instanceof Element && (el.contains(t) || t.closest(OUTSIDE_LAYERS))) return
+    ;(tabStops(box)[0] ?? box).focus()
+  }
+  document.addEventListener("keydown", onKey)
+  document.addEventListener("focusin", onFocusIn)
 
   const close = () => {
     if (!open) return
     keeper?.save()
     open = false
+    document.removeEventListener("keydown", onKey)
+    document.removeEventListener("focusin", onFocusIn)
     el.remove()
     o.onClose?.()
+    opener?.focus()
   }
   const clear = () => keeper?.clear()
 
@@ -127,8 +197,10 @@ export function modal(title: string, body: Html, buttons: ModalButton[], o: Moda
   })
 
   document.body.appendChild(el)
+  // The first field takes the focus; a dialog without one (a question) holds it itself, so that
+  // Enter confirms nothing by accident.
   setTimeout(() => {
-    if (open) el.querySelector<HTMLElement>(FOCUSABLE)?.focus()
+    if (open) (el.querySelector<HTMLElement>(FOCUSABLE) ?? box).focus()
   }, 30)
   if (o.draft) {
     const key = o.draft

@@ -7,7 +7,10 @@ import type { Letter } from "../server/types"
 /** The header's page title; the window title stays the route's. */
 export function setTitle(text: string): void {
   const el = document.getElementById("page-title")
-  if (el) el.textContent = text
+  if (!el) return
+  el.textContent = text
+  // A long subject is cut with an ellipsis in the header; the pointer shows it whole.
+  el.title = text
 }
 
 export function meId(): string {

@@ -1,6 +1,7 @@
 // The letters page: the new-letter buttons, five tabs (referrals to me, waiting for my signature,
 // my drafts, my letters, the archive) and what each tab lists.
 import {
+  cutText,
   emptyBox,
   fa,
   fail,
@@ -45,17 +46,32 @@ function referralTable(rows: readonly ReferralRow[], done: boolean): Html {
   return html`<div class="table-wrap">
     <table class="tbl letters-tbl">
       <thead>
-        <tr><th>موضوع</th><th>شماره</th><th>از</th><th>دستور</th><th>تاریخ</th></tr>
+        <tr>
+          <th>موضوع</th>
+          <th>شماره</th>
+          <th>از</th>
+          <th>دستور</th>
+          <th>تاریخ</th>
+        </tr>
       </thead>
       <tbody>
         ${rows.map((r) => {
           // A letter the user can no longer open still leaves its referral in the list, unnamed.
           const l = r.expand?.letter
-          return html`<tr data-go="#/letter/${r.letter}?ref=${r.id}" data-id="${r.id}"${r.seen_at ? "" : html` class="unread"`}>
-            <td class="subject">${l?.subject ?? ""} ${l ? letterPills(l, false) : ""}</td>
+          return html`<tr
+            data-go="#/letter/${r.letter}?ref=${r.id}"
+            data-id="${r.id}"
+            ${r.seen_at ? "" : html` class="unread"`}
+          >
+            <td class="subject">
+              <a class="cell-link" href="#/letter/${r.letter}?ref=${r.id}">${l?.subject || "—"}</a>
+              ${l ? letterPills(l, false) : ""}
+            </td>
             <td class="nowrap"><span class="ltr">${l?.number ?? ""}</span></td>
-            <td class="nowrap">${uname(r.from)}</td>
-            <td>${r.action ? label("action", r.action) : ""}${r.note ? html`<div class="small muted ref-note">${r.note}</div>` : ""}</td>
+            <td class="name-cell">${cutText(uname(r.from))}</td>
+            <td>
+              ${r.action ? label("action", r.action) : ""}${r.note ? html`<div class="small muted ref-note">${r.note}</div>` : ""}
+            </td>
             <td class="nowrap">${relTime(r.created)}</td>
           </tr>`
         })}

@@ -28,6 +28,22 @@ export const pb = new PocketBase(serverUrl())
 // Parallel counts and lists hit the same collections at once; every one of them must finish.
 pb.autoCancellation(false)
 
+/** Told of every answer 401: the server no longer takes the page's sign-in. */
+let refused: (() => void) | null = null
+
+/** Sets what a 401 answer to any request sets off; the session module ends the session with it. */
+export function onRefusedSignIn(fn: () => void): void {
+  refused = fn
+}
+
+// Record lists answer an anonymous caller with 200 and nothing in them, so a lost sign-in shows
+// only where a route insists on one. Every answer passes here, failures included, before the
+// client turns it into a value or an error.
+pb.afterSend = (response, data: unknown) => {
+  if (response.status === 401) refused?.()
+  return data
+}
+
 /** Points the client at another server (the app's address field). */
 export function useServer(url: string): void {
   pb.baseURL = url

@@ -3,7 +3,13 @@
 // sign-in form type into it instead.
 import { mkdirSync } from "node:fs"
 import { join } from "node:path"
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from "playwright-core"
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from "playwright-core"
 import { onTestFailed } from "vitest"
 import { findChromium } from "../../scripts/find-chromium"
 import { ROOT } from "../../scripts/lib/paths"
@@ -17,7 +23,12 @@ export async function browser(): Promise<Browser> {
   if (!exe) throw new Error("browser: no Chromium found (set CHROMIUM_PATH)")
   shared = await chromium.launch({
     executablePath: exe,
-    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+    ],
   })
   return shared
 }
@@ -32,8 +43,8 @@ export interface PageOptions extends BrowserContextOptions {
   as?: TestUser
   /** scripts run before the page's own (for example a fake app bridge) */
   init?: string[]
-  /** called with the page before it loads, to watch it from its first request on */
-  before?: (page: Page) => void
+  /** called with the page before it loads, to watch it from its first request on (or fake its clock) */
+  before?: (page: Page) => void | Promise<void>
 }
 
 export interface OpenedPage {
@@ -71,7 +82,7 @@ export async function openPage(srv: TestServer, path = "/", o: PageOptions = {})
     await page.screenshot({ path: join(dir, `${name}.png`), fullPage: true }).catch(() => {})
     console.error(`page log of "${task.name}":\n${logs.join("\n")}`)
   })
-  before?.(page)
+  await before?.(page)
   await page.goto(srv.url + path)
   return { ctx, page, requested }
 }
