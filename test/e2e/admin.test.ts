@@ -97,7 +97,7 @@ describe("from first-run setup to a new colleague", () => {
     await dlg.getByLabel("نام و نام خانوادگی").fill("همنام")
     await dlg.getByLabel("نام کاربری (انگلیسی)").fill("Z.Noori")
     await dlg.getByLabel("رمز عبور (حداقل ۸ نویسه)").fill("another-pass")
-    expect(await toastAfter(page, save)).toBe("username: این نام کاربری پیش از این گرفته شده است.")
+    expect(await toastAfter(page, save)).toBe("نام کاربری: این نام کاربری پیش از این گرفته شده است.")
     expect(await dlg.getByLabel("نام کاربری (انگلیسی)").inputValue()).toBe("Z.Noori")
     await dlg.getByRole("button", { name: "انصراف" }).click()
 

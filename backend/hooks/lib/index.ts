@@ -9,7 +9,7 @@ export * from "./requests"
 export * from "./setup"
 // The calendar of the page itself, so that numbers and dates made here agree with what users see.
 export { J } from "../../../src/jalali"
-export * from "./messages"
+export * from "./persian-errors"
 export * from "./notify"
 export * from "./print-clean"
 export * from "./pdf-page"
