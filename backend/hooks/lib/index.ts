@@ -1,5 +1,6 @@
 // Shared code of the office server's hooks. PocketBase runs every handler in a context of its own,
 // so handlers load this file with require(`${__hooks}/lib.js`) inside their bodies.
+export * from "./admins"
 export * from "./audit"
 export * from "./chat"
 export * from "./counters"
