@@ -28,8 +28,11 @@ describe("first run", () => {
     expect(await page.isVisible("#login-form")).toBe(false)
     // the page refuses a short password before anything is sent, in Persian
     await page.fill("#setup-name", "مدیر سامانه")
-    await page.fill("#setup-user", "admin")
+    await page.fill("#setup-user", "a b c")
     await page.fill("#setup-pass", "short")
+    await page.click("#setup-form button")
+    await expect.poll(() => page.textContent("#setup-err")).toBe("قالب «نام کاربری» درست نیست.")
+    await page.fill("#setup-user", "admin")
     await page.click("#setup-form button")
     expect(await page.evaluate(() => (document.getElementById("setup-pass") as HTMLInputElement).validity.valid)).toBe(false)
     await expect.poll(() => page.textContent("#setup-err")).toBe("«رمز عبور» باید حداقل ۱۰ نویسه باشد.")
