@@ -4,6 +4,7 @@ import { oaSetup, oaSetupNeeded } from "../server/oa"
 import type { User } from "../server/types"
 import { App } from "./app-state"
 import { errMsg, statusOf } from "./errors"
+import { checkForm } from "./form-check"
 import { labelTable } from "./labels"
 import { NATIVE } from "./native"
 import { drawNotifPanel, loadNotifs, refreshBadges, subscribeNotifs, wireNotifPanel } from "./notifications"
@@ -69,6 +70,7 @@ async function onLogin(ev: SubmitEvent): Promise<void> {
   ev.preventDefault()
   const err = $("login-err")
   err.textContent = ""
+  if (!checkForm($("login-form"), (m) => (err.textContent = m))) return
   const btn = (ev.target as HTMLFormElement).querySelector("button")
   if (btn) btn.disabled = true
   try {
@@ -103,6 +105,7 @@ async function onSetup(ev: SubmitEvent): Promise<void> {
   ev.preventDefault()
   const err = $("setup-err")
   err.textContent = ""
+  if (!checkForm($("setup-form"), (m) => (err.textContent = m))) return
   const btn = (ev.target as HTMLFormElement).querySelector("button")
   if (btn) btn.disabled = true
   try {
@@ -131,6 +134,8 @@ function toggleMenu(open?: boolean): void {
 }
 
 function wire(): void {
+  // The page checks these forms itself, in Persian (form-check.ts), instead of the browser's bubbles.
+  for (const id of ["login-form", "setup-form"]) ($(id) as HTMLFormElement).noValidate = true
   $("login-form").addEventListener("submit", (ev) => void onLogin(ev as SubmitEvent))
   $("setup-form").addEventListener("submit", (ev) => void onSetup(ev as SubmitEvent))
   $("logout").addEventListener("click", onSignOut)

@@ -29,6 +29,79 @@ export const LBL = {
 
 export type LabelName = keyof typeof LBL
 
+/** The label of each record field as the forms show it, for naming a field in a refusal. */
+const FIELD_LABEL: LabelTable = {
+  name: "نام",
+  username: "نام کاربری",
+  password: "رمز عبور",
+  passwordConfirm: "تکرار رمز",
+  oldPassword: "رمز فعلی",
+  email: "ایمیل",
+  title: "سمت",
+  unit: "واحد",
+  role: "نقش",
+  inactive: "غیرفعال",
+  phone: "موبایل",
+  mobile: "موبایل",
+  personnel_no: "شماره پرسنلی",
+  parent: "واحد بالادست",
+  manager: "مدیر",
+  sort: "ترتیب نمایش",
+  subject: "موضوع",
+  body: "متن نامه",
+  kind: "نوع نامه",
+  ext_party: "طرف نامه",
+  ext_number: "شماره نامه فرستنده",
+  ext_date: "تاریخ نامه فرستنده",
+  recipients: "گیرندگان",
+  cc: "رونوشت",
+  signer: "امضاکننده",
+  priority: "فوریت",
+  conf: "طبقه‌بندی",
+  project: "پروژه",
+  keywords: "کلیدواژه‌ها",
+  dispatch: "نحوه ارسال",
+  attachments: "پیوست‌ها",
+  reply_to: "در پاسخ به",
+  to: "ارجاع به",
+  action: "دستور",
+  note: "توضیح",
+  reply: "پاسخ",
+  due: "مهلت",
+  deadline: "مهلت",
+  status: "وضعیت",
+  code: "کد",
+  client: "کارفرما",
+  notes: "یادداشت‌ها",
+  description: "شرح",
+  text: "متن",
+  date: "تاریخ",
+  start: "شروع",
+  location: "مکان",
+  agenda: "دستور جلسه",
+  minutes: "صورت‌جلسه",
+  attendees: "شرکت‌کنندگان",
+  assignee: "انجام‌دهنده",
+  category: "دسته",
+  file: "پرونده",
+  files: "پرونده‌ها",
+  amount: "مبلغ",
+  probability: "احتمال موفقیت",
+  stage: "مرحله",
+  company: "نام شرکت",
+  address: "نشانی",
+  website: "وبگاه",
+  city: "شهر",
+  province: "استان",
+  members: "اعضا",
+  data: "داده‌های فرم",
+}
+
+/** The Persian label of a record field, or "" when the page has none. */
+export function fieldLabel(field: string): string {
+  return Object.prototype.hasOwnProperty.call(FIELD_LABEL, field) ? FIELD_LABEL[field] : ""
+}
+
 /** Tables that later modules add (for example the stages of sales opportunities). */
 const extra: Record<string, LabelTable> = {}
 

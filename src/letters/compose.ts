@@ -2,6 +2,7 @@
 // internal or outgoing letter to its signer, an incoming letter to its registration and number.
 import {
   checkFilesSaved,
+  checkForm,
   clearChosen,
   confirmBox,
   DATE_FIELD,
@@ -49,7 +50,7 @@ function replyLink(r: Letter | null): Html | string {
 function formHtml(kind: LetterKind, v: Start, stored: Letter | null, replied: Letter | null): Html {
   const out = kind === "out"
   const inc = kind === "in"
-  return html`<form class="card compose" autocomplete="off">
+  return html`<form class="card compose" autocomplete="off" novalidate>
     ${stored?.sign_note
       ? html`<div class="note-card"><b>نظر امضاکننده برای اصلاح:</b> <span class="pre-line">${stored.sign_note}</span></div>`
       : ""}
@@ -196,16 +197,7 @@ export async function drawCompose(el: HTMLElement, args: string[]): Promise<void
     ev.preventDefault()
     const a = act
     act = "save"
-    // Blanks are no text: such a field is emptied and pointed at like an empty one.
-    const blank = Array.from(form.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>("input[required], textarea[required]")).find(
-      (f) => !f.value.trim(),
-    )
-    if (blank) {
-      blank.value = ""
-      form.reportValidity()
-      return
-    }
-    void run(a)
+    if (checkForm(form, (message) => toast(message, true))) void run(a)
   })
 
   delBtn.addEventListener("click", async () => {

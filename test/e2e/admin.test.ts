@@ -71,6 +71,21 @@ describe("from first-run setup to a new colleague", () => {
     expect(await page.locator("#admin-link").isVisible()).toBe(true)
   })
 
+  it("refuses the only administrator making himself staff or inactive, with the server's words, and keeps the dialog", async () => {
+    const refusal = "نقش مدیر سامانه را نمی‌توان از آخرین مدیر فعال گرفت یا او را غیرفعال کرد. نخست کاربر دیگری را مدیر سامانه کنید."
+    const dlg = await openDialog(page, () => row(page, "chief").click(), "ویرایش کاربر")
+    const save = () => dlg.getByRole("button", { name: "ذخیره" }).click()
+    await dlg.getByLabel("نقش").selectOption("staff")
+    expect(await toastAfter(page, save)).toBe(refusal)
+    await dlg.getByLabel("نقش").selectOption("admin")
+    await dlg.locator("input[name=inactive]").check()
+    expect(await toastAfter(page, save)).toBe(refusal)
+    expect(await dlg.isVisible()).toBe(true)
+    await dlg.getByRole("button", { name: "انصراف" }).click()
+    expect(await findUser("chief")).toMatchObject({ role: "admin", inactive: false })
+    expect(await row(page, "chief").locator("td").nth(4).textContent()).toBe("مدیر سامانه")
+  })
+
   it("creates a user after refusing what is missing, in order; the new user signs in and is kept out of administration", async () => {
     const newUser = () => page.getByRole("button", { name: "+ کاربر جدید" }).click()
     const dlg = await openDialog(page, newUser, "کاربر جدید")
@@ -97,7 +112,7 @@ describe("from first-run setup to a new colleague", () => {
     await dlg.getByLabel("نام و نام خانوادگی").fill("همنام")
     await dlg.getByLabel("نام کاربری (انگلیسی)").fill("Z.Noori")
     await dlg.getByLabel("رمز عبور (حداقل ۸ نویسه)").fill("another-pass")
-    expect(await toastAfter(page, save)).toBe("username: این نام کاربری پیش از این گرفته شده است.")
+    expect(await toastAfter(page, save)).toBe("نام کاربری: این نام کاربری پیش از این گرفته شده است.")
     expect(await dlg.getByLabel("نام کاربری (انگلیسی)").inputValue()).toBe("Z.Noori")
     await dlg.getByRole("button", { name: "انصراف" }).click()
 

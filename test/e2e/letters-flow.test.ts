@@ -394,9 +394,10 @@ describe("saving a new letter", () => {
     const p = await signedInAt(author, "#/compose")
     await p.locator("form.compose").waitFor()
     expect(await p.locator("#page-title").textContent()).toBe("نامه داخلی")
-    // The required subject is pointed at, and nothing is sent.
+    // The required subject is pointed at in Persian, and nothing is sent.
     await p.getByRole("button", { name: "ذخیره پیشنویس" }).click()
     expect(await p.evaluate(() => document.activeElement?.getAttribute("name"))).toBe("subject")
+    await p.locator(".toast.err", { hasText: "«موضوع» را پر کنید." }).waitFor()
     // Blanks alone are no subject either.
     await p.getByLabel("موضوع").fill("   ")
     await p.locator("select[name=signer]").focus()

@@ -26,12 +26,17 @@ describe("first run", () => {
     const { ctx, page } = await openPage(srv)
     await page.waitForSelector("#setup-form:not([hidden])")
     expect(await page.isVisible("#login-form")).toBe(false)
-    // the browser refuses a short password before anything is sent
+    // the page refuses a short password before anything is sent, in Persian
     await page.fill("#setup-name", "مدیر سامانه")
-    await page.fill("#setup-user", "admin")
+    await page.fill("#setup-user", "a b c")
     await page.fill("#setup-pass", "short")
     await page.click("#setup-form button")
+    await expect.poll(() => page.textContent("#setup-err")).toBe("قالب «نام کاربری» درست نیست.")
+    await page.fill("#setup-user", "admin")
+    await page.click("#setup-form button")
     expect(await page.evaluate(() => (document.getElementById("setup-pass") as HTMLInputElement).validity.valid)).toBe(false)
+    await expect.poll(() => page.textContent("#setup-err")).toBe("«رمز عبور» باید حداقل ۱۰ نویسه باشد.")
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("setup-pass")
     await page.fill("#setup-pass", "first-admin-pass")
     await page.click("#setup-form button")
     await signedIn(page)
@@ -43,6 +48,22 @@ describe("first run", () => {
 })
 
 describe("sign-in", () => {
+  // The browser's own bubble ("Please fill out this field.") would speak the browser's language
+  // and keep the form from being sent to the page's code at all; the page says it in Persian.
+  it.each([
+    { why: "no user name", username: "", password: "some-password", message: "«نام کاربری» را پر کنید.", focus: "login-user" },
+    { why: "a user name of blanks", username: "   ", password: "some-password", message: "«نام کاربری» را پر کنید.", focus: "login-user" },
+    { why: "no password", username: "admin", password: "", message: "«رمز عبور» را پر کنید.", focus: "login-pass" },
+  ])("with $why is refused in Persian by the page, and nothing is sent", async ({ username, password, message, focus }) => {
+    const { ctx, page, requested } = await openPage(srv)
+    await page.waitForSelector("#login-form:not([hidden])")
+    await typeSignIn(page, username, password)
+    await expect.poll(() => page.textContent("#login-err")).toBe(message)
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe(focus)
+    expect(requested.filter((u) => u.includes("auth-with-password"))).toEqual([])
+    await ctx.close()
+  })
+
   it("tells a wrong password", async () => {
     const { ctx, page } = await openPage(srv)
     await page.waitForSelector("#login-form:not([hidden])")

@@ -52,7 +52,7 @@ describe("a user name already taken", () => {
     expect(r.status).toBe(400)
     expect(Object.keys(r.data)).toEqual(["username"])
     expect(r.data.username.code).toBe("validation_not_unique")
-    expect(r.line).toBe("username: این نام کاربری پیش از این گرفته شده است.")
+    expect(r.line).toBe("نام کاربری: این نام کاربری پیش از این گرفته شده است.")
     expect((await srv.admin.collection("users").getFullList({ filter: `username ~ "taken.name"` })).length).toBe(1)
   })
 
@@ -66,6 +66,17 @@ describe("a user name already taken", () => {
 })
 
 describe("refusals of users and units are worded in Persian, keeping fields and codes", () => {
+  // the fields as the administrator's dialogs name them
+  const SHOWN: Record<string, string> = {
+    username: "نام کاربری",
+    email: "ایمیل",
+    password: "رمز عبور",
+    passwordConfirm: "تکرار رمز",
+    name: "نام",
+    unit: "واحد",
+    sort: "ترتیب نمایش",
+  }
+
   it.each([
     {
       why: "a user name of two letters",
@@ -115,7 +126,7 @@ describe("refusals of users and units are worded in Persian, keeping fields and 
       call: () => boss.pb.collection("users").create(newUser({ username: "no.unit", unit: "abcdefghijklmno" })),
       field: "unit",
       code: "validation_missing_rel_records",
-      message: "واحد انتخابشده پیدا نشد.",
+      message: "واحد انتخاب‌شده پیدا نشد.",
     },
     {
       why: "a unit without a name",
@@ -136,15 +147,16 @@ describe("refusals of users and units are worded in Persian, keeping fields and 
     expect(r.status).toBe(400)
     expect(r.message).toBe("ثبت انجام نشد.")
     expect(r.data[field]).toEqual({ code, message })
-    expect(r.line).toBe(`${field}: ${message}`)
+    expect(r.line).toBe(`${SHOWN[field]}: ${message}`)
   })
 
-  it("leaves a refusal without field errors as it was", async () => {
+  it("names no field in a refusal of the caller, and the page words it in Persian", async () => {
     const staff = await srv.user()
     const r = await refusal(staff.pb.collection("users").create(newUser({ username: "by.staff" })))
-    expect(r.status).toBeGreaterThanOrEqual(400)
+    expect(r.status).toBe(400)
     expect(r.data).toEqual({})
-    expect(r.message).not.toBe("ثبت انجام نشد.")
+    expect(r.line).toMatch(/[\u0600-\u06ff]/)
+    expect(r.line).not.toMatch(/[A-Za-z]/)
   })
 })
 

@@ -56,6 +56,9 @@ function form(fields: Record<string, string>, files: Record<string, File[]>): Fo
   return fd
 }
 
+// the file fields as the pages name them
+const SHOWN: Record<string, string> = { attachments: "پیوست‌ها", files: "پرونده‌ها", file: "پرونده" }
+
 // Every office collection with an attachment field, created by an ordinary user the way the page does.
 const CASES: { col: string; field: string; fields: () => Promise<Record<string, string>> }[] = [
   { col: "letters", field: "attachments", fields: async () => ({ kind: "internal", subject: "نامه" }) },
@@ -105,7 +108,7 @@ describe("an oversized file", () => {
       const r = await refusal(author.pb.collection(col).create(form(body, { [field]: [over("scan.pdf")] })))
       expect(r.status).toBe(400)
       expect(r.codes).toEqual(["validation_file_size_limit"])
-      expect(r.line).toBe(`${field}: حجم پرونده «scan.pdf» بیشتر از ۲۵ مگابایت است.`)
+      expect(r.line).toBe(`${SHOWN[field]}: حجم پرونده «scan.pdf» بیشتر از ۲۵ مگابایت است.`)
       expect(await count(col)).toBe(before)
     },
   )
@@ -211,18 +214,18 @@ describe("a refused upload leaves the letter as it was", () => {
     {
       why: "a file over the size limit, with a changed subject",
       body: () => form({ subject: "موضوع تازه" }, { "attachments+": [small("third.txt"), over("big.pdf")] }),
-      line: "attachments: حجم پرونده «big.pdf» بیشتر از ۲۵ مگابایت است.",
+      line: "پیوست‌ها: حجم پرونده «big.pdf» بیشتر از ۲۵ مگابایت است.",
     },
     {
       why: "a file over the size limit, with a stored file removed",
       body: () => form({ "attachments-": "" }, { "attachments+": [over("big.pdf")] }),
-      line: "attachments: حجم پرونده «big.pdf» بیشتر از ۲۵ مگابایت است.",
+      line: "پیوست‌ها: حجم پرونده «big.pdf» بیشتر از ۲۵ مگابایت است.",
       removeFirst: true,
     },
     {
       why: "one file more than the field takes",
       body: () => form({}, { "attachments+": Array.from({ length: 19 }, (_, i) => small(`more-${i}.txt`)) }),
-      line: "attachments: بیش از ۲۰ پرونده نمیتوان پیوست کرد.",
+      line: "پیوست‌ها: بیش از ۲۰ پرونده نمی‌توان پیوست کرد.",
     },
   ])("$why", async ({ body, line, removeFirst }) => {
     const made = await author.pb

@@ -18,17 +18,110 @@ describe("errMsg", () => {
         message: "Failed to create record.",
         data: { username: { code: "x", message: "تکراری است." }, email: { code: "y", message: "نادرست است." } },
       }),
-      out: "username: تکراری است. — email: نادرست است.",
+      out: "نام کاربری: تکراری است. — ایمیل: نادرست است.",
     },
-    { why: "a field error without a message", e: serverError(400, { data: { name: { code: "x" } } }), out: "name: " },
+    { why: "a field error without a message", e: serverError(400, { data: { name: { code: "x" } } }), out: "نام: این مقدار پذیرفته نیست." },
     { why: "no answer at all", e: new ClientResponseError({ status: 0 }), out: "ارتباط با سرور برقرار نیست." },
     { why: "the server's message", e: serverError(403, { message: "اجازه ندارید.", data: {} }), out: "اجازه ندارید." },
     { why: "a check of our own", e: new Error("تاریخ درست نیست."), out: "تاریخ درست نیست." },
-    { why: "no status and no message", e: {}, out: "خطا" },
-    { why: "nothing", e: undefined, out: "خطا" },
+    { why: "no status and no message", e: {}, out: "کار انجام نشد." },
+    { why: "nothing", e: undefined, out: "کار انجام نشد." },
   ])("$why", ({ e, out }) => {
     expect(errMsg(e)).toBe(out)
   })
+
+  // What PocketBase answers in English before any hook of the server can word it, and faults of
+  // the page itself: none of it is shown as it came.
+  it.each([
+    {
+      why: "a record hidden by its rule",
+      e: serverError(404, { message: "The requested resource wasn't found.", data: {} }),
+      out: "مورد خواسته‌شده پیدا نشد یا اجازه دیدن آن را ندارید.",
+    },
+    {
+      why: "a collection closed to all but superusers",
+      e: serverError(403, { message: "Only superusers can perform this action.", data: {} }),
+      out: "اجازه این کار را ندارید.",
+    },
+    {
+      why: "a filter the server could not read",
+      e: serverError(400, { message: "Something went wrong while processing your request.", data: {} }),
+      out: "درخواست پذیرفته نشد.",
+    },
+    {
+      why: "an ended sign-in",
+      e: serverError(401, { message: "The request requires valid record authorization token.", data: {} }),
+      out: "ابتدا وارد سامانه شوید.",
+    },
+    {
+      why: "the rate limiter",
+      e: serverError(429, { message: "Too Many Requests.", data: {} }),
+      out: "درخواست‌ها بیش از اندازه بود. کمی صبر کنید و دوباره امتحان کنید.",
+    },
+    {
+      why: "a server fault",
+      e: serverError(500, { message: "Internal Server Error.", data: {} }),
+      out: "خطایی در سرور رخ داد. دوباره امتحان کنید.",
+    },
+    {
+      why: "a range in English, with its bound in the params",
+      e: serverError(400, {
+        message: "Failed to create record.",
+        data: {
+          probability: {
+            code: "validation_max_number_constraint",
+            message: "Must be less or equal than 100.",
+            params: { max: 100 },
+          },
+        },
+      }),
+      out: "احتمال موفقیت: نباید بیشتر از ۱۰۰ باشد.",
+    },
+    {
+      why: "a range in English, with its bound only in the text",
+      e: serverError(400, {
+        data: {
+          amount: { code: "validation_min_number_constraint", message: "Must be larger or equal than 0." },
+        },
+      }),
+      out: "مبلغ: نباید کمتر از ۰ باشد.",
+    },
+    {
+      why: "a required field named by its label",
+      e: serverError(400, { data: { body: { code: "validation_required", message: "Cannot be blank." } } }),
+      out: "متن نامه: این بخش نباید خالی باشد.",
+    },
+    {
+      why: "a code nobody knows, in English",
+      e: serverError(400, {
+        data: { subject: { code: "validation_something_new", message: "Something is off." } },
+      }),
+      out: "موضوع: این مقدار پذیرفته نیست.",
+    },
+    {
+      why: "a field the page has no label for is not named by its key",
+      e: serverError(400, {
+        data: { x_internal: { code: "validation_required", message: "Cannot be blank." } },
+      }),
+      out: "این بخش نباید خالی باشد.",
+    },
+    {
+      why: "a key that is also a name of every object",
+      e: serverError(400, {
+        data: { constructor: { code: "validation_required", message: "Cannot be blank." } },
+      }),
+      out: "این بخش نباید خالی باشد.",
+    },
+    {
+      why: "a fault of the page",
+      e: new TypeError("Cannot read properties of undefined (reading 'id')"),
+      out: "کار انجام نشد.",
+    },
+    { why: "an English text", e: "Network error", out: "کار انجام نشد." },
+  ])("words in Persian $why", ({ e, out }) => {
+    expect(errMsg(e)).toBe(out)
+  })
+
 
   it.each([
     [400, "نام کاربری یا رمز عبور اشتباه است."],
