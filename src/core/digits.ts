@@ -3,7 +3,7 @@
 // that show Persian digits as they are typed, whichever of the three digit sets the keyboard gives.
 // The page reads them back with `latinDigits` or `numberOf`.
 import { html, type Html } from "./html"
-import { fa } from "./text"
+import { fa, latinDigits } from "./text"
 
 export interface DigitFieldOptions {
   /** the on-screen keyboard to offer: digits alone, or a phone's pad */
@@ -30,7 +30,8 @@ function showPersian(ev: Event): void {
   const el = ev.target
   if (!(el instanceof HTMLInputElement) || !el.classList.contains("digits")) return
   if ((ev as InputEvent).isComposing) return
-  const shown = fa(el.value.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660)))
+  // Arabic-Indic digits become Latin ones first; every digit is then written the Persian way.
+  const shown = fa(latinDigits(el.value))
   if (shown === el.value) return
   const { selectionStart: start, selectionEnd: end } = el
   el.value = shown

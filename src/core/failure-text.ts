@@ -4,11 +4,7 @@
 // comes through in English (refusals PocketBase makes before any hook runs), so that nothing in
 // English is ever shown. Pure functions only: the server bundle imports this file.
 
-const FA_DIGITS = "۰۱۲۳۴۵۶۷۸۹"
-
-function faDigits(s: string): string {
-  return s.replace(/[0-9]/g, (d) => FA_DIGITS[d.charCodeAt(0) - 48])
-}
+import { fa as faDigits } from "./text"
 
 /** Text in Persian script. PocketBase's own messages never hold a letter of it. */
 export function isPersian(s: unknown): s is string {

@@ -3,12 +3,12 @@
 // the company's own calendar day, which is not the server's: the moment is shifted by the company
 // zone's distance from UTC before it is turned into a date. Pure arithmetic, so that it can be
 // checked outside the server.
+import { fa, latinDigits } from "../../../src/core/text"
 import { J } from "../../../src/jalali"
 
-const FA = "۰۱۲۳۴۵۶۷۸۹"
-
+/** Persian digits for the server's texts: the page's own helper. */
 export function faDigits(s: string): string {
-  return s.replace(/[0-9]/g, (d) => FA[d.charCodeAt(0) - 48])
+  return fa(s)
 }
 
 function pad(n: number, width: number): string {
@@ -36,5 +36,5 @@ export function letterNumber(row: number, jy: number, jm: number): string {
 export function letterRow(number: string): number {
   const m = /^([۰-۹]{4,})\/[۰-۹]{2}\/[۰-۹]{4}$/.exec(number)
   if (!m) return 0
-  return Number(m[1].replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x6f0)))
+  return Number(latinDigits(m[1]))
 }
