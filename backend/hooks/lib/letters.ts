@@ -3,6 +3,7 @@
 // stage inside the transaction that changes it, so that two calls at once cannot both pass the
 // check; a refusal is a 403 or 400 with a Persian message. A letter the caller may not see is
 // answered exactly like one that does not exist, so that no answer tells the two apart.
+import { LBL } from "../../../src/core/label-table"
 import { actorName, writeAudit } from "./audit"
 import { companyOffset, officeNow } from "./clock"
 import { nextNumber } from "./counters"
@@ -16,11 +17,8 @@ import { MAX_RECEIVERS } from "./refer-limits"
 type Ev = core.RequestEvent
 type Body = Record<string, unknown>
 
-export const REFER_ACTIONS: Record<string, string> = {
-  act: "جهت اقدام",
-  info: "جهت اطلاع",
-  reply: "جهت تهیه پاسخ",
-}
+/** A referral's actions and their Persian names: the page's own table. */
+export const REFER_ACTIONS: Readonly<Record<string, string>> = LBL.action
 
 export interface LetterAnswer {
   status: string
