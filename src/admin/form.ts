@@ -1,5 +1,5 @@
 // Small helpers of the administration dialogs: reading their fields and listing units as options.
-import { esc, joinHtml, raw, S, type Html } from "../core/index"
+import { joinHtml, option, S, type Html } from "../core/index"
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement
 
@@ -12,10 +12,10 @@ export function fieldOf(el: HTMLElement, name: string): Field {
 
 /** "—" for no unit, then every unit in the session cache's order, leaving out one unit if asked. */
 export function unitOpts(chosen: string | null | undefined, except?: string): Html {
-  const list: Html[] = [raw(`<option value="">—</option>`)]
+  const list: Html[] = [option("", "—")]
   for (const u of S.units) {
     if (u.id === except) continue
-    list.push(raw(`<option value="${esc(u.id)}"${u.id === chosen ? " selected" : ""}>${esc(u.name)}</option>`))
+    list.push(option(u.id, u.name, u.id === chosen))
   }
   return joinHtml(list)
 }

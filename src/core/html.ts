@@ -58,6 +58,11 @@ export function joinHtml(list: readonly Part[], sep: Part = ""): Html {
   return make(list.map(part).join(s))
 }
 
+/** One entry of a list box: its value and text escaped, chosen or not. */
+export function option(value: string, text: string, selected = false): Html {
+  return raw(`<option value="${esc(value)}"${selected ? " selected" : ""}>${esc(text)}</option>`)
+}
+
 export function setHtml(el: Element, h: Html): void {
   el.innerHTML = h.s
 }

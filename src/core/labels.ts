@@ -1,5 +1,5 @@
 // The pills and options built on the Persian texts of enumerated values, and the fields' labels.
-import { esc, html, joinHtml, raw, type Html } from "./html"
+import { html, joinHtml, option, raw, type Html } from "./html"
 import { LBL, type LabelName, type LabelTable } from "./label-table"
 
 export { LBL, type LabelName, type LabelTable }
@@ -131,9 +131,7 @@ export function pill(table: string, value: string | null | undefined): Html {
 export function opts(table: string | LabelTable, chosen: string | null | undefined, blank?: string): Html {
   const t: LabelTable = typeof table === "string" ? (labelTable(table) ?? {}) : table
   const list: Html[] = []
-  if (blank !== undefined) list.push(html`<option value="">${blank}</option>`)
-  for (const [k, v] of Object.entries(t)) {
-    list.push(raw(`<option value="${esc(k)}"${k === (chosen ?? "") ? " selected" : ""}>${esc(v)}</option>`))
-  }
+  if (blank !== undefined) list.push(option("", blank))
+  for (const [k, v] of Object.entries(t)) list.push(option(k, v, k === (chosen ?? "")))
   return joinHtml(list)
 }

@@ -3,7 +3,7 @@
 import { onRefusedSignIn, pb } from "../server/pb"
 import type { OpenCounts, Project, Settings, Unit, User, WfType } from "../server/types"
 import { statusOf } from "./errors"
-import { esc, joinHtml, raw, type Html } from "./html"
+import { joinHtml, option, type Html } from "./html"
 
 export const S: {
   me: User | null
@@ -91,10 +91,6 @@ export function myManager(): string {
   const unit = S.units.find((u) => u.id === me.unit)
   if (!unit?.manager || unit.manager === me.id) return ""
   return unit.manager
-}
-
-function option(value: string, text: string, selected: boolean): Html {
-  return raw(`<option value="${esc(value)}"${selected ? " selected" : ""}>${esc(text)}</option>`)
 }
 
 /** Active users (and the chosen one even when inactive) as list-box options. */
