@@ -19,7 +19,9 @@ afterAll(async () => {
 })
 
 async function letter(fields: Record<string, unknown>): Promise<{ id: string }> {
-  return srv.admin.collection("letters").create({ kind: "internal", priority: "normal", conf: "normal", ...fields })
+  return srv.admin
+    .collection("letters")
+    .create({ kind: "internal", priority: "normal", conf: "normal", ...fields })
 }
 
 /** A signed-in page on a route, drawn. */
@@ -27,7 +29,9 @@ async function pageAt(user: TestUser, hash: string, o: PageOptions = {}): Promis
   const { page } = await openPage(srv, "/" + hash, { as: user, ...o })
   await signedIn(page)
   await page.locator(".letters-tab").waitFor()
-  await page.waitForFunction(() => !document.querySelector(".letters-tab")?.textContent?.includes("در حال بارگذاری"))
+  await page.waitForFunction(
+    () => !document.querySelector(".letters-tab")?.textContent?.includes("در حال بارگذاری"),
+  )
   return page
 }
 
@@ -44,8 +48,13 @@ describe("the page frame", () => {
   ])("a $role sees the new-letter buttons $buttons", async ({ role, buttons }) => {
     const page = await pageAt(await srv.user({ role }), "#/letters")
     expect(await page.locator(".letters-new .btn").allInnerTexts()).toEqual(buttons)
-    expect(await page.locator(".letters-new .btn").evaluateAll((as) => as.map((a) => a.getAttribute("href")))).toEqual(
-      ["#/compose/new?kind=internal", "#/compose/new?kind=out", "#/compose/new?kind=in"].slice(0, buttons.length),
+    expect(
+      await page.locator(".letters-new .btn").evaluateAll((as) => as.map((a) => a.getAttribute("href"))),
+    ).toEqual(
+      ["#/compose/new?kind=internal", "#/compose/new?kind=out", "#/compose/new?kind=in"].slice(
+        0,
+        buttons.length,
+      ),
     )
     await page.context().close()
   })
@@ -63,16 +72,18 @@ describe("the page frame", () => {
     expect(await page.locator(".ref-done").innerText()).toBe("نمایش ارجاع‌های انجام‌شده")
     expect(await page.locator(".letters-tab .empty").innerText()).toBe("ارجاع بازی ندارید")
     // before the first count the badges are there but empty
-    expect(await page.locator(".tab .badge").evaluateAll((bs) => bs.map((b) => (b as HTMLElement).hidden))).toEqual([true, true])
+    expect(
+      await page.locator(".tab .badge").evaluateAll((bs) => bs.map((b) => (b as HTMLElement).hidden)),
+    ).toEqual([true, true])
 
     await page.evaluate(() => {
       window.S.counts = { ref: 12, sign: 0, req: 1, task: 1 }
       window.OA.go("#/letters/sign")
     })
     await page.waitForFunction(() => document.querySelector(".tab.cur")?.textContent === "منتظر امضای من")
-    const badges = await page.locator(".tab .badge").evaluateAll((bs) =>
-      bs.map((b) => ({ text: b.textContent, shown: !(b as HTMLElement).hidden })),
-    )
+    const badges = await page
+      .locator(".tab .badge")
+      .evaluateAll((bs) => bs.map((b) => ({ text: b.textContent, shown: !(b as HTMLElement).hidden })))
     expect(badges).toEqual([
       { text: "۱۲", shown: true },
       { text: "", shown: false },
@@ -85,8 +96,19 @@ describe("referrals to me", () => {
   it("draws unread referrals in bold, opens the letter through its referral, and shows the closed ones on request", async () => {
     const me = await srv.user()
     const boss = await srv.user({ name: "رئیس واحد" })
-    const l1 = await letter({ subject: "خوانده نشده", status: "sent", number: "۰۰۰۱/۰۸/۱۴۰۵", created_by: boss.id, priority: "urgent" })
-    const l2 = await letter({ subject: "خوانده شده", status: "sent", number: "۰۰۰۲/۰۸/۱۴۰۵", created_by: boss.id })
+    const l1 = await letter({
+      subject: "خوانده نشده",
+      status: "sent",
+      number: "۰۰۰۱/۰۸/۱۴۰۵",
+      created_by: boss.id,
+      priority: "urgent",
+    })
+    const l2 = await letter({
+      subject: "خوانده شده",
+      status: "sent",
+      number: "۰۰۰۲/۰۸/۱۴۰۵",
+      created_by: boss.id,
+    })
     const l3 = await letter({ subject: "بسته شده", status: "sent", created_by: boss.id })
     const refer = (f: Record<string, unknown>) =>
       srv.admin.collection("referrals").create({ from: boss.id, to: me.id, action: "act", ...f })
@@ -112,7 +134,9 @@ describe("referrals to me", () => {
 
     await rows(page).first().click()
     await page.waitForFunction(() => location.hash.startsWith("#/letter/"))
-    expect(await page.evaluate(() => location.hash)).toMatch(new RegExp(`^#/letter/${l3.id}\\?ref=[a-z0-9]+$`))
+    expect(await page.evaluate(() => location.hash)).toMatch(
+      new RegExp(`^#/letter/${l3.id}\\?ref=[a-z0-9]+$`),
+    )
 
     await page.goto(srv.url + "/#/letters/inbox")
     await page.locator(`tr[data-id="${unread.id}"]`).click()
@@ -130,9 +154,28 @@ describe("my own lists", () => {
     await letter({ subject: "پیشنویس قدیم", status: "draft", created_by: me.id, recipients: [other.id] })
     await letter({ subject: "برای امضای من", status: "pending_sign", created_by: other.id, signer: me.id })
     const draft = await letter({ subject: "پیشنویس تازه", status: "draft", created_by: me.id })
-    await letter({ subject: "منتظر امضای همکار", status: "pending_sign", created_by: me.id, signer: other.id })
-    await letter({ subject: "صادره قدیم", kind: "out", status: "sent", issued: at("01"), created_by: me.id, ext_party: "شرکت الف" })
-    await letter({ subject: "وارده تازه", kind: "in", status: "registered", issued: at("15"), created_by: me.id, ext_party: "اداره ب" })
+    await letter({
+      subject: "منتظر امضای همکار",
+      status: "pending_sign",
+      created_by: me.id,
+      signer: other.id,
+    })
+    await letter({
+      subject: "صادره قدیم",
+      kind: "out",
+      status: "sent",
+      issued: at("01"),
+      created_by: me.id,
+      ext_party: "شرکت الف",
+    })
+    await letter({
+      subject: "وارده تازه",
+      kind: "in",
+      status: "registered",
+      issued: at("15"),
+      created_by: me.id,
+      ext_party: "اداره ب",
+    })
     await letter({ subject: "امضای دیگری", status: "pending_sign", created_by: other.id, signer: other.id })
 
     const page = await pageAt(me, "#/letters/sign")
@@ -143,7 +186,10 @@ describe("my own lists", () => {
     ]
     for (const [tab, want] of tabs) {
       await page.evaluate((h) => window.OA.go(h), `#/letters/${tab}`)
-      await page.waitForFunction((t) => document.querySelector(".tab.cur")?.getAttribute("href") === `#/letters/${t}`, tab)
+      await page.waitForFunction(
+        (t) => document.querySelector(".tab.cur")?.getAttribute("href") === `#/letters/${t}`,
+        tab,
+      )
       await expect.poll(() => trimmed(subjects(page)), { message: tab }).toEqual(want)
     }
 
@@ -182,7 +228,12 @@ describe("the archive", () => {
     for (let i = 0; i < 101; i += 20) {
       await Promise.all(
         Array.from({ length: Math.min(20, 101 - i) }, (_, k) =>
-          letter({ subject: `بایگانی ${i + k}`, status: "sent", issued: "2026-10-01 08:00:00.000Z", created_by: me.id }),
+          letter({
+            subject: `بایگانی ${i + k}`,
+            status: "sent",
+            issued: "2026-10-01 08:00:00.000Z",
+            created_by: me.id,
+          }),
         ),
       )
     }
@@ -199,9 +250,24 @@ describe("the archive", () => {
 
   it("finds what was typed with Arabic letters, with or without the half-space", async () => {
     const me = await srv.user()
-    await letter({ subject: "بازرسی کیفی تجهیزات", status: "sent", issued: "2026-10-03 08:00:00.000Z", created_by: me.id })
-    await letter({ subject: "تعمیر پمپ\u200cخانه شماره دو", status: "sent", issued: "2026-10-02 08:00:00.000Z", created_by: me.id })
-    await letter({ subject: "گزارش ماهانه", status: "sent", issued: "2026-10-01 08:00:00.000Z", created_by: me.id })
+    await letter({
+      subject: "بازرسی کیفی تجهیزات",
+      status: "sent",
+      issued: "2026-10-03 08:00:00.000Z",
+      created_by: me.id,
+    })
+    await letter({
+      subject: "تعمیر پمپ\u200cخانه شماره دو",
+      status: "sent",
+      issued: "2026-10-02 08:00:00.000Z",
+      created_by: me.id,
+    })
+    await letter({
+      subject: "گزارش ماهانه",
+      status: "sent",
+      issued: "2026-10-01 08:00:00.000Z",
+      created_by: me.id,
+    })
     const page = await pageAt(me, "#/letters/all")
     await expect.poll(() => rows(page).count()).toBe(3)
     const cases: [string, string[]][] = [
@@ -221,10 +287,30 @@ describe("the archive", () => {
   it("keeps to the picked days: from the first day's midnight to the end of the last, searching at each pick", async () => {
     const me = await srv.user()
     // 1405/07/30 23:59, 1405/08/01 00:00, 1405/08/03 23:59:59 and 1405/08/04 00:00 in Tehran
-    await letter({ subject: "پیش از بازه", status: "sent", issued: "2026-10-22 20:29:00.000Z", created_by: me.id })
-    await letter({ subject: "آغاز بازه", status: "sent", issued: "2026-10-22 20:30:00.000Z", created_by: me.id })
-    await letter({ subject: "پایان بازه", status: "sent", issued: "2026-10-25 20:29:59.000Z", created_by: me.id })
-    await letter({ subject: "پس از بازه", status: "sent", issued: "2026-10-25 20:30:00.000Z", created_by: me.id })
+    await letter({
+      subject: "پیش از بازه",
+      status: "sent",
+      issued: "2026-10-22 20:29:00.000Z",
+      created_by: me.id,
+    })
+    await letter({
+      subject: "آغاز بازه",
+      status: "sent",
+      issued: "2026-10-22 20:30:00.000Z",
+      created_by: me.id,
+    })
+    await letter({
+      subject: "پایان بازه",
+      status: "sent",
+      issued: "2026-10-25 20:29:59.000Z",
+      created_by: me.id,
+    })
+    await letter({
+      subject: "پس از بازه",
+      status: "sent",
+      issued: "2026-10-25 20:30:00.000Z",
+      created_by: me.id,
+    })
     const page = await pageAt(me, "#/letters/all", { timezoneId: "Asia/Tehran" })
     await expect.poll(() => rows(page).count()).toBe(4)
     // the picker opens on today's month: Aban 1405
@@ -239,28 +325,55 @@ describe("the archive", () => {
     await expect.poll(() => trimmed(subjects(page))).toEqual(["پس از بازه", "پایان بازه", "آغاز بازه"])
     await pick("to", 3)
     await expect.poll(() => trimmed(subjects(page))).toEqual(["پایان بازه", "آغاز بازه"])
-    expect(await page.locator(".archive-bar input.jdate").evaluateAll((fs) => fs.map((f) => (f as HTMLInputElement).value))).toEqual([
-      "۱۴۰۵/۰۸/۰۱",
-      "۱۴۰۵/۰۸/۰۳",
-    ])
+    expect(
+      await page
+        .locator(".archive-bar input.jdate")
+        .evaluateAll((fs) => fs.map((f) => (f as HTMLInputElement).value)),
+    ).toEqual(["۱۴۰۵/۰۸/۰۱", "۱۴۰۵/۰۸/۰۳"])
     expect(searches()).toBe(2)
     await page.context().close()
   })
 
   it("finds a number stored in Persian digits from Latin ones, 300 ms after the last key, and narrows by kind at once", async () => {
     const me = await srv.user()
-    await letter({ subject: "دوازدهم", status: "sent", number: "۰۰۱۲/۰۸/۱۴۰۵", issued: "2026-10-03 08:00:00.000Z", created_by: me.id })
-    await letter({ subject: "سی و چهارم", status: "sent", number: "۰۰۳۴/۰۸/۱۴۰۵", issued: "2026-10-02 08:00:00.000Z", created_by: me.id })
-    await letter({ subject: "وارده ۱۲", kind: "in", status: "registered", number: "۰۱۲۰/۰۸/۱۴۰۵", issued: "2026-10-01 08:00:00.000Z", created_by: me.id })
+    await letter({
+      subject: "دوازدهم",
+      status: "sent",
+      number: "۰۰۱۲/۰۸/۱۴۰۵",
+      issued: "2026-10-03 08:00:00.000Z",
+      created_by: me.id,
+    })
+    await letter({
+      subject: "سی و چهارم",
+      status: "sent",
+      number: "۰۰۳۴/۰۸/۱۴۰۵",
+      issued: "2026-10-02 08:00:00.000Z",
+      created_by: me.id,
+    })
+    await letter({
+      subject: "وارده ۱۲",
+      kind: "in",
+      status: "registered",
+      number: "۰۱۲۰/۰۸/۱۴۰۵",
+      issued: "2026-10-01 08:00:00.000Z",
+      created_by: me.id,
+    })
     await letter({ subject: "پیشنویس ۰۰۱۲", status: "draft", created_by: me.id })
-    const page = await pageAt(me, "#/letters/all")
+    // the page's clock stands still unless the test moves it: the wait after the last key is exact
+    const page = await pageAt(me, "#/letters/all", { before: (p) => p.clock.install() })
     await expect.poll(() => rows(page).count()).toBe(3)
     const searches = countSearches(page)
 
     await page.locator(".archive-q").pressSequentially("12")
+    await page.clock.runFor(299)
+    expect(searches()).toBe(0)
+    await page.clock.runFor(1)
     await expect.poll(() => trimmed(subjects(page))).toEqual(["دوازدهم", "وارده ۱۲"])
-    expect(await page.locator(".letters-tab tbody td .ltr").allInnerTexts()).toEqual(["۰۰۱۲/۰۸/۱۴۰۵", "۰۱۲۰/۰۸/۱۴۰۵"])
-    await page.waitForTimeout(500)
+    expect(await page.locator(".letters-tab tbody td .ltr").allInnerTexts()).toEqual([
+      "۰۰۱۲/۰۸/۱۴۰۵",
+      "۰۱۲۰/۰۸/۱۴۰۵",
+    ])
+    await page.clock.runFor(5000)
     expect(searches()).toBe(1)
 
     await page.locator(".archive-kind").selectOption("in")
@@ -276,9 +389,11 @@ describe("the archive", () => {
     const page = await pageAt(me, "#/letters/all")
     await expect.poll(() => rows(page).count()).toBe(2)
     let slowDone = false
+    let slowSent = false
     await page.route(
       (url) => url.pathname === "/api/oa/letters" && url.searchParams.get("q") === "alpha",
       async (route) => {
+        slowSent = true
         const res = await route.fetch()
         await new Promise((r) => setTimeout(r, 1500))
         await route.fulfill({ response: res })
@@ -286,7 +401,8 @@ describe("the archive", () => {
       },
     )
     await page.locator(".archive-q").fill("alpha")
-    await page.waitForTimeout(400)
+    // the first search is on its way before the second word is typed
+    await expect.poll(() => slowSent).toBe(true)
     await page.locator(".archive-q").fill("beta")
     await expect.poll(() => trimmed(subjects(page))).toEqual(["beta"])
     await expect.poll(() => slowDone, { timeout: 5000 }).toBe(true)
@@ -323,10 +439,16 @@ describe("record files", () => {
 
     /** Clicks the link and answers how the server answered the address it opened in a new window. */
     const openOnce = async () => {
-      const answer = ctx.waitForEvent("response", (r) => new URL(r.url()).pathname === `/api/files/${rec.collectionId}/${rec.id}/${rec.attachments[0]}`)
+      const answer = ctx.waitForEvent(
+        "response",
+        (r) => new URL(r.url()).pathname === `/api/files/${rec.collectionId}/${rec.id}/${rec.attachments[0]}`,
+      )
       await page.locator("#files-here a.file-link").click()
       const res = await answer
-      return { status: res.status(), token: new URL(res.url()).searchParams.get("token") === null ? "none" : "given" }
+      return {
+        status: res.status(),
+        token: new URL(res.url()).searchParams.get("token") === null ? "none" : "given",
+      }
     }
     const opened = { status: 200, token: "given" }
     expect(await openOnce()).toEqual(opened)
@@ -352,8 +474,12 @@ describe("record files", () => {
       { name: "small.txt", mimeType: "text/plain", buffer: Buffer.from("x") },
       { name: "big.pdf", mimeType: "application/pdf", buffer: Buffer.alloc(25 * 1024 * 1024 + 1) },
     ])
-    await expect.poll(() => page.locator(".toast.err").innerText()).toBe("حجم پرونده «big.pdf» بیشتر از ۲۵ مگابایت است.")
-    expect(await chooser.evaluate((i) => [...((i as HTMLInputElement).files ?? [])].map((f) => f.name))).toEqual(["small.txt"])
+    await expect
+      .poll(() => page.locator(".toast.err").innerText())
+      .toBe("حجم پرونده «big.pdf» بیشتر از ۲۵ مگابایت است.")
+    expect(
+      await chooser.evaluate((i) => [...((i as HTMLInputElement).files ?? [])].map((f) => f.name)),
+    ).toEqual(["small.txt"])
     await page.context().close()
   })
 })
