@@ -5,7 +5,7 @@ import { emptyBox, go, html, isAdmin, loadShared, setHtml, tabs, type TabEntry }
 export const ADMIN_TABS: readonly TabEntry[] = [
   { key: "users", label: "کاربران" },
   { key: "units", label: "واحدهای سازمانی" },
-  { key: "wf", label: "گردش درخواستها" },
+  { key: "wf", label: "گردش درخواست‌ها" },
   { key: "settings", label: "مشخصات شرکت" },
   { key: "chats", label: "گفتگوها" },
   { key: "backup", label: "پشتیبانگیری" },

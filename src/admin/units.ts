@@ -12,7 +12,7 @@ export function drawUnits(card: HTMLElement): void {
     card,
     html`<div class="row wrap admin-bar">
         <button type="button" class="btn primary" data-act="new">+ واحد جدید</button>
-        <span class="muted small">مدیر واحد، تأییدکننده مرحله اول درخواستهای کارکنان آن واحد است.</span>
+        <span class="muted small">مدیر واحد، تأییدکننده مرحله اول درخواست‌های کارکنان آن واحد است.</span>
       </div>
       <div class="table-wrap">
         <table class="tbl admin-tbl">

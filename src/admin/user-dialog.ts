@@ -42,7 +42,7 @@ export function userDialog(u?: User): void {
     </div>
     ${u
       ? html`<label class="check"><input type="checkbox" name="inactive"${u.inactive ? html` checked` : ""} />
-          غیرفعال (ورود ممکن نیست؛ سوابق میماند)</label>`
+          غیرفعال (ورود ممکن نیست؛ سوابق می‌ماند)</label>`
       : ""}`
 
   modal(isNew ? "کاربر جدید" : "ویرایش کاربر", body, [

@@ -5,14 +5,14 @@ export type LabelTable = Readonly<Record<string, string>>
 
 export const LBL = {
   kind: { internal: "داخلی", out: "صادره", in: "وارده" },
-  lstatus: { draft: "پیشنویس", pending_sign: "منتظر امضا", sent: "ارسالشده", registered: "ثبتشده" },
+  lstatus: { draft: "پیش‌نویس", pending_sign: "منتظر امضا", sent: "ارسال‌شده", registered: "ثبت‌شده" },
   priority: { normal: "عادی", urgent: "فوری", immediate: "آنی" },
   conf: { normal: "عادی", confidential: "محرمانه", secret: "سری" },
   action: { act: "جهت اقدام", info: "جهت اطلاع", reply: "جهت تهیه پاسخ" },
   rstatus: { pending: "در جریان", approved: "تأیید شد", rejected: "رد شد", cancelled: "لغو شد" },
-  tstatus: { todo: "انجامنشده", doing: "در حال انجام", done: "انجام شد" },
+  tstatus: { todo: "انجام‌نشده", doing: "در حال انجام", done: "انجام شد" },
   tprio: { low: "کم", normal: "معمولی", high: "زیاد" },
-  mstatus: { planned: "برنامهریزیشده", held: "برگزار شد", cancelled: "لغو شد" },
+  mstatus: { planned: "برنامه‌ریزی‌شده", held: "برگزار شد", cancelled: "لغو شد" },
   cat: {
     contract: "قرارداد",
     tender: "مناقصه / پیشنهاد",
@@ -23,7 +23,7 @@ export const LBL = {
     hr: "اداری و پرسنلی",
     other: "سایر",
   },
-  pstatus: { tender: "مناقصه", active: "در حال اجرا", done: "پایانیافته", lost: "از دست رفته" },
+  pstatus: { tender: "مناقصه", active: "در حال اجرا", done: "پایان‌یافته", lost: "از دست رفته" },
   role: { staff: "کارمند", secretariat: "دبیرخانه", manager: "مدیریت", admin: "مدیر سامانه" },
 } satisfies Record<string, LabelTable>
 

@@ -39,7 +39,7 @@ type Act = "save" | "submit" | "register"
 
 function composeTitle(kind: LetterKind, stored: boolean): string {
   const name = kind === "in" ? "ثبت نامه وارده" : "نامه " + label("kind", kind)
-  return (stored ? "ویرایش پیشنویس — " : "") + name
+  return (stored ? "ویرایش پیش‌نویس — " : "") + name
 }
 
 function replyLink(r: Letter | null): Html | string {
@@ -61,7 +61,7 @@ function formHtml(kind: LetterKind, v: Start, stored: Letter | null, replied: Le
         ? html`<label class="field wide"><span>گیرندگان</span><div class="pick-recipients"></div></label>`
         : ""}
       ${out
-        ? html`<label class="field wide"><span>گیرنده (هر سطر همانطور که بالای نامه چاپ میشود)</span>
+        ? html`<label class="field wide"><span>گیرنده (هر سطر همانطور که بالای نامه چاپ می‌شود)</span>
             <textarea name="ext_party" rows="2" required placeholder="${"جناب آقای مهندس ...\nمدیریت محترم پروژه ..."}">${v.ext_party}</textarea></label>`
         : ""}
       ${inc
@@ -80,22 +80,22 @@ function formHtml(kind: LetterKind, v: Start, stored: Letter | null, replied: Le
       <label class="field"><span>فوریت</span><select name="priority">${opts("priority", v.priority)}</select></label>
       <label class="field"><span>طبقهبندی</span><select name="conf">${opts("conf", v.conf)}</select></label>
       <label class="field"><span>پروژه</span><select name="project">${projOpts(v.project)}</select></label>
-      <label class="field"><span>کلیدواژهها</span><input type="text" name="keywords" value="${v.keywords}" /></label>
+      <label class="field"><span>کلیدواژه‌ها</span><input type="text" name="keywords" value="${v.keywords}" /></label>
       ${out
         ? html`<label class="field"><span>نحوه ارسال</span>
             <input type="text" name="dispatch" placeholder="ایمیل، پست، دستی…" value="${v.dispatch}" /></label>`
         : ""}
       <div class="field wide"><span class="lbl">${inc ? "خلاصه / متن نامه (اختیاری؛ اصل نامه را پیوست کنید)" : "متن نامه"}</span>
         <div class="ed-host"></div></div>
-      <div class="field wide"><span class="lbl">پیوستها${inc ? " (اسکن نامه)" : ""}</span>
+      <div class="field wide"><span class="lbl">پیوست‌ها${inc ? " (اسکن نامه)" : ""}</span>
         ${fileInput("attachments", true)}
         <div class="kept-files">${keepFiles(filesOf(stored), "attachments")}</div></div>
     </div>
     ${replyLink(replied)}
     <div class="row wrap compose-actions">
-      <button type="submit" class="btn" data-act="save">ذخیره پیشنویس</button>
+      <button type="submit" class="btn" data-act="save">ذخیره پیش‌نویس</button>
       <button type="submit" class="btn primary" data-act="${inc ? "register" : "submit"}">${inc ? "ثبت نهایی و دریافت شماره" : "ذخیره و ارسال برای امضا"}</button>
-      <button type="button" class="btn bad push-end" data-act="delete"${stored ? "" : html` hidden`}>حذف پیشنویس</button>
+      <button type="button" class="btn bad push-end" data-act="delete"${stored ? "" : html` hidden`}>حذف پیش‌نویس</button>
     </div>
   </form>`
 }
@@ -178,7 +178,7 @@ export async function drawCompose(el: HTMLElement, args: string[]): Promise<void
       // What the user saw chosen is what the letter holds before it goes anywhere.
       checkFilesSaved(filesOf(rec)!, "attachments", files)
       if (a === "save") {
-        toast("پیشنویس ذخیره شد.")
+        toast("پیش‌نویس ذخیره شد.")
         return
       }
       const r = a === "register" ? await oaRegister(rec.id) : await oaSubmit(rec.id)
@@ -202,7 +202,7 @@ export async function drawCompose(el: HTMLElement, args: string[]): Promise<void
 
   delBtn.addEventListener("click", async () => {
     const rec = current
-    if (!rec || !(await confirmBox("این پیشنویس حذف شود؟", "حذف", "bad"))) return
+    if (!rec || !(await confirmBox("این پیش‌نویس حذف شود؟", "حذف", "bad"))) return
     keeper?.clear()
     try {
       await pb.collection("letters").delete(rec.id)

@@ -62,7 +62,7 @@ describe("from first-run setup to a new colleague", () => {
     expect(await page.locator(".tabs .tab").allTextContents()).toEqual([
       "کاربران",
       "واحدهای سازمانی",
-      "گردش درخواستها",
+      "گردش درخواست‌ها",
       "مشخصات شرکت",
       "گفتگوها",
       "پشتیبانگیری",
@@ -170,7 +170,7 @@ describe("the administrator's tabs", () => {
 
     await page.locator(".tab", { hasText: "کاربران" }).click()
     const dlg = await openDialog(page, () => row(page, "آرش فروشنده").click(), "ویرایش کاربر")
-    await dlg.getByLabel("غیرفعال (ورود ممکن نیست؛ سوابق میماند)").check()
+    await dlg.getByLabel("غیرفعال (ورود ممکن نیست؛ سوابق می‌ماند)").check()
     expect(await toastAfter(page, () => dlg.getByRole("button", { name: "ذخیره" }).click())).toBe("ذخیره شد.")
     await row(page, "آرش فروشنده").locator(".pill.bad", { hasText: "غیرفعال" }).waitFor()
     expect(await row(page, "بهار فروشنده").locator(".pill.ok").textContent()).toBe("فعال")

@@ -45,7 +45,7 @@ async function dialogWith(
       const seen: Seen = { changes: [], read: [] }
       ;(window as unknown as { seen: Seen }).seen = seen
       modal(
-        "تاریخها",
+        "تاریخ‌ها",
         html`<form id="dates">
           ${fields.map((f) => html`<label class="field"><span>${f.name}</span>${jInput(f.name, null, f.required)}</label>`)}
           <p id="plain">متن ساده</p>

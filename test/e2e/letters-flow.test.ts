@@ -145,7 +145,7 @@ describe("one letter from start to end", () => {
     expect(signed.status).toBe("sent")
     expect(signed.number).toMatch(/^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{4}$/)
     expect(signedToast).toBe("امضا شد: " + signed.number)
-    await s.locator(".letter-head .pill", { hasText: "ارسالشده" }).waitFor()
+    await s.locator(".letter-head .pill", { hasText: "ارسال‌شده" }).waitFor()
     expect(await s.locator("#page-title").textContent()).toBe("نامه صادره " + signed.number)
 
     // Printed from the letter page in a browser: the server makes the PDF of the letterhead page.
@@ -157,7 +157,7 @@ describe("one letter from start to end", () => {
 
     // The author refers it to two colleagues with one note.
     await visit(a, `#/letter/${id}`)
-    await a.locator(".letter-head .pill", { hasText: "ارسالشده" }).waitFor()
+    await a.locator(".letter-head .pill", { hasText: "ارسال‌شده" }).waitFor()
     const dlg = await openDialog(
       a,
       () => a.getByRole("button", { name: "ارجاع", exact: true }).click(),
@@ -312,8 +312,8 @@ describe("incoming letters", () => {
     const id = (await hashIs(p, /^#\/compose\/\w+$/)).split("/")[2]
     expect((await letterOf(id)).status).toBe("draft")
     // The buttons work again, and a second press updates the same draft.
-    await p.getByRole("button", { name: "ذخیره پیشنویس" }).click()
-    await p.locator(".toast", { hasText: "پیشنویس ذخیره شد." }).waitFor()
+    await p.getByRole("button", { name: "ذخیره پیش‌نویس" }).click()
+    await p.locator(".toast", { hasText: "پیش‌نویس ذخیره شد." }).waitFor()
     expect(
       await srv.admin.collection("letters").getFullList({ filter: `subject = "نامه وارده کارمند"` }),
     ).toHaveLength(1)
@@ -324,7 +324,7 @@ describe("the compose address", () => {
   it("of someone else's draft opens the letter page, which says the letter cannot be seen", async () => {
     const draft = await author.pb
       .collection("letters")
-      .create<Letter>({ kind: "internal", subject: "پیشنویس علی", signer: signer.id, created_by: author.id })
+      .create<Letter>({ kind: "internal", subject: "پیش‌نویس علی", signer: signer.id, created_by: author.id })
     const p = await signedInAt(mate, `#/compose/${draft.id}`)
     await hashIs(p, new RegExp(`^#/letter/${draft.id}$`))
     await p.locator(".err-card", { hasText: "این نامه پیدا نشد یا به آن دسترسی ندارید." }).waitFor()
@@ -395,13 +395,13 @@ describe("saving a new letter", () => {
     await p.locator("form.compose").waitFor()
     expect(await p.locator("#page-title").textContent()).toBe("نامه داخلی")
     // The required subject is pointed at in Persian, and nothing is sent.
-    await p.getByRole("button", { name: "ذخیره پیشنویس" }).click()
+    await p.getByRole("button", { name: "ذخیره پیش‌نویس" }).click()
     expect(await p.evaluate(() => document.activeElement?.getAttribute("name"))).toBe("subject")
     await p.locator(".toast.err", { hasText: "«موضوع» را پر کنید." }).waitFor()
     // Blanks alone are no subject either.
     await p.getByLabel("موضوع").fill("   ")
     await p.locator("select[name=signer]").focus()
-    await p.getByRole("button", { name: "ذخیره پیشنویس" }).click()
+    await p.getByRole("button", { name: "ذخیره پیش‌نویس" }).click()
     expect(await p.evaluate(() => document.activeElement?.getAttribute("name"))).toBe("subject")
     expect(
       await srv.admin
@@ -417,8 +417,8 @@ describe("saving a new letter", () => {
     await p
       .locator("input[name=attachments]")
       .setInputFiles({ name: "one.txt", mimeType: "text/plain", buffer: Buffer.from("1") })
-    await p.getByRole("button", { name: "ذخیره پیشنویس" }).click()
-    await p.locator(".toast", { hasText: "پیشنویس ذخیره شد." }).waitFor()
+    await p.getByRole("button", { name: "ذخیره پیش‌نویس" }).click()
+    await p.locator(".toast", { hasText: "پیش‌نویس ذخیره شد." }).waitFor()
     const id = (await hashIs(p, /^#\/compose\/\w+$/)).split("/")[2]
     expect((await letterOf(id)).recipients).toEqual([mate.id])
 
@@ -427,8 +427,8 @@ describe("saving a new letter", () => {
     await p.getByLabel("موضوع").fill("سه بار ذخیره")
     for (let i = 0; i < 2; i++) {
       await p.evaluate(() => document.querySelectorAll(".toast").forEach((t) => t.remove()))
-      await p.getByRole("button", { name: "ذخیره پیشنویس" }).click()
-      await p.locator(".toast", { hasText: "پیشنویس ذخیره شد." }).waitFor()
+      await p.getByRole("button", { name: "ذخیره پیش‌نویس" }).click()
+      await p.locator(".toast", { hasText: "پیش‌نویس ذخیره شد." }).waitFor()
     }
     const mine = await srv.admin
       .collection("letters")
@@ -439,7 +439,7 @@ describe("saving a new letter", () => {
     expect(await p.evaluate(() => location.hash)).toBe(`#/compose/${id}`)
     // The stored file is now listed with its removal box, and the draft can be deleted.
     await p.getByText("حذف one.txt").waitFor()
-    await p.getByRole("button", { name: "حذف پیشنویس" }).click()
+    await p.getByRole("button", { name: "حذف پیش‌نویس" }).click()
     await p.getByRole("dialog", { name: "تأیید" }).getByRole("button", { name: "حذف" }).click()
     await hashIs(p, /^#\/letters\/drafts$/)
     expect(await statusOf(srv.admin.collection("letters").getOne(id))).toBe(404)
@@ -471,6 +471,6 @@ describe("saving a new letter", () => {
     const a = await signedInAt(author, `#/letter/${id}`)
     await hashIs(a, new RegExp(`^#/compose/${id}$`))
     await a.locator(".note-card", { hasText: "بند دوم را کوتاه کنید." }).waitFor()
-    expect(await a.locator("#page-title").textContent()).toBe("ویرایش پیشنویس — نامه داخلی")
+    expect(await a.locator("#page-title").textContent()).toBe("ویرایش پیش‌نویس — نامه داخلی")
   })
 })

@@ -151,9 +151,9 @@ describe("my own lists", () => {
     const other = await srv.user({ name: "همکار" })
     const at = (d: string) => `2026-10-${d} 08:00:00.000Z`
     // made one after another, so that their last changes come in this order
-    await letter({ subject: "پیشنویس قدیم", status: "draft", created_by: me.id, recipients: [other.id] })
+    await letter({ subject: "پیش‌نویس قدیم", status: "draft", created_by: me.id, recipients: [other.id] })
     await letter({ subject: "برای امضای من", status: "pending_sign", created_by: other.id, signer: me.id })
-    const draft = await letter({ subject: "پیشنویس تازه", status: "draft", created_by: me.id })
+    const draft = await letter({ subject: "پیش‌نویس تازه", status: "draft", created_by: me.id })
     await letter({
       subject: "منتظر امضای همکار",
       status: "pending_sign",
@@ -181,7 +181,7 @@ describe("my own lists", () => {
     const page = await pageAt(me, "#/letters/sign")
     const tabs: [string, string[]][] = [
       ["sign", ["برای امضای من"]],
-      ["drafts", ["پیشنویس تازه", "پیشنویس قدیم"]],
+      ["drafts", ["پیش‌نویس تازه", "پیش‌نویس قدیم"]],
       ["sent", ["وارده تازه", "صادره قدیم", "منتظر امضای همکار"]],
     ]
     for (const [tab, want] of tabs) {
@@ -199,8 +199,8 @@ describe("my own lists", () => {
       trs.map((tr) => [...tr.querySelectorAll("td")].map((td) => (td as HTMLElement).innerText.trim())),
     )
     expect(cells.map((c) => [c[0], c[2], c[4], c[5]])).toEqual([
-      ["—", "وارده", "اداره ب", "ثبتشده"],
-      ["—", "صادره", "شرکت الف", "ارسالشده"],
+      ["—", "وارده", "اداره ب", "ثبت‌شده"],
+      ["—", "صادره", "شرکت الف", "ارسال‌شده"],
       ["—", "داخلی", "", "منتظر امضا"],
     ])
     expect(cells.map((c) => c[1])).toEqual(["۱۴۰۵/۰۷/۲۳", "۱۴۰۵/۰۷/۰۹", today])
@@ -358,7 +358,7 @@ describe("the archive", () => {
       issued: "2026-10-01 08:00:00.000Z",
       created_by: me.id,
     })
-    await letter({ subject: "پیشنویس ۰۰۱۲", status: "draft", created_by: me.id })
+    await letter({ subject: "پیش‌نویس ۰۰۱۲", status: "draft", created_by: me.id })
     // the page's clock stands still unless the test moves it: the wait after the last key is exact
     const page = await pageAt(me, "#/letters/all", { before: (p) => p.clock.install() })
     await expect.poll(() => rows(page).count()).toBe(3)

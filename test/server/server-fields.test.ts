@@ -128,7 +128,7 @@ describe("a client's values for server-owned fields on update", () => {
       make: () =>
         srv.admin
           .collection("letters")
-          .create({ kind: "internal", subject: "پیشنویس", status: "draft", created_by: me.id }),
+          .create({ kind: "internal", subject: "پیش‌نویس", status: "draft", created_by: me.id }),
       body: () => ({
         subject: "ویرایش شد",
         status: "sent",

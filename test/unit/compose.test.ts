@@ -76,9 +76,9 @@ describe("startValues of a new letter", () => {
   })
 
   it("a stored draft starts from its own fields", () => {
-    const d = letter({ status: "draft", subject: "پیشنویس", signer: "x", recipients: ["a"], priority: "urgent", body: "<p>متن</p>" })
+    const d = letter({ status: "draft", subject: "پیش‌نویس", signer: "x", recipients: ["a"], priority: "urgent", body: "<p>متن</p>" })
     const v = startValues("internal", d, null, "me", "boss")
-    expect([v.subject, v.signer, v.recipients, v.priority, v.body]).toEqual(["پیشنویس", "x", ["a"], "urgent", "<p>متن</p>"])
+    expect([v.subject, v.signer, v.recipients, v.priority, v.body]).toEqual(["پیش‌نویس", "x", ["a"], "urgent", "<p>متن</p>"])
   })
 })
 

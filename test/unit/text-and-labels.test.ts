@@ -101,13 +101,13 @@ describe("q", () => {
 describe("pill", () => {
   it.each([
     ["lstatus", "pending_sign", "warn", "منتظر امضا"],
-    ["lstatus", "sent", "ok", "ارسالشده"],
-    ["pstatus", "done", "ok", "پایانیافته"],
+    ["lstatus", "sent", "ok", "ارسال‌شده"],
+    ["pstatus", "done", "ok", "پایان‌یافته"],
     ["tstatus", "done", "ok", "انجام شد"],
-    ["lstatus", "registered", "info", "ثبتشده"],
+    ["lstatus", "registered", "info", "ثبت‌شده"],
     ["conf", "secret", "bad", "سری"],
     ["priority", "normal", "", "عادی"],
-    ["lstatus", "draft", "", "پیشنویس"],
+    ["lstatus", "draft", "", "پیش‌نویس"],
     ["lstatus", "unheard_of", "", "unheard_of"],
   ])("%s/%s is %j and reads %j", (table, value, kind, text) => {
     const d = document.createElement("div")
