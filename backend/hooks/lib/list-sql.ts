@@ -62,8 +62,15 @@ export function inboxSql(): string {
 
 // ---- my own letters ----
 
+/**
+ * What waits for the viewer, written once for the lists, the kartable's boxes and the badges:
+ * open referrals to him and letters waiting for his signature.
+ */
+const OPEN_REFERRAL = `r."to" = {:me} AND r.done = FALSE`
+const TO_SIGN = `l.signer = {:me} AND l.status = 'pending_sign'`
+
 export const MINE: Record<"sign" | "drafts" | "sent", string> = {
-  sign: `l.signer = {:me} AND l.status = 'pending_sign' ORDER BY l.updated DESC`,
+  sign: `${TO_SIGN} ORDER BY l.updated DESC`,
   drafts: `l.created_by = {:me} AND l.status = 'draft' ORDER BY l.updated DESC`,
   sent: `l.created_by = {:me} AND l.status != 'draft' ORDER BY l.issued DESC, l.updated DESC`,
 }
@@ -345,7 +352,7 @@ const MEET_WHERE = `m.start >= {:since} AND m.status != 'cancelled' AND ${MEETIN
 
 export const KARTABLE_SQL = {
   ref: inboxSql(),
-  sign: `SELECT ${LETTER_ROW()} AS j FROM letters l WHERE l.signer = {:me} AND l.status = 'pending_sign' AND ${letterSeen()} ORDER BY l.updated DESC`,
+  sign: mineSql("sign"),
   req: `SELECT json_object('id', q.id, 'type', q.type, 'title', q.title, 'requester', q.requester, 'status', q.status,
       'created', q.created) AS j FROM requests q WHERE ${REQ_WHERE} ORDER BY q.created DESC`,
   task: `SELECT json_object('id', t.id, 'title', t.title, 'status', t.status, 'due', t.due, 'created_by', t.created_by,
@@ -356,9 +363,9 @@ export const KARTABLE_SQL = {
 }
 
 export const COUNT_SQL: Record<"ref" | "sign" | "req" | "task", string> = {
-  ref: `SELECT count(*) AS v FROM referrals WHERE "to" = {:me} AND done = FALSE`,
-  sign: "SELECT count(*) AS v FROM letters WHERE signer = {:me} AND status = 'pending_sign'",
+  ref: `SELECT count(*) AS v FROM referrals r WHERE ${OPEN_REFERRAL}`,
+  sign: `SELECT count(*) AS v FROM letters l WHERE ${TO_SIGN}`,
   req: `SELECT count(*) AS v FROM requests q WHERE ${REQ_WHERE}`,
-  task: "SELECT count(*) AS v FROM tasks WHERE assignee = {:me} AND status IN ('todo', 'doing')",
+  task: `SELECT count(*) AS v FROM tasks t WHERE ${TASK_WHERE}`,
 }
 export const MEET_COUNT_SQL = `SELECT count(*) AS v FROM meetings m WHERE ${MEET_WHERE}`
