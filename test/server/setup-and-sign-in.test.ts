@@ -1,5 +1,4 @@
 // First-run setup, sign-in refusals and the rules on users, against a real office server.
-import PocketBase from "pocketbase"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { startTestServer, statusOf, type TestServer } from "../helpers/server"
 
@@ -21,7 +20,11 @@ async function refusal(p: Promise<unknown>): Promise<{ status: number; fields: s
     await p
   } catch (e) {
     const err = e as { status: number; response: { message: string; data: Record<string, unknown> } }
-    return { status: err.status, fields: Object.keys(err.response?.data ?? {}).sort(), message: err.response?.message }
+    return {
+      status: err.status,
+      fields: Object.keys(err.response?.data ?? {}).sort(),
+      message: err.response?.message,
+    }
   }
   throw new Error("the call was expected to be refused")
 }
@@ -32,11 +35,31 @@ describe("first-run setup", () => {
   })
 
   it.each([
-    { why: "user name too short", body: { name: "مدیر", username: "ab", password: "0123456789" }, fields: ["username"] },
-    { why: "user name too long", body: { name: "مدیر", username: "a".repeat(33), password: "0123456789" }, fields: ["username"] },
-    { why: "user name with a space", body: { name: "مدیر", username: "ali reza", password: "0123456789" }, fields: ["username"] },
-    { why: "user name in Persian", body: { name: "مدیر", username: "مدیر", password: "0123456789" }, fields: ["username"] },
-    { why: "password of 9", body: { name: "مدیر", username: "admin", password: "123456789" }, fields: ["password"] },
+    {
+      why: "user name too short",
+      body: { name: "مدیر", username: "ab", password: "0123456789" },
+      fields: ["username"],
+    },
+    {
+      why: "user name too long",
+      body: { name: "مدیر", username: "a".repeat(33), password: "0123456789" },
+      fields: ["username"],
+    },
+    {
+      why: "user name with a space",
+      body: { name: "مدیر", username: "ali reza", password: "0123456789" },
+      fields: ["username"],
+    },
+    {
+      why: "user name in Persian",
+      body: { name: "مدیر", username: "مدیر", password: "0123456789" },
+      fields: ["username"],
+    },
+    {
+      why: "password of 9",
+      body: { name: "مدیر", username: "admin", password: "123456789" },
+      fields: ["password"],
+    },
     { why: "everything missing", body: {}, fields: ["name", "password", "username"] },
   ])("refuses a form with $why, field by field", async ({ body, fields }) => {
     const r = await refusal(setup(body))
@@ -103,7 +126,15 @@ describe("rules on users", () => {
   it("refuses a staff user who creates a user", async () => {
     const staff = await srv.user()
     const st = await statusOf(
-      staff.pb.collection("users").create({ username: "sneaky", name: "x", role: "admin", password: "12345678", passwordConfirm: "12345678" }),
+      staff.pb
+        .collection("users")
+        .create({
+          username: "sneaky",
+          name: "x",
+          role: "admin",
+          password: "12345678",
+          passwordConfirm: "12345678",
+        }),
     )
     expect([400, 403]).toContain(st)
     expect(await statusOf(srv.admin.collection("users").getFirstListItem('username="sneaky"'))).toBe(404)
@@ -115,7 +146,9 @@ describe("rules on users", () => {
     { field: "username", value: "renamed" },
   ])("refuses a user who changes their own $field", async ({ field, value }) => {
     const u = await srv.user()
-    expect(await statusOf(u.pb.collection("users").update(u.id, { [field]: value }))).toBeGreaterThanOrEqual(400)
+    expect(await statusOf(u.pb.collection("users").update(u.id, { [field]: value }))).toBeGreaterThanOrEqual(
+      400,
+    )
     const now = await srv.admin.collection("users").getOne(u.id)
     expect(now[field]).toEqual(u.record[field as keyof typeof u.record])
   })
@@ -123,7 +156,9 @@ describe("rules on users", () => {
   it("refuses moving oneself to another unit", async () => {
     const unit = await srv.admin.collection("units").create({ name: "مالی" })
     const u = await srv.user()
-    expect(await statusOf(u.pb.collection("users").update(u.id, { unit: unit.id }))).toBeGreaterThanOrEqual(400)
+    expect(await statusOf(u.pb.collection("users").update(u.id, { unit: unit.id }))).toBeGreaterThanOrEqual(
+      400,
+    )
     expect((await srv.admin.collection("users").getOne(u.id)).unit).toBe("")
   })
 
@@ -132,7 +167,11 @@ describe("rules on users", () => {
     await u.pb.collection("users").update(u.id, { name: "نام تازه", title: "کارشناس", phone: "09120000000" })
     await u.pb
       .collection("users")
-      .update(u.id, { oldPassword: "first-password", password: "second-password", passwordConfirm: "second-password" })
+      .update(u.id, {
+        oldPassword: "first-password",
+        password: "second-password",
+        passwordConfirm: "second-password",
+      })
     const again = await srv.anon().collection("users").authWithPassword(u.username, "second-password")
     expect(again.record).toMatchObject({ name: "نام تازه", title: "کارشناس", phone: "09120000000" })
   })
@@ -148,12 +187,22 @@ describe("rules on users", () => {
     const boss = await srv.user({ role: "admin" })
     const staff = await srv.user()
     const unit = await boss.pb.collection("units").create({ name: "فنی", sort: 2 })
-    await boss.pb.collection("users").create({ username: "new.one", name: "تازه", role: "staff", password: "12345678", passwordConfirm: "12345678" })
+    await boss.pb
+      .collection("users")
+      .create({
+        username: "new.one",
+        name: "تازه",
+        role: "staff",
+        password: "12345678",
+        passwordConfirm: "12345678",
+      })
     expect(await statusOf(staff.pb.collection("units").create({ name: "دزدکی" }))).toBeGreaterThanOrEqual(400)
     expect(await statusOf(staff.pb.collection("units").update(unit.id, { name: "x" }))).toBe(404)
     const settings = await staff.pb.collection("oa_settings").getList(1, 1)
     expect(settings.items).toHaveLength(1)
-    expect(await statusOf(staff.pb.collection("oa_settings").update(settings.items[0].id, { company: "x" }))).toBe(404)
+    expect(
+      await statusOf(staff.pb.collection("oa_settings").update(settings.items[0].id, { company: "x" })),
+    ).toBe(404)
     await boss.pb.collection("oa_settings").update(settings.items[0].id, { company: "ورناک" })
   })
 })
@@ -172,14 +221,82 @@ describe("unknown addresses", () => {
   })
 })
 
-// Last: it spends this address's sign-in attempts for the next minute.
-describe("the sign-in rate limit", () => {
-  it("answers 429 to repeated failed attempts", async () => {
-    const pb = new PocketBase(srv.url)
-    pb.autoCancellation(false)
-    const statuses: number[] = []
-    for (let i = 0; i < 14; i++) statuses.push(await statusOf(pb.collection("users").authWithPassword("nobody", "wrong")))
-    expect(statuses[0]).toBe(400)
-    expect(statuses.at(-1)).toBe(429)
+describe("sign-in limits", () => {
+  /** A password sign-in as the page sends it: the status, the message and the Retry-After header. */
+  async function signIn(
+    identity: string,
+    password: string,
+  ): Promise<{ status: number; message: string; retry: string }> {
+    const r = await fetch(srv.url + "/api/collections/users/auth-with-password", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ identity, password }),
+    })
+    const body = (await r.json()) as { message?: string }
+    return { status: r.status, message: body.message ?? "", retry: r.headers.get("retry-after") ?? "" }
+  }
+
+  async function wrongTimes(identity: string, n: number): Promise<number[]> {
+    const out: number[] = []
+    for (let i = 0; i < n; i++) out.push((await signIn(identity, "not-the-password")).status)
+    return out
+  }
+
+  it("locks the guessed account only: its right password is refused, a colleague at the same address signs in", async () => {
+    const victim = await srv.user()
+    const colleague = await srv.user()
+    expect(await wrongTimes(victim.username, 10)).toEqual(Array(10).fill(400))
+
+    const locked = await signIn(victim.username, victim.password)
+    expect(locked.status).toBe(429)
+    expect(locked.message).toContain("۱۵ دقیقهٔ دیگر")
+    expect(Number(locked.retry)).toBeGreaterThan(14 * 60)
+    expect(Number(locked.retry)).toBeLessThanOrEqual(15 * 60)
+
+    expect((await signIn(colleague.username, colleague.password)).status).toBe(200)
+    // the lock holds on the next try too
+    expect((await signIn(victim.username, victim.password)).status).toBe(429)
+  })
+
+  it("answers a name that belongs to no account exactly as an account that exists", async () => {
+    const real = await srv.user()
+    const answers = async (identity: string) => {
+      const out: string[] = []
+      for (let i = 0; i < 11; i++) {
+        const r = await signIn(identity, "not-the-password")
+        out.push(`${r.status} ${r.message}`)
+      }
+      return out
+    }
+    const known = await answers(real.username)
+    expect(known.at(-1)).toMatch(/^429 /)
+    expect(await answers("nobody-" + real.username)).toEqual(known)
+  })
+
+  it("holds a burst of parallel guesses to the same ten", async () => {
+    const victim = await srv.user()
+    const burst = await Promise.all(
+      Array.from({ length: 30 }, () => signIn(victim.username, "not-the-password")),
+    )
+    const statuses = burst.map((r) => r.status)
+    expect(statuses.filter((s) => s === 400)).toHaveLength(10)
+    expect(statuses.filter((s) => s === 429)).toHaveLength(20)
+    expect((await signIn(victim.username, victim.password)).status).toBe(429)
+  })
+
+  it("starts the count again after a sign-in that succeeds", async () => {
+    const u = await srv.user()
+    expect(await wrongTimes(u.username, 9)).toEqual(Array(9).fill(400))
+    expect((await signIn(u.username, u.password)).status).toBe(200)
+    expect(await wrongTimes(u.username, 9)).toEqual(Array(9).fill(400))
+    expect((await signIn(u.username, u.password)).status).toBe(200)
+  })
+
+  it("lets sixty colleagues sign in from one address within a minute", async () => {
+    const office = await Promise.all(Array.from({ length: 60 }, () => srv.user()))
+    const statuses = await Promise.all(
+      office.map((u) => signIn(u.username, u.password).then((r) => r.status)),
+    )
+    expect(statuses).toEqual(Array(60).fill(200))
   })
 })
