@@ -21,7 +21,10 @@ migrate(
       // Three hundred a minute from one address: an office of a few hundred behind one NAT signs in
       // well within it; guessing one account's password is stopped by the count per account.
       { label: "*:authWithPassword", audience: "", duration: 60, maxRequests: 300 },
-      ...s.rateLimits.rules.filter((r) => r.label !== "*:authWithPassword"),
+      // The dashboard's superusers are no office's morning and have no count of their own: ten a
+      // minute per address, as before (a collection's own label wins over the wildcard).
+      { label: "_superusers:authWithPassword", audience: "", duration: 60, maxRequests: 10 },
+      ...s.rateLimits.rules.filter((r) => !r.label.endsWith(":authWithPassword")),
     ]
     app.save(s)
   },
@@ -29,7 +32,7 @@ migrate(
     const s = app.settings()
     s.rateLimits.rules = [
       { label: "*:authWithPassword", audience: "", duration: 60, maxRequests: 10 },
-      ...s.rateLimits.rules.filter((r) => r.label !== "*:authWithPassword"),
+      ...s.rateLimits.rules.filter((r) => !r.label.endsWith(":authWithPassword")),
     ]
     app.save(s)
     app.db().newQuery("DROP TABLE IF EXISTS sign_in_failures").execute()
