@@ -1,8 +1,8 @@
-// npm start [-- --http 127.0.0.1:8091 --dir ./data]
+// npm start [-- --http 127.0.0.1:8091 --dir ./data --origins https://intranet.example,http://localhost]
 // Builds the page and the hooks, then runs the office server in the foreground until Ctrl-C.
 import { resolve } from "node:path"
 import { build, DEFAULT_SERVER_PRODUCTION } from "./build"
-import { startServer } from "./lib/server"
+import { DEFAULT_ORIGINS, parseOrigins, startServer } from "./lib/server"
 import { ROOT } from "./lib/paths"
 
 function argValue(name: string, fallback: string): string {
@@ -13,9 +13,11 @@ function argValue(name: string, fallback: string): string {
 
 const http = argValue("--http", "127.0.0.1:8091")
 const dir = resolve(ROOT, argValue("--dir", "data"))
+// Sites whose pages may call the server, replacing the default list (the Android app's origins).
+const origins = parseOrigins(argValue("--origins", DEFAULT_ORIGINS.join(",")))
 
 await build({ defaultServer: argValue("--default-server", DEFAULT_SERVER_PRODUCTION) })
-const server = await startServer({ http, dir, verbose: true })
+const server = await startServer({ http, dir, origins, verbose: true })
 console.log(`\nاتوماسیون اداری ورناک: ${server.url}/   (data: ${dir}; dashboard: ${server.url}/_/; Ctrl-C stops)\n`)
 
 let stopping = false

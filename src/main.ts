@@ -1,5 +1,7 @@
 // The page's modules, in their load order. Each module registers its routes while it loads, so the
-// route table is complete before the page's inline script calls App.start().
+// route table is complete when the last line below starts the page. The page runs no inline script
+// (its Content-Security-Policy allows none): the script is loaded at the end of the body, with the
+// page's markup in place.
 import { pb } from "./server/pb"
 import { J } from "./jalali"
 import * as OA from "./core/index"
@@ -21,6 +23,8 @@ declare global {
   }
 }
 
-// Shared objects on the window: the inline start call needs App, and the developer console (and
-// the browser tests, which drive the real page) the rest.
+// Shared objects on the window, for the developer console and the browser tests, which drive the
+// real page.
 Object.assign(window, { App, S, LBL, pb, J, JP, OA, Letters })
+
+void App.start()

@@ -5,20 +5,24 @@
 
 routerAdd("GET", "/api/oa/letters", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
+  oa.rateLimit(e)
   oa.listAnswer(e, () => oa.letterList(e))
 }, $apis.gzip())
 
 routerAdd("GET", "/api/oa/letters/{id}/trail", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
+  oa.rateLimit(e)
   oa.listAnswer(e, () => oa.letterTrail(e))
 }, $apis.gzip())
 
 routerAdd("GET", "/api/oa/kartable", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
+  oa.rateLimit(e)
   oa.listAnswer(e, () => oa.kartable(e))
 }, $apis.gzip())
 
 routerAdd("GET", "/api/oa/counts", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
+  oa.rateLimit(e)
   oa.listAnswer(e, () => JSON.stringify(oa.openCounts(e)))
 })

@@ -3,6 +3,7 @@
 
 routerAdd("POST", "/api/oa/letters/{id}/submit", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
+  oa.rateLimit(e)
   return e.json(200, oa.submitLetter(e))
 })
 
@@ -13,15 +14,18 @@ routerAdd("POST", "/api/oa/letters/{id}/withdraw", (e) => {
 
 routerAdd("POST", "/api/oa/letters/{id}/register", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
+  oa.rateLimit(e)
   return e.json(200, oa.registerLetter(e))
 })
 
 routerAdd("POST", "/api/oa/letters/{id}/sign", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
+  oa.rateLimit(e)
   return e.json(200, oa.signLetter(e))
 })
 
 routerAdd("POST", "/api/oa/letters/{id}/refer", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
+  oa.rateLimit(e)
   return e.json(200, oa.referLetter(e))
 })

@@ -21,8 +21,9 @@ routerAdd(
 )
 
 // Without this an unknown GET under /api/ would be answered with the page itself.
-routerAdd("GET", "/api/{path...}", () => {
+routerAdd("GET", "/api/{path...}", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
+  oa.pageHeaders(e)
   throw new NotFoundError(oa.NO_SUCH_ADDRESS)
 })
 

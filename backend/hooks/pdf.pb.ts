@@ -6,6 +6,7 @@ routerAdd(
   "/api/oa/pdf",
   (e) => {
     const oa = require(`${__hooks}/lib.js`) as typeof import("./lib/index")
+    oa.rateLimit(e, "pdf")
     oa.pdfRoute(e)
   },
   $apis.requireAuth("users"),

@@ -2,11 +2,13 @@
 
 routerAdd("GET", "/api/oa/setup", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
+  oa.rateLimit(e)
   return e.json(200, { needed: oa.setupNeeded(e.app) })
 })
 
 routerAdd("POST", "/api/oa/setup", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
+  oa.rateLimit(e)
   const body = e.requestInfo().body as Record<string, unknown>
   const user = oa.createFirstAdmin(e.app, body)
   oa.writeAudit(e.app, {

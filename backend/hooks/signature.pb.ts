@@ -5,5 +5,6 @@
 
 routerAdd("GET", "/api/oa/letters/{id}/signature", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
+  oa.rateLimit(e)
   oa.letterSignatureRoute(e)
 })

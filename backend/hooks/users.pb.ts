@@ -1,12 +1,9 @@
 // Sign-in and the defaults of new users.
 
-// A deactivated user with the right password hears why the door stays shut; a wrong password
-// gets the ordinary answer, so the message tells nothing to someone guessing.
+// Password sign-in: failures counted per account, a lock after too many, and the inactive refusal.
 onRecordAuthWithPasswordRequest((e) => {
-  if (e.record && e.record.getBool("inactive") && e.record.validatePassword(e.password)) {
-    throw new ForbiddenError("حساب کاربری شما غیرفعال شده است. با مدیر سامانه تماس بگیرید.")
-  }
-  e.next()
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.passwordSignIn(e)
 }, "users")
 
 onRecordCreateRequest((e) => {

@@ -21,6 +21,33 @@ export interface ServerOptions {
   hooksDir?: string
   /** more switches of `pocketbase serve` (a benchmark trying another --hooksPool, say) */
   args?: string[]
+  /** origins of other sites whose pages may call the server (CORS); DEFAULT_ORIGINS when not given */
+  origins?: readonly string[]
+}
+
+/**
+ * The origins allowed to call the server from a page of their own. The page the server serves
+ * needs none: its calls are same-origin. The Android app loads the page from its own package into
+ * its web view, whose pages have the origin http://localhost (or https://localhost where the app
+ * is built with the secure scheme), and calls the server from there. Any other site's page may
+ * still send a request, but its browser neither sends the call a preflight allows nor lets it
+ * read an answer.
+ */
+export const DEFAULT_ORIGINS: readonly string[] = ["http://localhost", "https://localhost"]
+
+/** An installation's list of origins as typed ("https://a.example, https://b.example"). */
+export function parseOrigins(text: string): string[] {
+  const list = text
+    .split(",")
+    .map((s) => s.trim().replace(/\/+$/, ""))
+    .filter((s) => s !== "")
+  for (const o of list) {
+    if (o === "*" || !/^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+$/i.test(o)) {
+      throw new Error(`parseOrigins: "${o}" is not an origin (scheme://host[:port])`)
+    }
+  }
+  if (!list.length) throw new Error("parseOrigins: the list names no origin")
+  return list
 }
 
 export interface RunningServer {
@@ -55,6 +82,9 @@ export function serveArgs(o: ServerOptions): string[] {
     // gets an engine made for it alone, which costs more than the request itself.
     "--hooksPool",
     String(HOOKS_POOL),
+    // PocketBase answers every origin's cross-site calls unless told which.
+    "--origins",
+    (o.origins ?? DEFAULT_ORIGINS).join(","),
     ...(o.args ?? []),
   ]
 }

@@ -42,7 +42,12 @@ export const NO_SERVER_HERE = "سرور در این نشانی پیدا نشد. 
 export function loginError(e: unknown): string {
   const st = statusOf(e)
   if (st === 400) return WRONG_LOGIN
-  if (st === 429) return TOO_MANY
+  if (st === 429) {
+    // An account locked after failed sign-ins says when it opens again; the server's limit per
+    // address answers in its own English, which the general wording replaces.
+    const said = errMsg(e)
+    return /[\u0600-\u06ff]/.test(said) ? said : TOO_MANY
+  }
   return errMsg(e)
 }
 

@@ -54,15 +54,27 @@ export async function picturesLoaded(root: ParentNode = printArea()): Promise<vo
   await Promise.all(waits)
 }
 
+/**
+ * The page's own page rule, above the default of the style sheet. A style sheet made by the script
+ * (not a <style> element, which the page's Content-Security-Policy refuses) is written at once, so
+ * that the print dialog opened right after it sees the new paper.
+ */
+let pageSheet: CSSStyleSheet | null = null
+let pageRuleText = ""
+
 /** Rewrites the page's single page rule. */
 export function setPageRule(fullPage: boolean, landscape: boolean): void {
-  let el = document.getElementById("page-rule")
-  if (!el) {
-    el = document.createElement("style")
-    el.id = "page-rule"
-    document.head.appendChild(el)
+  if (!pageSheet) {
+    pageSheet = new CSSStyleSheet()
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, pageSheet]
   }
-  el.textContent = pageRule(fullPage, landscape)
+  pageRuleText = pageRule(fullPage, landscape)
+  pageSheet.replaceSync(pageRuleText)
+}
+
+/** The page rule the script wrote last; "" before the first print. */
+export function currentPageRule(): string {
+  return pageRuleText
 }
 
 /** Waits for the regular and the bold print face, but never longer than the cap. */

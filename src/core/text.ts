@@ -29,3 +29,13 @@ export function q(v: unknown): string {
     .replace(/\\/g, "\\\\")
     .replace(/"/g, '\\"')
 }
+
+/**
+ * A user's text as the value of a "contains" filter (`field ~ {:v}` through pb.filter). PocketBase
+ * takes a value that holds "%" for a LIKE pattern of the caller's own, "%" and "_" being wildcards
+ * and nothing wrapped around it ("50%" finds "500" and misses "x50%y"); with "\\", "%" and "_"
+ * escaped it looks for the text itself, anywhere in the field.
+ */
+export function containsText(v: unknown): string {
+  return String(v ?? "").replace(/[\\%_]/g, (c) => "\\" + c)
+}

@@ -406,7 +406,9 @@ describe("an incoming letter", () => {
     expect(calls.map((r) => r.url())).toEqual([])
     // the system print waited for both weights of the face
     expect(printFaces(requested)).toEqual(PRINT_FACES)
-    expect(await page.locator("#page-rule").textContent()).toBe("@page { size: A4 portrait; margin: 14mm; }")
+    expect(await page.evaluate(() => window.OA.currentPageRule())).toBe(
+      "@page { size: A4 portrait; margin: 14mm; }",
+    )
 
     // what the system print puts on paper
     await page.emulateMedia({ media: "print" })
@@ -470,6 +472,8 @@ describe("in the Android app", () => {
     ])
     expect(pdfCalls).toHaveLength(0)
     expect(sigCalls).toHaveLength(1)
-    expect(await page.locator("#page-rule").textContent()).toBe("@page { size: A4 portrait; margin: 0; }")
+    expect(await page.evaluate(() => window.OA.currentPageRule())).toBe(
+      "@page { size: A4 portrait; margin: 0; }",
+    )
   })
 })

@@ -276,7 +276,7 @@ interface EdWindow {
 }
 
 async function openEditor(page: Page, initial: string): Promise<void> {
-  await page.addScriptTag({ content: `window.shapeOf = ${shapeOf.toString()}` })
+  await page.evaluate(`window.shapeOf = ${shapeOf.toString()}`)
   await page.evaluate((initial) => {
     const { modal, html, editor } = window.OA
     const m = modal("متن نامه", html`<div id="t-ed"></div>`, [], { wide: true })
@@ -444,7 +444,7 @@ describe("rich-text editor", () => {
 describe("clean in the real parser", () => {
   it("defuses every case of the cleaning table as Chromium reads it", async () => {
     const page = await signedInPage()
-    await page.addScriptTag({ content: `window.shapeOf = ${shapeOf.toString()}` })
+    await page.evaluate(`window.shapeOf = ${shapeOf.toString()}`)
     const cases: CleanCase[] = [...EDGE_CASES, ...HOSTILE_CASES]
     const results = await page.evaluate(
       (inputs) =>

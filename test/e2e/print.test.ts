@@ -128,7 +128,9 @@ describe("in a browser", () => {
     await printLetter(page, false, true)
     await page.waitForFunction(() => window.__printed === 1)
     expect(calls).toHaveLength(0)
-    expect(await page.locator("#page-rule").textContent()).toBe("@page { size: A4 landscape; margin: 10mm; }")
+    expect(await page.evaluate(() => window.OA.currentPageRule())).toBe(
+      "@page { size: A4 landscape; margin: 10mm; }",
+    )
   })
 
   it("falls back to the system print when the server makes no PDF", async () => {
@@ -166,7 +168,9 @@ describe("in the Android app", () => {
       { landscape: true, name: "نامه ۰۰۱۲-۰۸-۱۴۰۵" },
     ])
     expect(calls).toHaveLength(0)
-    expect(await page.locator("#page-rule").textContent()).toBe("@page { size: A4 landscape; margin: 0; }")
+    expect(await page.evaluate(() => window.OA.currentPageRule())).toBe(
+      "@page { size: A4 landscape; margin: 0; }",
+    )
     // the save-as-PDF hint shows once per device
     expect(await page.locator(".toast", { hasText: APP_HINT }).count()).toBe(1)
   })

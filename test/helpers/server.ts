@@ -40,6 +40,8 @@ let seq = 0
 export interface TestServerOptions {
   /** hook files (TypeScript) added to a copy of the built hooks: probes that only tests may reach */
   probes?: string[]
+  /** the origins allowed to call the server across sites, in place of the start script's default */
+  origins?: string[]
 }
 
 export async function startTestServer(env?: Record<string, string>, o: TestServerOptions = {}): Promise<TestServer> {
@@ -58,7 +60,7 @@ export async function startTestServer(env?: Record<string, string>, o: TestServe
     }
   }
   const port = await freePort()
-  const running = await startServer({ http: `127.0.0.1:${port}`, dir, env, hooksDir })
+  const running = await startServer({ http: `127.0.0.1:${port}`, dir, env, hooksDir, origins: o.origins })
   const url = running.url
   const admin = new PocketBase(url)
   admin.autoCancellation(false)

@@ -11,6 +11,7 @@ import { gunzipSync } from "node:zlib"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { build, DEFAULT_SERVER_PRODUCTION } from "../../scripts/build"
 import { PUBLIC_OUT } from "../../scripts/lib/paths"
+import { DEFAULT_ORIGINS } from "../../scripts/lib/server"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
 const NO_CACHE = "no-cache"
@@ -211,6 +212,103 @@ describe("what is compressed", () => {
       expect(encodings).toEqual([null])
     } finally {
       await stop()
+    }
+  })
+})
+
+/** A policy header as its directives, each with its sources. */
+function directives(policy: string): Record<string, string[]> {
+  const out: Record<string, string[]> = {}
+  for (const part of policy.split(";")) {
+    const [name, ...sources] = part.trim().split(/\s+/)
+    if (name) out[name] = sources
+  }
+  return out
+}
+
+describe("the page's own defences", () => {
+  it("loads scripts, styles, faces and requests only from the server itself, and runs nothing inline", async () => {
+    const page = await get("/")
+    const csp = directives(String(page.headers["content-security-policy"] ?? ""))
+    expect(csp).toMatchObject({
+      "default-src": ["'none'"],
+      "script-src": ["'self'"],
+      "style-src": ["'self'"],
+      "font-src": ["'self'"],
+      // blob: is the page's own memory (a picture a printout carries inline), not a connection
+      "connect-src": ["'self'", "blob:"],
+      "frame-ancestors": ["'none'"],
+      "base-uri": ["'self'"],
+      "object-src": ["'none'"],
+    })
+    expect([...csp["img-src"]].sort()).toEqual(["'self'", "blob:", "data:"])
+    // the one opening: alignment written as a style attribute, never a style sheet or a script
+    const unsafe = Object.entries(csp).filter(([, sources]) => sources.some((x) => x.startsWith("'unsafe")))
+    expect(unsafe).toEqual([["style-src-attr", ["'unsafe-inline'"]]])
+
+    // what the policy would refuse is not in the page
+    const markup = page.body.toString("utf8")
+    expect(markup).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/)
+    expect(markup).not.toMatch(/<style[\s>]/)
+    expect(markup).not.toMatch(/\son[a-z]+=/)
+  })
+
+  it.each([
+    { what: "the page", path: "/" },
+    { what: "a route of the page", path: "/letters/some-route" },
+    { what: "a face", path: "/fonts/Vazirmatn-Regular.woff2" },
+    { what: "a missing file", path: "/app-AAAAAAAA.js" },
+    { what: "an unknown API address", path: "/api/no-such-route" },
+  ])("sends nosniff and the referrer policy with $what", async ({ path }) => {
+    const r = await get(path)
+    expect(r.headers["x-content-type-options"]).toBe("nosniff")
+    expect(r.headers["referrer-policy"]).toBe("same-origin")
+  })
+
+  it.each([
+    { what: "the record API", path: "/api/collections/users/records" },
+    { what: "an office list", path: "/api/oa/counts" },
+    { what: "the health check", path: "/api/health" },
+  ])("sends nosniff with $what", async ({ path }) => {
+    const r = await get(path, { Authorization: user.pb.authStore.token })
+    expect(r.status).toBe(200)
+    expect(r.headers["x-content-type-options"]).toBe("nosniff")
+  })
+})
+
+describe("calls from the pages of other sites", () => {
+  /** The browser's question before a cross-site sign-in, and the origin the server allows, if any. */
+  async function preflight(s: TestServer, origin: string): Promise<string | undefined> {
+    const r = await fetch(s.url + "/api/collections/users/auth-with-password", {
+      method: "OPTIONS",
+      headers: {
+        Origin: origin,
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "content-type",
+      },
+    })
+    return r.headers.get("access-control-allow-origin") ?? undefined
+  }
+
+  it.each([
+    { origin: "https://evil.example", allowed: false },
+    { origin: "http://localhost.evil.example", allowed: false },
+    { origin: "http://localhost:8080", allowed: false },
+    ...DEFAULT_ORIGINS.map((origin) => ({ origin, allowed: true })),
+  ])("answers $origin as allowed: $allowed", async ({ origin, allowed }) => {
+    expect(await preflight(srv, origin)).toBe(allowed ? origin : undefined)
+    // nor may a page of a refused origin read a plain answer
+    const r = await fetch(srv.url + "/api/health", { headers: { Origin: origin } })
+    expect(r.headers.get("access-control-allow-origin") ?? undefined).toBe(allowed ? origin : undefined)
+  })
+
+  it("takes an installation's own list in place of the default", async () => {
+    const own = await startTestServer({}, { origins: ["https://intranet.example"] })
+    try {
+      expect(await preflight(own, "https://intranet.example")).toBe("https://intranet.example")
+      expect(await preflight(own, DEFAULT_ORIGINS[0])).toBeUndefined()
+    } finally {
+      await own.stop()
     }
   })
 })

@@ -1,5 +1,4 @@
 // First-run setup, sign-in refusals and the rules on users, against a real office server.
-import PocketBase from "pocketbase"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { startTestServer, statusOf, type TestServer } from "../helpers/server"
 
@@ -172,14 +171,97 @@ describe("unknown addresses", () => {
   })
 })
 
-// Last: it spends this address's sign-in attempts for the next minute.
-describe("the sign-in rate limit", () => {
-  it("answers 429 to repeated failed attempts", async () => {
-    const pb = new PocketBase(srv.url)
-    pb.autoCancellation(false)
+describe("sign-in limits", () => {
+  /** A password sign-in as the page sends it: the status, the message and the Retry-After header. */
+  async function signIn(
+    identity: string,
+    password: string,
+  ): Promise<{ status: number; message: string; retry: string }> {
+    const r = await fetch(srv.url + "/api/collections/users/auth-with-password", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ identity, password }),
+    })
+    const body = (await r.json()) as { message?: string }
+    return { status: r.status, message: body.message ?? "", retry: r.headers.get("retry-after") ?? "" }
+  }
+
+  async function wrongTimes(identity: string, n: number): Promise<number[]> {
+    const out: number[] = []
+    for (let i = 0; i < n; i++) out.push((await signIn(identity, "not-the-password")).status)
+    return out
+  }
+
+  it("locks the guessed account only: its right password is refused, a colleague at the same address signs in", async () => {
+    const victim = await srv.user()
+    const colleague = await srv.user()
+    expect(await wrongTimes(victim.username, 10)).toEqual(Array(10).fill(400))
+
+    const locked = await signIn(victim.username, victim.password)
+    expect(locked.status).toBe(429)
+    expect(locked.message).toContain("۱۵ دقیقهٔ دیگر")
+    expect(Number(locked.retry)).toBeGreaterThan(14 * 60)
+    expect(Number(locked.retry)).toBeLessThanOrEqual(15 * 60)
+
+    expect((await signIn(colleague.username, colleague.password)).status).toBe(200)
+    // the lock holds on the next try too
+    expect((await signIn(victim.username, victim.password)).status).toBe(429)
+  })
+
+  it("answers a name that belongs to no account exactly as an account that exists", async () => {
+    const real = await srv.user()
+    const answers = async (identity: string) => {
+      const out: string[] = []
+      for (let i = 0; i < 11; i++) {
+        const r = await signIn(identity, "not-the-password")
+        out.push(`${r.status} ${r.message}`)
+      }
+      return out
+    }
+    const known = await answers(real.username)
+    expect(known.at(-1)).toMatch(/^429 /)
+    expect(await answers("nobody-" + real.username)).toEqual(known)
+  })
+
+  it("holds a burst of parallel guesses to the same ten", async () => {
+    const victim = await srv.user()
+    const burst = await Promise.all(
+      Array.from({ length: 30 }, () => signIn(victim.username, "not-the-password")),
+    )
+    const statuses = burst.map((r) => r.status)
+    expect(statuses.filter((s) => s === 400)).toHaveLength(10)
+    expect(statuses.filter((s) => s === 429)).toHaveLength(20)
+    expect((await signIn(victim.username, victim.password)).status).toBe(429)
+  })
+
+  it("starts the count again after a sign-in that succeeds", async () => {
+    const u = await srv.user()
+    expect(await wrongTimes(u.username, 9)).toEqual(Array(9).fill(400))
+    expect((await signIn(u.username, u.password)).status).toBe(200)
+    expect(await wrongTimes(u.username, 9)).toEqual(Array(9).fill(400))
+    expect((await signIn(u.username, u.password)).status).toBe(200)
+  })
+
+  it("lets sixty colleagues sign in from one address within a minute", async () => {
+    const office = await Promise.all(Array.from({ length: 60 }, () => srv.user()))
+    const statuses = await Promise.all(
+      office.map((u) => signIn(u.username, u.password).then((r) => r.status)),
+    )
+    expect(statuses).toEqual(Array(60).fill(200))
+  })
+
+  // Last: it spends this address's superuser sign-ins for the next minute.
+  it("keeps the dashboard's superusers at ten password tries a minute from one address", async () => {
     const statuses: number[] = []
-    for (let i = 0; i < 14; i++) statuses.push(await statusOf(pb.collection("users").authWithPassword("nobody", "wrong")))
-    expect(statuses[0]).toBe(400)
-    expect(statuses.at(-1)).toBe(429)
+    for (let i = 0; i < 11; i++) {
+      const r = await fetch(srv.url + "/api/collections/_superusers/auth-with-password", {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ identity: "root@test.local", password: "not-the-password" }),
+      })
+      statuses.push(r.status)
+    }
+    // the test server's own superuser sign-in at start is the tenth
+    expect(statuses).toEqual([...Array(9).fill(400), 429, 429])
   })
 })

@@ -1,7 +1,7 @@
 // printDoc in a browser without the app: the page rule, the capped wait for the print face, the
 // fall-back to the system print when there is no PDF, and the Firefox hint once per device.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
-import { FF_HINT, FONT_WAIT_MS, printDoc } from "../../src/core/print"
+import { currentPageRule, FF_HINT, FONT_WAIT_MS, printDoc } from "../../src/core/print"
 
 const FIREFOX = "Mozilla/5.0 (X11; Linux x86_64; rv:128.0) Gecko/20100101 Firefox/128.0"
 const CHROME =
@@ -54,7 +54,7 @@ describe("printDoc", () => {
     async ({ fullPage, landscape, rule }) => {
       setAgent(CHROME)
       await printDoc(fullPage, "سند", landscape)
-      expect(document.getElementById("page-rule")?.textContent).toBe(rule)
+      expect(currentPageRule()).toBe(rule)
       expect(printed).toBe(1)
     },
   )

@@ -124,11 +124,22 @@ describe("errMsg", () => {
 
 
   it.each([
-    [400, "نام کاربری یا رمز عبور اشتباه است."],
-    [429, "تعداد تلاش‌ها زیاد بود. یک دقیقه صبر کنید و دوباره امتحان کنید."],
-    [403, "حساب غیرفعال است."],
-  ])("a failed sign-in with status %i reads %j", (status, out) => {
-    expect(loginError(serverError(status, { message: "حساب غیرفعال است.", data: {} }))).toBe(out)
+    { status: 400, message: "Failed to authenticate.", out: "نام کاربری یا رمز عبور اشتباه است." },
+    // the limit per address, in the server's own words
+    {
+      status: 429,
+      message: "Too Many Requests.",
+      out: "تعداد تلاش‌ها زیاد بود. یک دقیقه صبر کنید و دوباره امتحان کنید.",
+    },
+    // an account locked after failed sign-ins, which says when it opens again
+    {
+      status: 429,
+      message: "ورود به این حساب تا ۱۵ دقیقهٔ دیگر بسته است.",
+      out: "ورود به این حساب تا ۱۵ دقیقهٔ دیگر بسته است.",
+    },
+    { status: 403, message: "حساب غیرفعال است.", out: "حساب غیرفعال است." },
+  ])("a failed sign-in with status $status and $message reads $out", ({ status, message, out }) => {
+    expect(loginError(serverError(status, { message, data: {} }))).toBe(out)
   })
 })
 

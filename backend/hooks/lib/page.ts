@@ -34,6 +34,48 @@ export const CACHE_HASHED = "public, max-age=31536000, immutable"
  */
 export const CACHE_DAY = "public, max-age=86400"
 
+/**
+ * What the page may load and do. Scripts and style sheets come from the server itself and nothing
+ * runs inline; pictures also from blob: (a signature picture held in memory, a PDF's preview) and
+ * data: (the pictures a printout carries inline); requests, the realtime stream included, only to
+ * this server, and to blob: for the pictures in memory that a printout reads to carry them inline;
+ * no page of another site may frame it. The one exception is style attributes: the
+ * alignment of a letter's paragraphs is stored and printed as `style="text-align:…"` (the only
+ * style the cleaners keep), and the editor's alignment buttons write it the same way. A style
+ * attribute has no selectors and whatever it might load is held to the sources above, so what is
+ * left open is the look of a paragraph, not a way to read or send anything.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "style-src-attr 'unsafe-inline'",
+  "img-src 'self' blob: data:",
+  "font-src 'self'",
+  "connect-src 'self' blob:",
+  "manifest-src 'self'",
+  // The PDF preview is a blob: address in a frame of the page's own.
+  "frame-src 'self' blob:",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+  "base-uri 'self'",
+  "object-src 'none'",
+].join("; ")
+
+/** Addresses of the page followed from elsewhere never carry the page's own path and query. */
+export const REFERRER_POLICY = "same-origin"
+
+/**
+ * The headers of the page's answers beside PocketBase's own (nosniff among them, on every answer
+ * of the server): the policy above and where a referrer may go.
+ */
+export function pageHeaders(e: core.RequestEvent): void {
+  const h = e.response.header()
+  h.set("Content-Security-Policy", CONTENT_SECURITY_POLICY)
+  h.set("Referrer-Policy", REFERRER_POLICY)
+  h.set("X-Content-Type-Options", "nosniff")
+}
+
 /** The build's names for the page's script and styles: esbuild's [hash], eight of its base-32 letters. */
 const HASHED = /^[^/]+-[A-Z2-7]{8}\.(js|css)$/
 const KEPT_A_DAY = /^(fonts|img)\/[^/]+$|^icon\.png$/
@@ -57,6 +99,7 @@ function asksForFile(path: string): boolean {
  */
 export function servePage(e: core.RequestEvent): void {
   const path = e.request?.pathValue("path") ?? ""
+  pageHeaders(e)
   const pub = publicDir()
   const file = asksForFile(path)
   if (file && (path.split("/").includes("..") || !isFile($filepath.join(pub, path)))) {
