@@ -25,11 +25,3 @@ onRecordAuthWithPasswordRequest(
   "users",
 )
 
-// GET is answered by the page's own catch-all under /api/; the other methods would otherwise get
-// PocketBase's English "not found".
-for (const method of ["POST", "PUT", "PATCH", "DELETE"]) {
-  routerAdd(method, "/api/{path...}", () => {
-    const oa = require(`${__hooks}/lib.js`) as PersianLib
-    throw new NotFoundError(oa.NO_SUCH_ADDRESS)
-  })
-}

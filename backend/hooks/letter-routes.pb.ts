@@ -9,6 +9,7 @@ routerAdd("POST", "/api/oa/letters/{id}/submit", (e) => {
 
 routerAdd("POST", "/api/oa/letters/{id}/withdraw", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
+  oa.rateLimit(e)
   return e.json(200, oa.withdrawLetter(e))
 })
 

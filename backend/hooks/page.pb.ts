@@ -20,12 +20,6 @@ routerAdd(
   $apis.gzip(),
 )
 
-// Without this an unknown GET under /api/ would be answered with the page itself.
-routerAdd("GET", "/api/{path...}", (e) => {
-  const oa = require(`${__hooks}/lib.js`) as OA
-  oa.pageHeaders(e)
-  throw new NotFoundError(oa.NO_SUCH_ADDRESS)
-})
 
 // No script runs in front of every request: a handler of ours holds one of the server's script
 // engines for as long as the request lasts, a realtime stream for hours, and the server makes a
