@@ -1,9 +1,11 @@
 // Start-up, sign-in, first-run setup, sign-out, and everything that starts once a user is signed in.
+import { ClientResponseError } from "pocketbase"
 import { DEFAULT_SERVER, pb, serverUrl, SERVER_KEY, useServer } from "../server/pb"
 import { oaSetup, oaSetupNeeded } from "../server/oa"
 import type { User } from "../server/types"
 import { App } from "./app-state"
 import { errMsg, statusOf } from "./errors"
+import { isPersian } from "./failure-text"
 import { checkForm } from "./form-check"
 import { labelTable } from "./labels"
 import { NATIVE } from "./native"
@@ -45,8 +47,8 @@ export function loginError(e: unknown): string {
   if (st === 429) {
     // An account locked after failed sign-ins says when it opens again; the server's limit per
     // address answers in its own English, which the general wording replaces.
-    const said = errMsg(e)
-    return /[\u0600-\u06ff]/.test(said) ? said : TOO_MANY
+    const said = e instanceof ClientResponseError ? (e.response as { message?: unknown }).message : undefined
+    return isPersian(said) ? errMsg(e) : TOO_MANY
   }
   return errMsg(e)
 }
