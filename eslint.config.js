@@ -9,7 +9,19 @@ const focused = ["describe", "it", "test"].map((object) => ({
 }))
 
 export default tseslint.config(
-  { ignores: ["dist/**", "data/**", "node_modules/**", "backend/types/**", "backend/migrations/**", "test-results/**", ".scratch/**", ".cache/**", "eslint.config.js"] },
+  {
+    ignores: [
+      "dist/**",
+      "data/**",
+      "node_modules/**",
+      "backend/types/**",
+      "backend/migrations/**",
+      "test-results/**",
+      ".scratch/**",
+      ".cache/**",
+      "eslint.config.js",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -8,7 +8,11 @@ import { builtFile } from "../scripts/lib/paths"
 export async function bundleFigure(): Promise<string[]> {
   const app = readFileSync(builtFile("app.js"))
   const sdk = await build({
-    stdin: { contents: 'import PocketBase from "pocketbase"; (globalThis as any).PocketBase = PocketBase', loader: "ts", resolveDir: process.cwd() },
+    stdin: {
+      contents: 'import PocketBase from "pocketbase"; (globalThis as any).PocketBase = PocketBase',
+      loader: "ts",
+      resolveDir: process.cwd(),
+    },
     bundle: true,
     minify: true,
     format: "iife",

@@ -28,7 +28,9 @@ export async function homeFigure(): Promise<string[]> {
     admin.autoCancellation(false)
     await admin.collection("_superusers").authWithPassword("bench@local.test", "bench-password-1")
     const mk = (username: string, name: string) =>
-      admin.collection("users").create({ username, name, role: "staff", password: "bench-pass-1", passwordConfirm: "bench-pass-1" })
+      admin
+        .collection("users")
+        .create({ username, name, role: "staff", password: "bench-pass-1", passwordConfirm: "bench-pass-1" })
     const me = await mk("bench.me", "کاربر سنجش")
     const other = await mk("bench.other", "همکار")
     const now = Date.now()
@@ -42,19 +44,41 @@ export async function homeFigure(): Promise<string[]> {
         signer: me.id,
         number: i % 3 ? `b-${i}` : "",
       })
-      await admin.collection("referrals").create({ letter: l.id, from: other.id, to: i % 2 ? me.id : other.id, action: "act", done: i % 5 === 0 })
+      await admin.collection("referrals").create({
+        letter: l.id,
+        from: other.id,
+        to: i % 2 ? me.id : other.id,
+        action: "act",
+        done: i % 5 === 0,
+      })
     })
     await inBatches(PER_KIND, (i) =>
-      admin.collection("tasks").create({ title: `کار ${i}`, assignee: i % 2 ? me.id : other.id, created_by: other.id, status: i % 4 ? "todo" : "done", due: at((i % 40) - 20) }),
+      admin.collection("tasks").create({
+        title: `کار ${i}`,
+        assignee: i % 2 ? me.id : other.id,
+        created_by: other.id,
+        status: i % 4 ? "todo" : "done",
+        due: at((i % 40) - 20),
+      }),
     )
     // Every list has rows: the server slows down filtered lists that keep coming back empty (a guard
     // against guessing what the rules hide), which would measure that guard instead of the page.
-    const type = await admin.collection("wf_types").create({ name: "مرخصی", code: "leave", steps: [{ label: "مدیر", who: "user", user: me.id }] })
+    const type = await admin
+      .collection("wf_types")
+      .create({ name: "مرخصی", code: "leave", steps: [{ label: "مدیر", who: "user", user: me.id }] })
     await inBatches(PER_KIND, (i) =>
-      admin.collection("requests").create({ type: type.id, requester: i % 2 ? other.id : me.id, title: `درخواست ${i}`, data: {} }),
+      admin
+        .collection("requests")
+        .create({ type: type.id, requester: i % 2 ? other.id : me.id, title: `درخواست ${i}`, data: {} }),
     )
     await inBatches(PER_KIND, (i) =>
-      admin.collection("meetings").create({ title: `جلسه ${i}`, start: at((i % 60) - 30), organizer: other.id, attendees: [me.id], status: i % 7 ? "planned" : "cancelled" }),
+      admin.collection("meetings").create({
+        title: `جلسه ${i}`,
+        start: at((i % 60) - 30),
+        organizer: other.id,
+        attendees: [me.id],
+        status: i % 7 ? "planned" : "cancelled",
+      }),
     )
 
     const pb = await admin.collection("users").impersonate(me.id, 3600)
@@ -62,11 +86,50 @@ export async function homeFigure(): Promise<string[]> {
     const today = new Date()
     today.setHours(0, 0, 0, 0)
     const requests: [string, () => Promise<unknown>][] = [
-      ["referrals", () => pb.collection("referrals").getList(1, 8, { filter: pb.filter("to={:me} && done=false", { me: me.id }), sort: "-created", expand: "letter" })],
-      ["letters", () => pb.collection("letters").getList(1, 8, { filter: pb.filter("signer={:me} && status='pending_sign'", { me: me.id }), sort: "-updated" })],
-      ["requests", () => pb.collection("requests").getList(1, 8, { filter: pb.filter("current={:me} && status='pending'", { me: me.id }), sort: "-created", expand: "type" })],
-      ["tasks", () => pb.collection("tasks").getList(1, 8, { filter: pb.filter("assignee={:me} && status!='done'", { me: me.id }), sort: "due,-created" })],
-      ["meetings", () => pb.collection("meetings").getList(1, 6, { filter: pb.filter("start >= {:t} && status != 'cancelled'", { t: today.toISOString().replace("T", " ") }), sort: "start" })],
+      [
+        "referrals",
+        () =>
+          pb.collection("referrals").getList(1, 8, {
+            filter: pb.filter("to={:me} && done=false", { me: me.id }),
+            sort: "-created",
+            expand: "letter",
+          }),
+      ],
+      [
+        "letters",
+        () =>
+          pb.collection("letters").getList(1, 8, {
+            filter: pb.filter("signer={:me} && status='pending_sign'", { me: me.id }),
+            sort: "-updated",
+          }),
+      ],
+      [
+        "requests",
+        () =>
+          pb.collection("requests").getList(1, 8, {
+            filter: pb.filter("current={:me} && status='pending'", { me: me.id }),
+            sort: "-created",
+            expand: "type",
+          }),
+      ],
+      [
+        "tasks",
+        () =>
+          pb.collection("tasks").getList(1, 8, {
+            filter: pb.filter("assignee={:me} && status!='done'", { me: me.id }),
+            sort: "due,-created",
+          }),
+      ],
+      [
+        "meetings",
+        () =>
+          pb.collection("meetings").getList(1, 6, {
+            filter: pb.filter("start >= {:t} && status != 'cancelled'", {
+              t: today.toISOString().replace("T", " "),
+            }),
+            sort: "start",
+          }),
+      ],
     ]
     const alone: Record<string, number> = {}
     for (const [name, run] of requests) {
@@ -83,7 +146,10 @@ export async function homeFigure(): Promise<string[]> {
 
     const browser = await chromium.launch({ executablePath: exe })
     const ctx = await browser.newContext()
-    await ctx.addInitScript((auth: string) => localStorage.setItem("pocketbase_auth", auth), JSON.stringify({ token: pb.authStore.token, record: pb.authStore.record }))
+    await ctx.addInitScript(
+      (auth: string) => localStorage.setItem("pocketbase_auth", auth),
+      JSON.stringify({ token: pb.authStore.token, record: pb.authStore.record }),
+    )
     const page = await ctx.newPage()
     await page.goto(srv.url + "/#/admin")
     await page.waitForSelector("#app:not([hidden])")
@@ -101,7 +167,9 @@ export async function homeFigure(): Promise<string[]> {
       })()`)) as number
       draws.push(ms)
       if (process.env.BENCH_DEBUG) {
-        const rt = (await page.evaluate(`performance.getEntriesByType("resource").slice(-12).map((e) => e.name.split("?")[0].split("/").slice(-2).join("/") + " " + e.startTime.toFixed(0) + "+" + e.duration.toFixed(0))`)) as string[]
+        const rt = (await page.evaluate(
+          `performance.getEntriesByType("resource").slice(-12).map((e) => e.name.split("?")[0].split("/").slice(-2).join("/") + " " + e.startTime.toFixed(0) + "+" + e.duration.toFixed(0))`,
+        )) as string[]
         console.log(ms.toFixed(1), rt.join(" | "))
       }
       await page.evaluate(() => (location.hash = "#/admin"))
@@ -109,7 +177,9 @@ export async function homeFigure(): Promise<string[]> {
     }
     await browser.close()
     const draw = median(draws)
-    const parts = Object.entries(alone).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(", ")
+    const parts = Object.entries(alone)
+      .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+      .join(", ")
     return [
       `home: drawn in ${draw.toFixed(1)} ms, slowest request alone ${slowest.toFixed(1)} ms (${parts}); ratio ${(draw / slowest).toFixed(2)}`,
     ]

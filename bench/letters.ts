@@ -9,7 +9,12 @@ import { median, timed } from "./stats"
 const N = 200
 const ROUNDS = 3
 
-async function letters(srv: TestServer, author: TestUser, signer: TestUser, status: string): Promise<string[]> {
+async function letters(
+  srv: TestServer,
+  author: TestUser,
+  signer: TestUser,
+  status: string,
+): Promise<string[]> {
   const out: string[] = []
   // Seeded in small batches: the seeding is not what is measured.
   for (let i = 0; i < N; i += 20) {
@@ -40,7 +45,8 @@ export async function lettersFigure(): Promise<string[]> {
     const sign = (id: string) =>
       signer.pb.send<{ number: string }>(`/api/oa/letters/${id}/sign`, { method: "POST", body: { ok: true } })
     // Warm both paths up first.
-    for (const id of await letters(srv, author, signer, "pending_sign").then((ids) => ids.slice(0, 5))) await sign(id)
+    for (const id of await letters(srv, author, signer, "pending_sign").then((ids) => ids.slice(0, 5)))
+      await sign(id)
 
     const updateMs: number[] = []
     const signMs: number[] = []
@@ -49,7 +55,9 @@ export async function lettersFigure(): Promise<string[]> {
       const drafts = await letters(srv, author, signer, "draft")
       updateMs.push(
         await timed(() =>
-          Promise.all(drafts.map((id, i) => author.pb.collection("letters").update(id, { keywords: `کلید ${r}-${i}` }))),
+          Promise.all(
+            drafts.map((id, i) => author.pb.collection("letters").update(id, { keywords: `کلید ${r}-${i}` })),
+          ),
         ),
       )
       const waiting = await letters(srv, author, signer, "pending_sign")

@@ -44,7 +44,11 @@ async function shot(svg: string, width: number, height: number, out: string, jpe
   )
   await page.evaluate(async () => {
     await document.fonts.ready
-    await Promise.all(["400 40px PrintFace", "700 40px PrintFace", "400 40px Brand", "700 40px Brand"].map((f) => document.fonts.load(f)))
+    await Promise.all(
+      ["400 40px PrintFace", "700 40px PrintFace", "400 40px Brand", "700 40px Brand"].map((f) =>
+        document.fonts.load(f),
+      ),
+    )
   })
   const clip = { x: 0, y: 0, width, height }
   await page.screenshot(

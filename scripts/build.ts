@@ -165,7 +165,8 @@ function argValue(name: string): string | undefined {
 
 if (process.argv[1] && import.meta.filename === process.argv[1]) {
   const test = process.argv.includes("--test")
-  const defaultServer = argValue("--default-server") ?? (test ? DEFAULT_SERVER_TEST : DEFAULT_SERVER_PRODUCTION)
+  const defaultServer =
+    argValue("--default-server") ?? (test ? DEFAULT_SERVER_TEST : DEFAULT_SERVER_PRODUCTION)
   await build({ defaultServer })
   console.log(`built dist/ (app server address ${defaultServer})`)
 }

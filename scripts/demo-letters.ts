@@ -54,7 +54,12 @@ function step<T>(c: PocketBase, id: string, name: string, body?: Record<string, 
   return c.send<T>(`/api/oa/letters/${id}/${name}`, { method: "POST", body })
 }
 
-async function create(c: PocketBase, authorId: string, fields: Record<string, unknown>, file?: File): Promise<string> {
+async function create(
+  c: PocketBase,
+  authorId: string,
+  fields: Record<string, unknown>,
+  file?: File,
+): Promise<string> {
   const fd = new FormData()
   for (const [k, v] of Object.entries({ priority: "normal", conf: "normal", ...fields })) {
     if (Array.isArray(v)) for (const x of v) fd.append(k, String(x))
@@ -100,7 +105,14 @@ export async function seedLetters(pb: PocketBase, users: DemoUser[]): Promise<vo
     const b = pick(mates, i + 1)
 
     // A draft still being written.
-    await create(me, u.id, { kind: "internal", status: "draft", subject: pick(SUBJECTS, i), body: body(i), recipients: [a.id], signer: signerId })
+    await create(me, u.id, {
+      kind: "internal",
+      status: "draft",
+      subject: pick(SUBJECTS, i),
+      body: body(i),
+      recipients: [a.id],
+      signer: signerId,
+    })
 
     // Waiting for the signer (or, for one who signs his own letters, sent at once).
     const waiting = await create(me, u.id, {
@@ -116,9 +128,19 @@ export async function seedLetters(pb: PocketBase, users: DemoUser[]): Promise<vo
 
     // Returned for correction, back in the drafts with the signer's note.
     if (signerId !== u.id) {
-      const back = await create(me, u.id, { kind: "out", status: "draft", subject: pick(SUBJECTS, i + 2), body: body(i + 2), ext_party: pick(PARTIES, i), signer: signerId })
+      const back = await create(me, u.id, {
+        kind: "out",
+        status: "draft",
+        subject: pick(SUBJECTS, i + 2),
+        body: body(i + 2),
+        ext_party: pick(PARTIES, i),
+        signer: signerId,
+      })
       await step(me, back, "submit")
-      await step(signer, back, "sign", { ok: false, note: "لطفاً مبلغ و تاریخ تحویل را در بند دوم روشن بنویسید." })
+      await step(signer, back, "sign", {
+        ok: false,
+        note: "لطفاً مبلغ و تاریخ تحویل را در بند دوم روشن بنویسید.",
+      })
     }
 
     // Sent, with an attachment, and referred on: one referral closed with a report, one passed on
@@ -126,7 +148,16 @@ export async function seedLetters(pb: PocketBase, users: DemoUser[]): Promise<vo
     const sent = await create(
       me,
       u.id,
-      { kind: "out", status: "draft", subject: pick(SUBJECTS, i + 3), body: body(i + 3), ext_party: pick(PARTIES, i + 1), signer: signerId, dispatch: "پست سفارشی", cc: [b.id] },
+      {
+        kind: "out",
+        status: "draft",
+        subject: pick(SUBJECTS, i + 3),
+        body: body(i + 3),
+        ext_party: pick(PARTIES, i + 1),
+        signer: signerId,
+        dispatch: "پست سفارشی",
+        cc: [b.id],
+      },
       new File(["برنامه زمانی پیوست نامه"], "barname.txt", { type: "text/plain" }),
     )
     const first = await step<{ status: string }>(me, sent, "submit")
@@ -140,7 +171,11 @@ export async function seedLetters(pb: PocketBase, users: DemoUser[]): Promise<vo
     })
     const [toA, toB] = refs.referrals
     const ca = await client(a.id)
-    await ca.collection("referrals").update(toA, { seen_at: new Date().toISOString(), done: true, reply: "پیگیری شد؛ پاسخ تا پایان هفته می‌رسد." })
+    await ca.collection("referrals").update(toA, {
+      seen_at: new Date().toISOString(),
+      done: true,
+      reply: "پیگیری شد؛ پاسخ تا پایان هفته می‌رسد.",
+    })
     const cb = await client(b.id)
     await cb.collection("referrals").update(toB, { seen_at: new Date().toISOString() })
     const onward = pick(others(b), i + 2)
@@ -161,7 +196,13 @@ export async function seedLetters(pb: PocketBase, users: DemoUser[]): Promise<vo
       await step(me, inc, "register")
       const replierId = signerId === u.id ? a.id : signerId
       const replierUser = active.find((x) => x.id === replierId) ?? a
-      const r = await step<{ referrals: string[] }>(me, inc, "refer", { to: [replierId], action: "reply", note: "پیش‌نویس پاسخ را تا پایان هفته برای امضا بفرستید.", parent: "", close: false })
+      const r = await step<{ referrals: string[] }>(me, inc, "refer", {
+        to: [replierId],
+        action: "reply",
+        note: "پیش‌نویس پاسخ را تا پایان هفته برای امضا بفرستید.",
+        parent: "",
+        close: false,
+      })
       const replier = await client(replierId)
       await replier.collection("referrals").update(r.referrals[0], { seen_at: new Date().toISOString() })
       await create(replier, replierId, {

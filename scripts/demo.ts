@@ -302,15 +302,85 @@ export function dueIn(days: number, now = Date.now()): string {
 /** Open work around every user: tasks (one of them late), coming meetings, and their notifications. */
 async function openWork(d: Demo): Promise<void> {
   const u = d.users
-  const tasks: { title: string; by: string; to: string; due: number | null; status: string; prio: string; project?: string }[] = [
-    { title: "تهیه گزارش پیشرفت ماهانه پروژه عسلویه", by: "karimi", to: "jafari", due: 3, status: "doing", prio: "high", project: "asl" },
-    { title: "بررسی نقشه‌های اجرایی خط انتقال", by: "mousavi", to: "karimi", due: -2, status: "todo", prio: "high", project: "asl" },
-    { title: "پیگیری پرداخت صورت‌وضعیت شماره ۴", by: "kazemi", to: "nowruzi", due: 5, status: "todo", prio: "normal", project: "asl" },
-    { title: "آماده‌سازی اسناد مناقصه بندرعباس", by: "sadeghi", to: "ahmadi", due: 7, status: "doing", prio: "high", project: "bnd" },
-    { title: "به‌روزرسانی فهرست تأمین‌کنندگان", by: "nowruzi", to: "hosseini", due: null, status: "todo", prio: "low" },
-    { title: "بایگانی نامه‌های وارده هفته گذشته", by: "nowruzi", to: "rezaei", due: 1, status: "todo", prio: "normal" },
-    { title: "تمدید بیمه تجهیزات کارگاه", by: "karimi", to: "nowruzi", due: -1, status: "todo", prio: "normal", project: "asl" },
-    { title: "تنظیم برنامه بازدید از کارگاه", by: "kazemi", to: "karimi", due: 2, status: "todo", prio: "normal", project: "asl" },
+  const tasks: {
+    title: string
+    by: string
+    to: string
+    due: number | null
+    status: string
+    prio: string
+    project?: string
+  }[] = [
+    {
+      title: "تهیه گزارش پیشرفت ماهانه پروژه عسلویه",
+      by: "karimi",
+      to: "jafari",
+      due: 3,
+      status: "doing",
+      prio: "high",
+      project: "asl",
+    },
+    {
+      title: "بررسی نقشه‌های اجرایی خط انتقال",
+      by: "mousavi",
+      to: "karimi",
+      due: -2,
+      status: "todo",
+      prio: "high",
+      project: "asl",
+    },
+    {
+      title: "پیگیری پرداخت صورت‌وضعیت شماره ۴",
+      by: "kazemi",
+      to: "nowruzi",
+      due: 5,
+      status: "todo",
+      prio: "normal",
+      project: "asl",
+    },
+    {
+      title: "آماده‌سازی اسناد مناقصه بندرعباس",
+      by: "sadeghi",
+      to: "ahmadi",
+      due: 7,
+      status: "doing",
+      prio: "high",
+      project: "bnd",
+    },
+    {
+      title: "به‌روزرسانی فهرست تأمین‌کنندگان",
+      by: "nowruzi",
+      to: "hosseini",
+      due: null,
+      status: "todo",
+      prio: "low",
+    },
+    {
+      title: "بایگانی نامه‌های وارده هفته گذشته",
+      by: "nowruzi",
+      to: "rezaei",
+      due: 1,
+      status: "todo",
+      prio: "normal",
+    },
+    {
+      title: "تمدید بیمه تجهیزات کارگاه",
+      by: "karimi",
+      to: "nowruzi",
+      due: -1,
+      status: "todo",
+      prio: "normal",
+      project: "asl",
+    },
+    {
+      title: "تنظیم برنامه بازدید از کارگاه",
+      by: "kazemi",
+      to: "karimi",
+      due: 2,
+      status: "todo",
+      prio: "normal",
+      project: "asl",
+    },
   ]
   for (const t of tasks) {
     if (!u[t.by] || !u[t.to]) continue
@@ -332,10 +402,41 @@ async function openWork(d: Demo): Promise<void> {
       read: t.status === "doing",
     })
   }
-  const meetings: { title: string; by: string; who: string[]; day: number; hour: number; place: string; project?: string }[] = [
-    { title: "جلسه هماهنگی هفتگی پروژه عسلویه", by: "karimi", who: ["mousavi", "jafari", "nowruzi"], day: 1, hour: 10, place: "اتاق جلسات طبقه سوم", project: "asl" },
-    { title: "بررسی پیشنهاد فنی مناقصه بندرعباس", by: "sadeghi", who: ["mousavi", "ahmadi", "kazemi"], day: 2, hour: 14, place: "دفتر مدیرعامل", project: "bnd" },
-    { title: "کمیته خرید", by: "nowruzi", who: ["hosseini", "rezaei", "kazemi"], day: 4, hour: 9, place: "اتاق جلسات طبقه دوم" },
+  const meetings: {
+    title: string
+    by: string
+    who: string[]
+    day: number
+    hour: number
+    place: string
+    project?: string
+  }[] = [
+    {
+      title: "جلسه هماهنگی هفتگی پروژه عسلویه",
+      by: "karimi",
+      who: ["mousavi", "jafari", "nowruzi"],
+      day: 1,
+      hour: 10,
+      place: "اتاق جلسات طبقه سوم",
+      project: "asl",
+    },
+    {
+      title: "بررسی پیشنهاد فنی مناقصه بندرعباس",
+      by: "sadeghi",
+      who: ["mousavi", "ahmadi", "kazemi"],
+      day: 2,
+      hour: 14,
+      place: "دفتر مدیرعامل",
+      project: "bnd",
+    },
+    {
+      title: "کمیته خرید",
+      by: "nowruzi",
+      who: ["hosseini", "rezaei", "kazemi"],
+      day: 4,
+      hour: 9,
+      place: "اتاق جلسات طبقه دوم",
+    },
   ]
   for (const m of meetings) {
     if (!u[m.by]) continue

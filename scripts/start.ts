@@ -18,7 +18,9 @@ const origins = parseOrigins(argValue("--origins", DEFAULT_ORIGINS.join(",")))
 
 await build({ defaultServer: argValue("--default-server", DEFAULT_SERVER_PRODUCTION) })
 const server = await startServer({ http, dir, origins, verbose: true })
-console.log(`\nاتوماسیون اداری ورناک: ${server.url}/   (data: ${dir}; dashboard: ${server.url}/_/; Ctrl-C stops)\n`)
+console.log(
+  `\nاتوماسیون اداری ورناک: ${server.url}/   (data: ${dir}; dashboard: ${server.url}/_/; Ctrl-C stops)\n`,
+)
 
 let stopping = false
 const stop = async () => {

@@ -1,4 +1,4 @@
-// npm test: the type check and the linter, a build for tests, then every test layer.
+// npm test: the type check, the linter and the format check, a build for tests, then every test layer.
 // The browser tests need Chromium: CHROMIUM_PATH or one on PATH; as root on Debian it is installed here.
 import { spawnSync } from "node:child_process"
 import { existsSync } from "node:fs"
@@ -6,7 +6,10 @@ import { findChromium } from "./find-chromium"
 
 function step(title: string, cmd: string, args: string[]): void {
   console.log(`\n▶ ${title}`)
-  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, TZ: process.env.TZ ?? "Asia/Tehran" } })
+  const r = spawnSync(cmd, args, {
+    stdio: "inherit",
+    env: { ...process.env, TZ: process.env.TZ ?? "Asia/Tehran" },
+  })
   if (r.status !== 0) {
     console.error(`✘ ${title} failed`)
     process.exit(r.status ?? 1)
@@ -39,6 +42,7 @@ const extra = process.argv.slice(2)
 step("type check (page, scripts, tests)", npx, ["tsc", "-p", "tsconfig.json"])
 step("type check (server hooks)", npx, ["tsc", "-p", "backend/tsconfig.json"])
 step("lint", npx, ["eslint", "."])
+step("format (npm run format rewrites what differs)", npx, ["prettier", "--check", "."])
 step("build for tests", npx, ["tsx", "scripts/build.ts", "--test"])
 ensureChromium()
 step("tests", npx, ["vitest", "run", ...extra])

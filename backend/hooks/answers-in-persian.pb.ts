@@ -24,4 +24,3 @@ onRecordAuthWithPasswordRequest(
   (e) => (require(`${__hooks}/lib.js`) as PersianLib).nextInPersian(e, "auth"),
   "users",
 )
-

@@ -28,7 +28,8 @@ onRecordUpdateExecute((e) => {
   const r = e.record
   // Only a superuser can move a referral; its letter, sender and receiver are fixed for everyone else.
   const before = r ? r.original() : null
-  if (!r || !before || ["letter", "from", "to"].every((f) => before.getString(f) === r.getString(f))) return e.next()
+  if (!r || !before || ["letter", "from", "to"].every((f) => before.getString(f) === r.getString(f)))
+    return e.next()
   const was = before.getString("letter")
   oa.withinSave(e, (tx, rec) => {
     oa.indexPeople(tx, rec.getString("letter"))
@@ -45,7 +46,12 @@ onRecordUpdateExecute((e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   const r = e.record
   const before = r ? r.original() : null
-  if (!r || !before || (before.getString("name") === r.getString("name") && before.getString("username") === r.getString("username"))) {
+  if (
+    !r ||
+    !before ||
+    (before.getString("name") === r.getString("name") &&
+      before.getString("username") === r.getString("username"))
+  ) {
     return e.next()
   }
   oa.withinSave(e, (tx, rec) => oa.reindexNamesOf(tx, rec.id))

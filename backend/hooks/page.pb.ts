@@ -20,7 +20,6 @@ routerAdd(
   $apis.gzip(),
 )
 
-
 // No script runs in front of every request: a handler of ours holds one of the server's script
 // engines for as long as the request lasts, a realtime stream for hours, and the server makes a
 // new engine for each request past the few it keeps. The record API's answers go out as

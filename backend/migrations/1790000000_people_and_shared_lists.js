@@ -7,7 +7,16 @@ const ADMIN = "@request.auth.id != '' && @request.auth.role = 'admin'"
 // Fields a user may never change on their own record; the administrator changes them.
 const OFFICE_STAFF =
   "@request.auth.id != '' && (@request.auth.role = 'admin' || @request.auth.role = 'manager' || @request.auth.role = 'secretariat')"
-const SELF_LOCKED = ["role", "unit", "inactive", "username", "personnel_no", "email", "emailVisibility", "verified"]
+const SELF_LOCKED = [
+  "role",
+  "unit",
+  "inactive",
+  "username",
+  "personnel_no",
+  "email",
+  "emailVisibility",
+  "verified",
+]
 
 migrate(
   (app) => {
@@ -54,7 +63,9 @@ migrate(
     email.required = false
     // Users PocketBase already held get the new field empty: the index skips them, so that the
     // migration does not stop on two of them, and the administrator names them afterwards.
-    users.indexes.push("CREATE UNIQUE INDEX idx_users_username ON users (username COLLATE NOCASE) WHERE username != ''")
+    users.indexes.push(
+      "CREATE UNIQUE INDEX idx_users_username ON users (username COLLATE NOCASE) WHERE username != ''",
+    )
     users.indexes.push("CREATE INDEX idx_users_name ON users (name)")
 
     users.passwordAuth.enabled = true
@@ -167,7 +178,9 @@ migrate(
     for (const f of ["username", "title", "unit", "role", "inactive", "phone", "personnel_no"]) {
       users.fields.removeByName(f)
     }
-    users.indexes = users.indexes.filter((i) => !i.includes("idx_users_username") && !i.includes("idx_users_name"))
+    users.indexes = users.indexes.filter(
+      (i) => !i.includes("idx_users_username") && !i.includes("idx_users_name"),
+    )
     users.passwordAuth.identityFields = ["email"]
     users.authRule = ""
     users.listRule = "id = @request.auth.id"

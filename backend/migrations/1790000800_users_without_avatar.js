@@ -10,7 +10,15 @@ migrate(
   },
   (app) => {
     const users = app.findCollectionByNameOrId("users")
-    users.fields.add(new FileField({ name: "avatar", maxSelect: 1, maxSize: 2 << 20, mimeTypes: ["image/png", "image/jpeg"], protected: true }))
+    users.fields.add(
+      new FileField({
+        name: "avatar",
+        maxSelect: 1,
+        maxSize: 2 << 20,
+        mimeTypes: ["image/png", "image/jpeg"],
+        protected: true,
+      }),
+    )
     app.save(users)
   },
 )

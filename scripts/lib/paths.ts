@@ -36,7 +36,9 @@ export function pocketbaseBinary(): string {
   try {
     dir = dirname(require.resolve(`${pkg}/package.json`))
   } catch {
-    throw new Error(`pocketbaseBinary: the package ${pkg} is not installed; run npm install on a supported platform`)
+    throw new Error(
+      `pocketbaseBinary: the package ${pkg} is not installed; run npm install on a supported platform`,
+    )
   }
   const bin = join(dir, "bin", platform === "win32" ? "pocketbase.exe" : "pocketbase")
   if (!existsSync(bin)) throw new Error(`pocketbaseBinary: ${bin} is missing`)

@@ -106,7 +106,16 @@ export async function freePort(): Promise<number> {
 /** Creates or replaces a superuser of the data folder (used by tests, benchmarks and the demo filler). */
 export async function upsertSuperuser(dir: string, email: string, password: string): Promise<void> {
   mkdirSync(dir, { recursive: true })
-  await run(pocketbaseBinary(), ["superuser", "upsert", email, password, "--dir", dir, "--migrationsDir", MIGRATIONS])
+  await run(pocketbaseBinary(), [
+    "superuser",
+    "upsert",
+    email,
+    password,
+    "--dir",
+    dir,
+    "--migrationsDir",
+    MIGRATIONS,
+  ])
 }
 
 /** Reverts the newest `count` migrations of a data folder whose server is stopped (repairs, tests). */
@@ -121,7 +130,9 @@ export async function migrateDown(dir: string, count: number, hooksDir = HOOKS_O
     p.stdout.on("data", (b: Buffer) => (out += b.toString()))
     p.stderr.on("data", (b: Buffer) => (out += b.toString()))
     p.on("error", reject)
-    p.on("exit", (code) => (code === 0 ? resolve() : reject(new Error(`migrate down failed (${code}):\n${out}`))))
+    p.on("exit", (code) =>
+      code === 0 ? resolve() : reject(new Error(`migrate down failed (${code}):\n${out}`)),
+    )
     // the command asks before it reverts anything
     p.stdin.end("y\n")
   })
@@ -131,7 +142,13 @@ export async function migrateDown(dir: string, count: number, hooksDir = HOOKS_O
 // index of a large company's letters takes minutes: the wait goes on while the process lives.
 const START_LIMIT_MS = 30 * 60_000
 
-async function waitHealthy(url: string, proc: ChildProcess, output: () => string, ms = START_LIMIT_MS, verbose = false): Promise<void> {
+async function waitHealthy(
+  url: string,
+  proc: ChildProcess,
+  output: () => string,
+  ms = START_LIMIT_MS,
+  verbose = false,
+): Promise<void> {
   const until = Date.now() + ms
   let told = false
   const started = Date.now()

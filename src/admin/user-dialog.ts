@@ -40,10 +40,12 @@ export function userDialog(u?: User): void {
       <label class="field"><span>${isNew ? "رمز عبور (حداقل ۸ نویسه)" : "رمز جدید (خالی = بدون تغییر)"}</span>
         <input name="password" type="password" class="ltr" dir="ltr" autocomplete="new-password" /></label>
     </div>
-    ${u
-      ? html`<label class="check"><input type="checkbox" name="inactive"${u.inactive ? html` checked` : ""} />
+    ${
+      u
+        ? html`<label class="check"><input type="checkbox" name="inactive"${u.inactive ? html` checked` : ""} />
           غیرفعال (ورود ممکن نیست؛ سوابق می‌ماند)</label>`
-      : ""}`
+        : ""
+    }`
 
   modal(isNew ? "کاربر جدید" : "ویرایش کاربر", body, [
     { label: "ذخیره", cls: "primary", action: (_close, el) => save(el, u) },

@@ -11,7 +11,9 @@ export function fa(v: unknown): string {
 
 /** Persian and Arabic-Indic digits back to ASCII digits (stored values use ASCII digits). */
 export function latinDigits(v: string): string {
-  return v.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x6f0)).replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660))
+  return v
+    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x6f0))
+    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660))
 }
 
 /**

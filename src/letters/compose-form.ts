@@ -8,7 +8,11 @@ import type { Letter, LetterKind } from "../server/types"
 export const KINDS: readonly LetterKind[] = ["internal", "out", "in"]
 
 /** The stored letter's kind; else the asked kind; else a reply's (outgoing to an incoming letter); else internal. */
-export function kindFor(stored: Letter | null, asked: string | undefined, replied: Letter | null): LetterKind {
+export function kindFor(
+  stored: Letter | null,
+  asked: string | undefined,
+  replied: Letter | null,
+): LetterKind {
   if (stored) return stored.kind
   if (asked && (KINDS as readonly string[]).includes(asked)) return asked as LetterKind
   if (replied) return replied.kind === "in" ? "out" : "internal"
@@ -85,7 +89,11 @@ export function startValues(
 }
 
 /** "letter-{id}" for a stored draft; "letter-new-{kind}", with "-{replied id}" for a reply. */
-export function draftKey(storedId: string | null | undefined, kind: LetterKind, replyId?: string | null): string {
+export function draftKey(
+  storedId: string | null | undefined,
+  kind: LetterKind,
+  replyId?: string | null,
+): string {
   if (storedId) return "letter-" + storedId
   return "letter-new-" + kind + (replyId ? "-" + replyId : "")
 }

@@ -51,40 +51,52 @@ function formHtml(kind: LetterKind, v: Start, stored: Letter | null, replied: Le
   const out = kind === "out"
   const inc = kind === "in"
   return html`<form class="card compose" autocomplete="off" novalidate>
-    ${stored?.sign_note
-      ? html`<div class="note-card"><b>نظر امضاکننده برای اصلاح:</b> <span class="pre-line">${stored.sign_note}</span></div>`
-      : ""}
+    ${
+      stored?.sign_note
+        ? html`<div class="note-card"><b>نظر امضاکننده برای اصلاح:</b> <span class="pre-line">${stored.sign_note}</span></div>`
+        : ""
+    }
     <div class="grid2">
       <label class="field wide"><span>موضوع</span>
         <input type="text" name="subject" required maxlength="500" value="${v.subject}" /></label>
-      ${kind === "internal"
-        ? html`<label class="field wide"><span>گیرندگان</span><div class="pick-recipients"></div></label>`
-        : ""}
-      ${out
-        ? html`<label class="field wide"><span>گیرنده (هر سطر همانطور که بالای نامه چاپ می‌شود)</span>
+      ${
+        kind === "internal"
+          ? html`<label class="field wide"><span>گیرندگان</span><div class="pick-recipients"></div></label>`
+          : ""
+      }
+      ${
+        out
+          ? html`<label class="field wide"><span>گیرنده (هر سطر همانطور که بالای نامه چاپ می‌شود)</span>
             <textarea name="ext_party" rows="2" required placeholder="${"جناب آقای مهندس ...\nمدیریت محترم پروژه ..."}">${v.ext_party}</textarea></label>`
-        : ""}
-      ${inc
-        ? html`<label class="field wide"><span>فرستنده (سازمان / شخص)</span>
+          : ""
+      }
+      ${
+        inc
+          ? html`<label class="field wide"><span>فرستنده (سازمان / شخص)</span>
               <input type="text" name="ext_party" required value="${v.ext_party}" /></label>
             <label class="field"><span>شماره نامه فرستنده</span>
               <input type="text" name="ext_number" value="${v.ext_number}" /></label>
             <label class="field"><span>تاریخ نامه فرستنده</span>
               <input type="text" class="${DATE_FIELD} ltr" dir="ltr" name="ext_date" value="${v.ext_date}" placeholder="انتخاب تاریخ 📅" readonly /></label>`
-        : ""}
+          : ""
+      }
       <label class="field wide"><span>رونوشت</span><div class="pick-cc"></div></label>
-      ${inc
-        ? ""
-        : html`<label class="field"><span>امضاکننده</span>
-            <select name="signer" required>${userOpts(v.signer, "— انتخاب کنید —")}</select></label>`}
+      ${
+        inc
+          ? ""
+          : html`<label class="field"><span>امضاکننده</span>
+            <select name="signer" required>${userOpts(v.signer, "— انتخاب کنید —")}</select></label>`
+      }
       <label class="field"><span>فوریت</span><select name="priority">${opts("priority", v.priority)}</select></label>
       <label class="field"><span>طبقهبندی</span><select name="conf">${opts("conf", v.conf)}</select></label>
       <label class="field"><span>پروژه</span><select name="project">${projOpts(v.project)}</select></label>
       <label class="field"><span>کلیدواژه‌ها</span><input type="text" name="keywords" value="${v.keywords}" /></label>
-      ${out
-        ? html`<label class="field"><span>نحوه ارسال</span>
+      ${
+        out
+          ? html`<label class="field"><span>نحوه ارسال</span>
             <input type="text" name="dispatch" placeholder="ایمیل، پست، دستی…" value="${v.dispatch}" /></label>`
-        : ""}
+          : ""
+      }
       <div class="field wide"><span class="lbl">${inc ? "خلاصه / متن نامه (اختیاری؛ اصل نامه را پیوست کنید)" : "متن نامه"}</span>
         <div class="ed-host"></div></div>
       <div class="field wide"><span class="lbl">پیوست‌ها${inc ? " (اسکن نامه)" : ""}</span>
@@ -127,11 +139,14 @@ export async function drawCompose(el: HTMLElement, args: string[]): Promise<void
 
   setHtml(el, formHtml(kind, v, stored, replied))
   const form = el.querySelector<HTMLFormElement>("form.compose")!
-  const recipients = kind === "internal" ? picker(form.querySelector<HTMLElement>(".pick-recipients")!, v.recipients) : null
+  const recipients =
+    kind === "internal" ? picker(form.querySelector<HTMLElement>(".pick-recipients")!, v.recipients) : null
   const cc = picker(form.querySelector<HTMLElement>(".pick-cc")!, v.cc)
   const ed = editor(form.querySelector<HTMLElement>(".ed-host")!, v.body)
   const since = stored ? (toDate(stored.updated)?.getTime() ?? 0) : 0
-  const keeper: DraftHandle | undefined = Hooks.keepDraft?.(form, draftKey(stored?.id, kind, replied?.id), { since })
+  const keeper: DraftHandle | undefined = Hooks.keepDraft?.(form, draftKey(stored?.id, kind, replied?.id), {
+    since,
+  })
 
   // The page holds at most one letter: the stored draft, or the one its first save made.
   let current: Letter | null = stored

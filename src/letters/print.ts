@@ -128,4 +128,3 @@ export async function printLetter(l: Letter): Promise<void> {
     fail(e)
   }
 }
-

@@ -32,7 +32,10 @@ async function openDialog(page: Page, press: () => Promise<void>, title: string)
   await press()
   const dlg = page.getByRole("dialog", { name: title })
   await dlg.waitFor()
-  await page.waitForFunction((t) => document.activeElement?.closest("[role=dialog]")?.getAttribute("aria-label") === t, title)
+  await page.waitForFunction(
+    (t) => document.activeElement?.closest("[role=dialog]")?.getAttribute("aria-label") === t,
+    title,
+  )
   return dlg
 }
 
@@ -72,7 +75,8 @@ describe("from first-run setup to a new colleague", () => {
   })
 
   it("refuses the only administrator making himself staff or inactive, with the server's words, and keeps the dialog", async () => {
-    const refusal = "نقش مدیر سامانه را نمی‌توان از آخرین مدیر فعال گرفت یا او را غیرفعال کرد. نخست کاربر دیگری را مدیر سامانه کنید."
+    const refusal =
+      "نقش مدیر سامانه را نمی‌توان از آخرین مدیر فعال گرفت یا او را غیرفعال کرد. نخست کاربر دیگری را مدیر سامانه کنید."
     const dlg = await openDialog(page, () => row(page, "chief").click(), "ویرایش کاربر")
     const save = () => dlg.getByRole("button", { name: "ذخیره" }).click()
     await dlg.getByLabel("نقش").selectOption("staff")
@@ -105,7 +109,13 @@ describe("from first-run setup to a new colleague", () => {
     await dlg.waitFor({ state: "detached" })
     await row(page, "z.noori").waitFor()
     const made = await findUser("z.noori")
-    expect(made).toMatchObject({ name: "زهرا نوری", role: "staff", inactive: false, email: "", emailVisibility: false })
+    expect(made).toMatchObject({
+      name: "زهرا نوری",
+      role: "staff",
+      inactive: false,
+      email: "",
+      emailVisibility: false,
+    })
 
     // The server's refusal reaches the user field by field, and the dialog keeps what was typed.
     await openDialog(page, newUser, "کاربر جدید")
@@ -187,14 +197,27 @@ describe("the administrator's tabs", () => {
   it("lists a unit's parent and manager, and makes, edits and deletes units through the dialog", async () => {
     const top = await srv.admin.collection("units").create<Unit>({ name: "مدیریت عامل", sort: 0 })
     const head = await srv.user({ name: "کاوه مدیر", title: "مدیر فنی" })
-    await srv.admin.collection("units").create<Unit>({ name: "فنی", parent: top.id, manager: head.id, sort: 2 })
+    await srv.admin
+      .collection("units")
+      .create<Unit>({ name: "فنی", parent: top.id, manager: head.id, sort: 2 })
 
     const page = await asBoss("#/admin/units")
-    expect(await row(page, "فنی").locator("td").allTextContents()).toEqual(["فنی", "مدیریت عامل", "کاوه مدیر", "۰"])
+    expect(await row(page, "فنی").locator("td").allTextContents()).toEqual([
+      "فنی",
+      "مدیریت عامل",
+      "کاوه مدیر",
+      "۰",
+    ])
     expect(await row(page, "مدیریت عامل").locator("td").nth(2).textContent()).toBe("—")
 
-    const dlg = await openDialog(page, () => page.getByRole("button", { name: "+ واحد جدید" }).click(), "واحد جدید")
-    expect(await toastAfter(page, () => dlg.getByRole("button", { name: "ذخیره" }).click())).toBe("نام واحد را بنویسید.")
+    const dlg = await openDialog(
+      page,
+      () => page.getByRole("button", { name: "+ واحد جدید" }).click(),
+      "واحد جدید",
+    )
+    expect(await toastAfter(page, () => dlg.getByRole("button", { name: "ذخیره" }).click())).toBe(
+      "نام واحد را بنویسید.",
+    )
     await dlg.getByLabel("نام واحد").fill("  پشتیبانی  ")
     await dlg.getByLabel("واحد بالادست").selectOption(top.id)
     await dlg.getByLabel("مدیر واحد").selectOption(head.id)
@@ -208,7 +231,10 @@ describe("the administrator's tabs", () => {
     expect((await srv.admin.collection("users").getOne<User>(head.id)).unit).toBe("")
 
     const edit = await openDialog(page, () => row(page, "پشتیبانی").click(), "ویرایش واحد")
-    const parents = await edit.getByLabel("واحد بالادست").locator("option").evaluateAll((os) => os.map((o) => (o as HTMLOptionElement).value))
+    const parents = await edit
+      .getByLabel("واحد بالادست")
+      .locator("option")
+      .evaluateAll((os) => os.map((o) => (o as HTMLOptionElement).value))
     expect(parents).toContain(top.id)
     expect(parents).not.toContain(made.id)
     expect(await edit.getByLabel("واحد بالادست").inputValue()).toBe(top.id)
@@ -262,13 +288,17 @@ describe("the administrator's tabs", () => {
     await row(page, "کارشناس").waitFor()
     const kept = await srv.admin.collection("users").getOne<User>(u.id)
     expect(kept).toMatchObject({ email: "p.amini@example.com", title: "کارشناس" })
-    expect((await srv.anon().collection("users").authWithPassword(u.username, "first-pass-1")).record.id).toBe(u.id)
+    expect(
+      (await srv.anon().collection("users").authWithPassword(u.username, "first-pass-1")).record.id,
+    ).toBe(u.id)
 
     await openDialog(page, open, "ویرایش کاربر")
     await dlg.getByLabel("رمز جدید (خالی = بدون تغییر)").fill(" second pass ")
     expect(await toastAfter(page, () => dlg.getByRole("button", { name: "ذخیره" }).click())).toBe("ذخیره شد.")
     await dlg.waitFor({ state: "detached" })
-    expect((await srv.anon().collection("users").authWithPassword(u.username, " second pass ")).record.id).toBe(u.id)
+    expect(
+      (await srv.anon().collection("users").authWithPassword(u.username, " second pass ")).record.id,
+    ).toBe(u.id)
   })
 
   it("the administrator who gives themselves a new password goes on working", async () => {
@@ -281,10 +311,16 @@ describe("the administrator's tabs", () => {
     await dlg.waitFor({ state: "detached" })
     // The redrawn list still holds everyone, not the nothing an ended sign-in would see.
     const total = (await srv.admin.collection("users").getFullList()).length
-    await page.waitForFunction((n) => document.querySelectorAll(".admin-card tr[data-id]").length === n, total)
+    await page.waitForFunction(
+      (n) => document.querySelectorAll(".admin-card tr[data-id]").length === n,
+      total,
+    )
     await page.locator(".tab", { hasText: "واحدهای سازمانی" }).click()
     await page.waitForFunction(() => location.hash === "#/admin/units")
     const units = (await srv.admin.collection("units").getFullList()).length
-    await page.waitForFunction((n) => document.querySelectorAll(".admin-card tr[data-id]").length === n, units)
+    await page.waitForFunction(
+      (n) => document.querySelectorAll(".admin-card tr[data-id]").length === n,
+      units,
+    )
   })
 })

@@ -48,7 +48,9 @@ describe("the bell", () => {
     // the panel stays open and redrawn: the 30 rows are read now
     expect(await page.isVisible("#notif-panel")).toBe(true)
     expect(await page.locator("#notif-panel .np-row.unread-bg").count()).toBe(0)
-    const unread = await srv.admin.collection("notifications").getList(1, 1, { filter: srv.admin.filter("user={:u} && read=false", { u: u.id }) })
+    const unread = await srv.admin
+      .collection("notifications")
+      .getList(1, 1, { filter: srv.admin.filter("user={:u} && read=false", { u: u.id }) })
     expect(unread.totalItems).toBe(5)
     await ctx.close()
   })
@@ -121,7 +123,9 @@ describe("the kartable", () => {
   it("gives the letters tabs their counts even when the page was drawn before the first count", async () => {
     const u = await srv.user()
     const l = await letter("نامه برای شمارش")
-    await srv.admin.collection("referrals").create({ letter: l.id, from: author.id, to: u.id, action: "info" })
+    await srv.admin
+      .collection("referrals")
+      .create({ letter: l.id, from: author.id, to: u.id, action: "info" })
     const { ctx, page } = await openPage(srv, "/#/letters/inbox", { as: u })
     await signedIn(page)
     const tab = page.locator('#page .tabs a[href="#/letters/inbox"] .badge')
@@ -135,10 +139,18 @@ describe("the kartable", () => {
     const u = await srv.user()
     const yesterday = new Date(Date.now() - 86_400_000).toISOString().replace("T", " ")
     const later = new Date(Date.now() + 5 * 86_400_000).toISOString().replace("T", " ")
-    await srv.admin.collection("tasks").create({ title: "کار بی‌مهلت", assignee: u.id, created_by: author.id, status: "doing" })
-    await srv.admin.collection("tasks").create({ title: "کار دیرشده", assignee: u.id, created_by: author.id, status: "todo", due: yesterday })
-    await srv.admin.collection("tasks").create({ title: "کار آینده", assignee: u.id, created_by: author.id, status: "todo", due: later })
-    await srv.admin.collection("tasks").create({ title: "کار تمام‌شده", assignee: u.id, created_by: author.id, status: "done" })
+    await srv.admin
+      .collection("tasks")
+      .create({ title: "کار بی‌مهلت", assignee: u.id, created_by: author.id, status: "doing" })
+    await srv.admin
+      .collection("tasks")
+      .create({ title: "کار دیرشده", assignee: u.id, created_by: author.id, status: "todo", due: yesterday })
+    await srv.admin
+      .collection("tasks")
+      .create({ title: "کار آینده", assignee: u.id, created_by: author.id, status: "todo", due: later })
+    await srv.admin
+      .collection("tasks")
+      .create({ title: "کار تمام‌شده", assignee: u.id, created_by: author.id, status: "done" })
     const { ctx, page } = await openPage(srv, "/", { as: u })
     await signedIn(page)
     const box = page.locator(".home-box").filter({ hasText: "کارهای من" })
@@ -188,7 +200,12 @@ describe("start-up", () => {
       hash: "#/letters/inbox",
       why: "another page asks for the counts beside its list",
       drawn: ".ref-list .empty",
-      round: ["GET /api/collections/notifications/records", "GET /api/oa/counts", "GET /api/oa/letters", "GET /api/realtime"],
+      round: [
+        "GET /api/collections/notifications/records",
+        "GET /api/oa/counts",
+        "GET /api/oa/letters",
+        "GET /api/realtime",
+      ],
     },
   ])("sends one round after the shared records on $hash: $why", async ({ hash, drawn, round }) => {
     const u = await srv.user()
@@ -203,11 +220,15 @@ describe("start-up", () => {
     await signedIn(page)
     await page.locator(drawn).first().waitFor()
     // the subscription is the last step: it is posted once the realtime connection is open
-    await expect.poll(() => log.some((e) => e.event === "done" && call(e.r) === "POST /api/realtime")).toBe(true)
+    await expect
+      .poll(() => log.some((e) => e.event === "done" && call(e.r) === "POST /api/realtime"))
+      .toBe(true)
     await page.waitForTimeout(300)
 
     const api = log.filter((e) => new URL(e.r.url()).pathname.startsWith("/api/"))
-    const shared = api.map((e, i) => (e.event === "done" && SHARED.test(new URL(e.r.url()).pathname) ? i : -1)).filter((i) => i >= 0)
+    const shared = api
+      .map((e, i) => (e.event === "done" && SHARED.test(new URL(e.r.url()).pathname) ? i : -1))
+      .filter((i) => i >= 0)
     expect(shared).toHaveLength(5)
     const sharedDone = Math.max(...shared)
     const after = api.slice(sharedDone + 1)

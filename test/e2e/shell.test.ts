@@ -34,7 +34,9 @@ describe("first run", () => {
     await expect.poll(() => page.textContent("#setup-err")).toBe("قالب «نام کاربری» درست نیست.")
     await page.fill("#setup-user", "admin")
     await page.click("#setup-form button")
-    expect(await page.evaluate(() => (document.getElementById("setup-pass") as HTMLInputElement).validity.valid)).toBe(false)
+    expect(
+      await page.evaluate(() => (document.getElementById("setup-pass") as HTMLInputElement).validity.valid),
+    ).toBe(false)
     await expect.poll(() => page.textContent("#setup-err")).toBe("«رمز عبور» باید حداقل ۱۰ نویسه باشد.")
     expect(await page.evaluate(() => document.activeElement?.id)).toBe("setup-pass")
     await page.fill("#setup-pass", "first-admin-pass")
@@ -51,18 +53,39 @@ describe("sign-in", () => {
   // The browser's own bubble ("Please fill out this field.") would speak the browser's language
   // and keep the form from being sent to the page's code at all; the page says it in Persian.
   it.each([
-    { why: "no user name", username: "", password: "some-password", message: "«نام کاربری» را پر کنید.", focus: "login-user" },
-    { why: "a user name of blanks", username: "   ", password: "some-password", message: "«نام کاربری» را پر کنید.", focus: "login-user" },
-    { why: "no password", username: "admin", password: "", message: "«رمز عبور» را پر کنید.", focus: "login-pass" },
-  ])("with $why is refused in Persian by the page, and nothing is sent", async ({ username, password, message, focus }) => {
-    const { ctx, page, requested } = await openPage(srv)
-    await page.waitForSelector("#login-form:not([hidden])")
-    await typeSignIn(page, username, password)
-    await expect.poll(() => page.textContent("#login-err")).toBe(message)
-    expect(await page.evaluate(() => document.activeElement?.id)).toBe(focus)
-    expect(requested.filter((u) => u.includes("auth-with-password"))).toEqual([])
-    await ctx.close()
-  })
+    {
+      why: "no user name",
+      username: "",
+      password: "some-password",
+      message: "«نام کاربری» را پر کنید.",
+      focus: "login-user",
+    },
+    {
+      why: "a user name of blanks",
+      username: "   ",
+      password: "some-password",
+      message: "«نام کاربری» را پر کنید.",
+      focus: "login-user",
+    },
+    {
+      why: "no password",
+      username: "admin",
+      password: "",
+      message: "«رمز عبور» را پر کنید.",
+      focus: "login-pass",
+    },
+  ])(
+    "with $why is refused in Persian by the page, and nothing is sent",
+    async ({ username, password, message, focus }) => {
+      const { ctx, page, requested } = await openPage(srv)
+      await page.waitForSelector("#login-form:not([hidden])")
+      await typeSignIn(page, username, password)
+      await expect.poll(() => page.textContent("#login-err")).toBe(message)
+      expect(await page.evaluate(() => document.activeElement?.id)).toBe(focus)
+      expect(requested.filter((u) => u.includes("auth-with-password"))).toEqual([])
+      await ctx.close()
+    },
+  )
 
   it("tells a wrong password", async () => {
     const { ctx, page } = await openPage(srv)
@@ -158,7 +181,11 @@ describe("dialogs", () => {
 describe("phone layout", () => {
   it("opens the side menu with the menu button and closes it on navigation", async () => {
     const u = await srv.user()
-    const { ctx, page } = await openPage(srv, "/", { as: u, viewport: { width: 390, height: 800 }, isMobile: true })
+    const { ctx, page } = await openPage(srv, "/", {
+      as: u,
+      viewport: { width: 390, height: 800 },
+      isMobile: true,
+    })
     await signedIn(page)
     const menuRight = () => page.evaluate(() => document.getElementById("side")!.getBoundingClientRect().left)
     expect(await menuRight()).toBeGreaterThanOrEqual(389)
@@ -207,7 +234,9 @@ describe("record text is never markup", () => {
     const evil = `<img src=x onerror="window.__owned=1">`
     const u = await srv.user({ name: evil })
     // the name also reaches a colleague's kartable, as the one who gave a task
-    await srv.admin.collection("tasks").create({ title: "کار", assignee: u.id, created_by: u.id, status: "todo" })
+    await srv.admin
+      .collection("tasks")
+      .create({ title: "کار", assignee: u.id, created_by: u.id, status: "todo" })
     const { ctx, page } = await openPage(srv, "/", { as: u })
     await signedIn(page)
     await page.locator(".home-box .list-row").first().waitFor()

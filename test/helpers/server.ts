@@ -44,7 +44,10 @@ export interface TestServerOptions {
   origins?: string[]
 }
 
-export async function startTestServer(env?: Record<string, string>, o: TestServerOptions = {}): Promise<TestServer> {
+export async function startTestServer(
+  env?: Record<string, string>,
+  o: TestServerOptions = {},
+): Promise<TestServer> {
   if (!existsSync(join(HOOKS_OUT, "lib.js")) || !existsSync(join(PUBLIC_OUT, "index.html"))) {
     throw new Error("startTestServer: build first (npm run build -- --test)")
   }
@@ -55,7 +58,11 @@ export async function startTestServer(env?: Record<string, string>, o: TestServe
     hooksDir = join(dir, "hooks")
     cpSync(HOOKS_OUT, hooksDir, { recursive: true })
     for (const f of o.probes) {
-      const js = transformSync(readFileSync(f, "utf8"), { loader: "ts", format: "cjs", target: "es2020" }).code
+      const js = transformSync(readFileSync(f, "utf8"), {
+        loader: "ts",
+        format: "cjs",
+        target: "es2020",
+      }).code
       writeFileSync(join(hooksDir, f.split("/").pop()!.replace(/\.ts$/, ".js")), js)
     }
   }

@@ -28,7 +28,12 @@ async function refusal(p: Promise<unknown>): Promise<Refusal> {
     await p
   } catch (e) {
     const err = e as { status: number; response: { message: string; data: Refusal["data"] } }
-    return { status: err.status, message: err.response?.message, data: err.response?.data ?? {}, line: errMsg(e) }
+    return {
+      status: err.status,
+      message: err.response?.message,
+      data: err.response?.data ?? {},
+      line: errMsg(e),
+    }
   }
   throw new Error("the call was expected to be refused")
 }
@@ -53,7 +58,9 @@ describe("a user name already taken", () => {
     expect(Object.keys(r.data)).toEqual(["username"])
     expect(r.data.username.code).toBe("validation_not_unique")
     expect(r.line).toBe("نام کاربری: این نام کاربری پیش از این گرفته شده است.")
-    expect((await srv.admin.collection("users").getFullList({ filter: `username ~ "taken.name"` })).length).toBe(1)
+    expect(
+      (await srv.admin.collection("users").getFullList({ filter: `username ~ "taken.name"` })).length,
+    ).toBe(1)
   })
 
   it("refuses renaming an existing user to the taken name", async () => {
@@ -94,7 +101,8 @@ describe("refusals of users and units are worded in Persian, keeping fields and 
     },
     {
       why: "a bad e-mail address",
-      call: () => boss.pb.collection("users").create(newUser({ username: "mail.bad", email: "not-an-address" })),
+      call: () =>
+        boss.pb.collection("users").create(newUser({ username: "mail.bad", email: "not-an-address" })),
       field: "email",
       code: "validation_is_email",
       message: "نشانی ایمیل درست نیست.",
@@ -102,28 +110,33 @@ describe("refusals of users and units are worded in Persian, keeping fields and 
     {
       why: "a password of seven sent past the page",
       call: () =>
-        boss.pb.collection("users").create(newUser({ username: "short.pw", password: "1234567", passwordConfirm: "1234567" })),
+        boss.pb
+          .collection("users")
+          .create(newUser({ username: "short.pw", password: "1234567", passwordConfirm: "1234567" })),
       field: "password",
       code: "validation_min_text_constraint",
       message: "باید حداقل ۸ نویسه باشد.",
     },
     {
       why: "a confirmation that differs",
-      call: () => boss.pb.collection("users").create(newUser({ username: "mismatch", passwordConfirm: "87654321" })),
+      call: () =>
+        boss.pb.collection("users").create(newUser({ username: "mismatch", passwordConfirm: "87654321" })),
       field: "passwordConfirm",
       code: "validation_values_mismatch",
       message: "تکرار رمز با خود رمز یکی نیست.",
     },
     {
       why: "a name longer than 200",
-      call: () => boss.pb.collection("users").create(newUser({ username: "long.name", name: "ن".repeat(201) })),
+      call: () =>
+        boss.pb.collection("users").create(newUser({ username: "long.name", name: "ن".repeat(201) })),
       field: "name",
       code: "validation_max_text_constraint",
       message: "نباید بیش از ۲۰۰ نویسه باشد.",
     },
     {
       why: "a unit that does not exist",
-      call: () => boss.pb.collection("users").create(newUser({ username: "no.unit", unit: "abcdefghijklmno" })),
+      call: () =>
+        boss.pb.collection("users").create(newUser({ username: "no.unit", unit: "abcdefghijklmno" })),
       field: "unit",
       code: "validation_missing_rel_records",
       message: "واحد انتخاب‌شده پیدا نشد.",
@@ -175,7 +188,9 @@ describe("making a user inactive", () => {
     async ({ role }) => {
       const caller = await srv.user({ role })
       const target = await srv.user()
-      expect(await statusOf(caller.pb.collection("users").update(target.id, { inactive: true }))).toBeGreaterThanOrEqual(400)
+      expect(
+        await statusOf(caller.pb.collection("users").update(target.id, { inactive: true })),
+      ).toBeGreaterThanOrEqual(400)
       expect((await srv.admin.collection("users").getOne(target.id)).inactive).toBe(false)
     },
   )
@@ -184,16 +199,22 @@ describe("making a user inactive", () => {
 describe("replacing a password", () => {
   it("is the administrator's, without the old one: the new password signs in and the old one no longer does", async () => {
     const u = await srv.user({ password: "old-password-1" })
-    await boss.pb.collection("users").update(u.id, { password: "  new pass  ", passwordConfirm: "  new pass  " })
+    await boss.pb
+      .collection("users")
+      .update(u.id, { password: "  new pass  ", passwordConfirm: "  new pass  " })
     const signed = await srv.anon().collection("users").authWithPassword(u.username, "  new pass  ")
     expect(signed.record.id).toBe(u.id)
-    expect((await refusal(srv.anon().collection("users").authWithPassword(u.username, "old-password-1"))).status).toBe(400)
+    expect(
+      (await refusal(srv.anon().collection("users").authWithPassword(u.username, "old-password-1"))).status,
+    ).toBe(400)
   })
 
   it("is refused to a manager, and the old password still signs in", async () => {
     const mgr = await srv.user({ role: "manager" })
     const u = await srv.user({ password: "kept-password-1" })
-    const st = await statusOf(mgr.pb.collection("users").update(u.id, { password: "taken-over-1", passwordConfirm: "taken-over-1" }))
+    const st = await statusOf(
+      mgr.pb.collection("users").update(u.id, { password: "taken-over-1", passwordConfirm: "taken-over-1" }),
+    )
     expect(st).toBeGreaterThanOrEqual(400)
     const signed = await srv.anon().collection("users").authWithPassword(u.username, "kept-password-1")
     expect(signed.record.id).toBe(u.id)

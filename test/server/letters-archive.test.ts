@@ -32,7 +32,9 @@ beforeAll(async () => {
   srv = await startTestServer()
   reader = await srv.user({ name: "خواننده" })
   other = await srv.user({ name: "دیگری" })
-  projectId = (await srv.admin.collection("projects").create({ code: "P-1", name: "پروژه", status: "active" })).id
+  projectId = (
+    await srv.admin.collection("projects").create({ code: "P-1", name: "پروژه", status: "active" })
+  ).id
   const make = (f: Record<string, unknown>) =>
     srv.admin.collection("letters").create({ kind: "internal", status: "sent", issued: ISSUED, ...f })
   for (const f of Object.values(MINE)) {
@@ -46,19 +48,29 @@ beforeAll(async () => {
     project: projectId,
   })
   // ...and this one is the reader's, but a draft has no place in the archive.
-  await make({ created_by: reader.id, status: "draft", issued: "", subject: 'draft say "hi" C:\\path\\ 50% plain 12' })
+  await make({
+    created_by: reader.id,
+    status: "draft",
+    issued: "",
+    subject: 'draft say "hi" C:\\path\\ 50% plain 12',
+  })
 })
 afterAll(async () => {
   await srv?.stop()
 })
 
 const archive = (query: ArchiveQuery) =>
-  reader.pb.send<{ items: { subject: string }[] }>("/api/oa/letters", { method: "GET", query: { tab: "all", ...query } })
+  reader.pb.send<{ items: { subject: string }[] }>("/api/oa/letters", {
+    method: "GET",
+    query: { tab: "all", ...query },
+  })
 
 async function found(query: ArchiveQuery): Promise<string[]> {
   const res = await archive(query)
   const names = Object.entries(MINE)
-  return res.items.map((r) => names.find(([, f]) => f.subject === r.subject)?.[0] ?? `unexpected: ${r.subject}`).sort()
+  return res.items
+    .map((r) => names.find(([, f]) => f.subject === r.subject)?.[0] ?? `unexpected: ${r.subject}`)
+    .sort()
 }
 
 describe("archive search as the reader", () => {

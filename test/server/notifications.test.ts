@@ -22,7 +22,9 @@ afterAll(async () => {
 })
 
 function raise(user: string, title: string) {
-  return srv.admin.collection("notifications").create({ user, title, body: "متن", link: "letter:x", kind: "referral" })
+  return srv.admin
+    .collection("notifications")
+    .create({ user, title, body: "متن", link: "letter:x", kind: "referral" })
 }
 
 describe("notifications", () => {
@@ -52,7 +54,9 @@ describe("notifications", () => {
 
   it("are never made by a client, for oneself or anyone else", async () => {
     for (const user of [a.id, b.id]) {
-      expect(await statusOf(a.pb.collection("notifications").create({ user, title: "جعلی", kind: "x" }))).toBeGreaterThanOrEqual(400)
+      expect(
+        await statusOf(a.pb.collection("notifications").create({ user, title: "جعلی", kind: "x" })),
+      ).toBeGreaterThanOrEqual(400)
     }
     expect((await srv.anon().collection("notifications").getList(1, 50)).totalItems).toBe(0)
   })
@@ -69,9 +73,13 @@ describe("open-work counts", () => {
       number: "0001",
     })
     for (let i = 0; i < 12; i++) {
-      await srv.admin.collection("referrals").create({ letter: letter.id, from: author.id, to: a.id, action: "act" })
+      await srv.admin
+        .collection("referrals")
+        .create({ letter: letter.id, from: author.id, to: a.id, action: "act" })
     }
-    await srv.admin.collection("referrals").create({ letter: letter.id, from: author.id, to: a.id, action: "info", done: true })
+    await srv.admin
+      .collection("referrals")
+      .create({ letter: letter.id, from: author.id, to: a.id, action: "info", done: true })
     const count = await a.pb.collection("referrals").getList(1, 1, {
       filter: a.pb.filter("to={:me} && done=false", { me: a.id }),
       fields: "id",
@@ -80,7 +88,9 @@ describe("open-work counts", () => {
     expect(count.items).toHaveLength(1)
     expect(Object.keys(count.items[0])).toEqual(["id"])
     // someone else counting the same filter sees none of them
-    const other = await b.pb.collection("referrals").getList(1, 1, { filter: b.pb.filter("to={:me}", { me: a.id }) })
+    const other = await b.pb
+      .collection("referrals")
+      .getList(1, 1, { filter: b.pb.filter("to={:me}", { me: a.id }) })
     expect(other.totalItems).toBe(0)
   })
 })

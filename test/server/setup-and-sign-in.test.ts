@@ -20,7 +20,11 @@ async function refusal(p: Promise<unknown>): Promise<{ status: number; fields: s
     await p
   } catch (e) {
     const err = e as { status: number; response: { message: string; data: Record<string, unknown> } }
-    return { status: err.status, fields: Object.keys(err.response?.data ?? {}).sort(), message: err.response?.message }
+    return {
+      status: err.status,
+      fields: Object.keys(err.response?.data ?? {}).sort(),
+      message: err.response?.message,
+    }
   }
   throw new Error("the call was expected to be refused")
 }
@@ -31,11 +35,31 @@ describe("first-run setup", () => {
   })
 
   it.each([
-    { why: "user name too short", body: { name: "مدیر", username: "ab", password: "0123456789" }, fields: ["username"] },
-    { why: "user name too long", body: { name: "مدیر", username: "a".repeat(33), password: "0123456789" }, fields: ["username"] },
-    { why: "user name with a space", body: { name: "مدیر", username: "ali reza", password: "0123456789" }, fields: ["username"] },
-    { why: "user name in Persian", body: { name: "مدیر", username: "مدیر", password: "0123456789" }, fields: ["username"] },
-    { why: "password of 9", body: { name: "مدیر", username: "admin", password: "123456789" }, fields: ["password"] },
+    {
+      why: "user name too short",
+      body: { name: "مدیر", username: "ab", password: "0123456789" },
+      fields: ["username"],
+    },
+    {
+      why: "user name too long",
+      body: { name: "مدیر", username: "a".repeat(33), password: "0123456789" },
+      fields: ["username"],
+    },
+    {
+      why: "user name with a space",
+      body: { name: "مدیر", username: "ali reza", password: "0123456789" },
+      fields: ["username"],
+    },
+    {
+      why: "user name in Persian",
+      body: { name: "مدیر", username: "مدیر", password: "0123456789" },
+      fields: ["username"],
+    },
+    {
+      why: "password of 9",
+      body: { name: "مدیر", username: "admin", password: "123456789" },
+      fields: ["password"],
+    },
     { why: "everything missing", body: {}, fields: ["name", "password", "username"] },
   ])("refuses a form with $why, field by field", async ({ body, fields }) => {
     const r = await refusal(setup(body))
@@ -102,7 +126,13 @@ describe("rules on users", () => {
   it("refuses a staff user who creates a user", async () => {
     const staff = await srv.user()
     const st = await statusOf(
-      staff.pb.collection("users").create({ username: "sneaky", name: "x", role: "admin", password: "12345678", passwordConfirm: "12345678" }),
+      staff.pb.collection("users").create({
+        username: "sneaky",
+        name: "x",
+        role: "admin",
+        password: "12345678",
+        passwordConfirm: "12345678",
+      }),
     )
     expect([400, 403]).toContain(st)
     expect(await statusOf(srv.admin.collection("users").getFirstListItem('username="sneaky"'))).toBe(404)
@@ -114,7 +144,9 @@ describe("rules on users", () => {
     { field: "username", value: "renamed" },
   ])("refuses a user who changes their own $field", async ({ field, value }) => {
     const u = await srv.user()
-    expect(await statusOf(u.pb.collection("users").update(u.id, { [field]: value }))).toBeGreaterThanOrEqual(400)
+    expect(await statusOf(u.pb.collection("users").update(u.id, { [field]: value }))).toBeGreaterThanOrEqual(
+      400,
+    )
     const now = await srv.admin.collection("users").getOne(u.id)
     expect(now[field]).toEqual(u.record[field as keyof typeof u.record])
   })
@@ -122,16 +154,20 @@ describe("rules on users", () => {
   it("refuses moving oneself to another unit", async () => {
     const unit = await srv.admin.collection("units").create({ name: "مالی" })
     const u = await srv.user()
-    expect(await statusOf(u.pb.collection("users").update(u.id, { unit: unit.id }))).toBeGreaterThanOrEqual(400)
+    expect(await statusOf(u.pb.collection("users").update(u.id, { unit: unit.id }))).toBeGreaterThanOrEqual(
+      400,
+    )
     expect((await srv.admin.collection("users").getOne(u.id)).unit).toBe("")
   })
 
   it("lets a user change their own name, title, phone and password", async () => {
     const u = await srv.user({ password: "first-password" })
     await u.pb.collection("users").update(u.id, { name: "نام تازه", title: "کارشناس", phone: "09120000000" })
-    await u.pb
-      .collection("users")
-      .update(u.id, { oldPassword: "first-password", password: "second-password", passwordConfirm: "second-password" })
+    await u.pb.collection("users").update(u.id, {
+      oldPassword: "first-password",
+      password: "second-password",
+      passwordConfirm: "second-password",
+    })
     const again = await srv.anon().collection("users").authWithPassword(u.username, "second-password")
     expect(again.record).toMatchObject({ name: "نام تازه", title: "کارشناس", phone: "09120000000" })
   })
@@ -147,12 +183,20 @@ describe("rules on users", () => {
     const boss = await srv.user({ role: "admin" })
     const staff = await srv.user()
     const unit = await boss.pb.collection("units").create({ name: "فنی", sort: 2 })
-    await boss.pb.collection("users").create({ username: "new.one", name: "تازه", role: "staff", password: "12345678", passwordConfirm: "12345678" })
+    await boss.pb.collection("users").create({
+      username: "new.one",
+      name: "تازه",
+      role: "staff",
+      password: "12345678",
+      passwordConfirm: "12345678",
+    })
     expect(await statusOf(staff.pb.collection("units").create({ name: "دزدکی" }))).toBeGreaterThanOrEqual(400)
     expect(await statusOf(staff.pb.collection("units").update(unit.id, { name: "x" }))).toBe(404)
     const settings = await staff.pb.collection("oa_settings").getList(1, 1)
     expect(settings.items).toHaveLength(1)
-    expect(await statusOf(staff.pb.collection("oa_settings").update(settings.items[0].id, { company: "x" }))).toBe(404)
+    expect(
+      await statusOf(staff.pb.collection("oa_settings").update(settings.items[0].id, { company: "x" })),
+    ).toBe(404)
     await boss.pb.collection("oa_settings").update(settings.items[0].id, { company: "ورناک" })
   })
 })

@@ -59,35 +59,77 @@ describe("startValues of a new letter", () => {
   ] as const)("%s", (_name, kind, manager, signer) => {
     const v = startValues(kind, null, null, "me", manager)
     expect(v.signer).toBe(signer)
-    expect([v.subject, v.priority, v.conf, v.recipients, v.cc, v.body]).toEqual(["", "normal", "normal", [], [], ""])
+    expect([v.subject, v.priority, v.conf, v.recipients, v.cc, v.body]).toEqual([
+      "",
+      "normal",
+      "normal",
+      [],
+      [],
+      "",
+    ])
   })
 
   it("a reply to an incoming letter is addressed to its sender and opens with the reference paragraph", () => {
-    const r = letter({ kind: "in", subject: "دعوت", ext_party: "شرکت الف", ext_number: "۱۲/ص", ext_date: "۱۴۰۵/۰۲/۱۰", number: "۰۰۰۴/۰۲/۱۴۰۵", project: "P1" })
+    const r = letter({
+      kind: "in",
+      subject: "دعوت",
+      ext_party: "شرکت الف",
+      ext_number: "۱۲/ص",
+      ext_date: "۱۴۰۵/۰۲/۱۰",
+      number: "۰۰۰۴/۰۲/۱۴۰۵",
+      project: "P1",
+    })
     const v = startValues("out", null, r, "me", "boss")
     expect([v.subject, v.ext_party, v.project, v.recipients]).toEqual(["پاسخ: دعوت", "شرکت الف", "P1", []])
     expect(v.body).toBe("<p>بازگشت به نامه شماره ۱۲/ص مورخ ۱۴۰۵/۰۲/۱۰،</p><p><br></p>")
   })
 
   it("a reply to an internal letter goes to its author; one to an outgoing letter to nobody", () => {
-    expect(startValues("internal", null, letter({ kind: "internal", created_by: "ali" }), "me", "").recipients).toEqual(["ali"])
+    expect(
+      startValues("internal", null, letter({ kind: "internal", created_by: "ali" }), "me", "").recipients,
+    ).toEqual(["ali"])
     const toOut = startValues("internal", null, letter({ kind: "out", ext_party: "بیرون" }), "me", "")
     expect([toOut.recipients, toOut.ext_party, toOut.body]).toEqual([[], "", ""])
   })
 
   it("a stored draft starts from its own fields", () => {
-    const d = letter({ status: "draft", subject: "پیش‌نویس", signer: "x", recipients: ["a"], priority: "urgent", body: "<p>متن</p>" })
+    const d = letter({
+      status: "draft",
+      subject: "پیش‌نویس",
+      signer: "x",
+      recipients: ["a"],
+      priority: "urgent",
+      body: "<p>متن</p>",
+    })
     const v = startValues("internal", d, null, "me", "boss")
-    expect([v.subject, v.signer, v.recipients, v.priority, v.body]).toEqual(["پیش‌نویس", "x", ["a"], "urgent", "<p>متن</p>"])
+    expect([v.subject, v.signer, v.recipients, v.priority, v.body]).toEqual([
+      "پیش‌نویس",
+      "x",
+      ["a"],
+      "urgent",
+      "<p>متن</p>",
+    ])
   })
 })
 
 describe("replyIntro", () => {
   it.each([
-    ["the sender's own number and date", { ext_number: "۸۸", ext_date: "۱۴۰۵/۰۱/۱۵", number: "۰۰۰۱/۰۱/۱۴۰۵" }, "۸۸ مورخ ۱۴۰۵/۰۱/۱۵"],
+    [
+      "the sender's own number and date",
+      { ext_number: "۸۸", ext_date: "۱۴۰۵/۰۱/۱۵", number: "۰۰۰۱/۰۱/۱۴۰۵" },
+      "۸۸ مورخ ۱۴۰۵/۰۱/۱۵",
+    ],
     // 2026-04-05 08:00 in Tehran is 1405/01/16
-    ["else our number and issue date", { number: "۰۰۰۱/۰۱/۱۴۰۵", issued: "2026-04-05 04:30:00.000Z" }, "۰۰۰۱/۰۱/۱۴۰۵ مورخ ۱۴۰۵/۰۱/۱۶"],
-    ["typed text stays text", { ext_number: "<b>9</b>", ext_date: "۱۴۰۵/۰۱/۱۵" }, "&lt;b&gt;9&lt;/b&gt; مورخ ۱۴۰۵/۰۱/۱۵"],
+    [
+      "else our number and issue date",
+      { number: "۰۰۰۱/۰۱/۱۴۰۵", issued: "2026-04-05 04:30:00.000Z" },
+      "۰۰۰۱/۰۱/۱۴۰۵ مورخ ۱۴۰۵/۰۱/۱۶",
+    ],
+    [
+      "typed text stays text",
+      { ext_number: "<b>9</b>", ext_date: "۱۴۰۵/۰۱/۱۵" },
+      "&lt;b&gt;9&lt;/b&gt; مورخ ۱۴۰۵/۰۱/۱۵",
+    ],
   ] as const)("%s", (_name, f, middle) => {
     expect(replyIntro(letter({ kind: "in", ...f }))).toBe(`<p>بازگشت به نامه شماره ${middle}،</p><p><br></p>`)
   })
@@ -111,11 +153,16 @@ describe("letterBody", () => {
     document.body.appendChild(f)
     return f
   }
-  const entries = (fd: FormData) => [...fd.entries()].map(([k, v]) => [k, typeof v === "string" ? v : (v as File).name])
+  const entries = (fd: FormData) =>
+    [...fd.entries()].map(([k, v]) => [k, typeof v === "string" ? v : (v as File).name])
 
   it("an internal letter without recipients sends one empty part, so the stored list empties", () => {
-    const f = form(`<input name="subject" value="  موضوع  "><select name="signer"><option value="s1" selected></option></select>`)
-    expect(entries(letterBody(f, { kind: "internal", body: "<p>x</p>", recipients: [], cc: ["c1", "c2"] }))).toEqual([
+    const f = form(
+      `<input name="subject" value="  موضوع  "><select name="signer"><option value="s1" selected></option></select>`,
+    )
+    expect(
+      entries(letterBody(f, { kind: "internal", body: "<p>x</p>", recipients: [], cc: ["c1", "c2"] })),
+    ).toEqual([
       ["subject", "موضوع"],
       ["body", "<p>x</p>"],
       ["signer", "s1"],

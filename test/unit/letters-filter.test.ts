@@ -10,13 +10,33 @@ describe("archive issue dates", () => {
   const day = (text: string) => J.parse(text)
 
   it.each([
-    { first: "۱۴۰۵/۰۸/۰۱", last: "۱۴۰۵/۰۸/۰۱", from: "2026-10-22 20:30:00.000Z", to: "2026-10-23 20:30:00.000Z" },
+    {
+      first: "۱۴۰۵/۰۸/۰۱",
+      last: "۱۴۰۵/۰۸/۰۱",
+      from: "2026-10-22 20:30:00.000Z",
+      to: "2026-10-23 20:30:00.000Z",
+    },
     // the last day of a 31-day month ends where the next month starts
-    { first: "۱۴۰۵/۰۶/۰۱", last: "۱۴۰۵/۰۶/۳۱", from: "2026-08-22 20:30:00.000Z", to: "2026-09-22 20:30:00.000Z" },
+    {
+      first: "۱۴۰۵/۰۶/۰۱",
+      last: "۱۴۰۵/۰۶/۳۱",
+      from: "2026-08-22 20:30:00.000Z",
+      to: "2026-09-22 20:30:00.000Z",
+    },
     // Esfand 1404 has 29 days: the day after is Nowruz 1405
-    { first: "۱۴۰۴/۱۲/۰۱", last: "۱۴۰۴/۱۲/۲۹", from: "2026-02-19 20:30:00.000Z", to: "2026-03-20 20:30:00.000Z" },
+    {
+      first: "۱۴۰۴/۱۲/۰۱",
+      last: "۱۴۰۴/۱۲/۲۹",
+      from: "2026-02-19 20:30:00.000Z",
+      to: "2026-03-20 20:30:00.000Z",
+    },
     // the day the clocks went back from +4:30 to +3:30 lasted 25 hours
-    { first: "۱۴۰۰/۰۶/۳۰", last: "۱۴۰۰/۰۶/۳۰", from: "2021-09-20 19:30:00.000Z", to: "2021-09-21 20:30:00.000Z" },
+    {
+      first: "۱۴۰۰/۰۶/۳۰",
+      last: "۱۴۰۰/۰۶/۳۰",
+      from: "2021-09-20 19:30:00.000Z",
+      to: "2021-09-21 20:30:00.000Z",
+    },
   ])("$first to $last is issued from $from up to $to", ({ first, last, from, to }) => {
     expect(issuedBetween(day(first), day(last))).toEqual({ from, to })
   })

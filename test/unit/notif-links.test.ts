@@ -17,7 +17,10 @@ describe("notification links", () => {
     expect(linkRoute(link)).toBe(route)
   })
 
-  it.each([[""], [null], [undefined], ["invoice:1"], ["letter"], ["Letter:1"]])("%j opens nothing", (link) => {
-    expect(linkRoute(link)).toBeNull()
-  })
+  it.each([[""], [null], [undefined], ["invoice:1"], ["letter"], ["Letter:1"]])(
+    "%j opens nothing",
+    (link) => {
+      expect(linkRoute(link)).toBeNull()
+    },
+  )
 })

@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest"
 import { searchPlan, termsAfter } from "../../backend/hooks/lib/list-sql"
 
-const TERMS: Record<string, string[]> = { "12": ["120", "12/", '12"'], "پم": ["پمپ"] }
+const TERMS: Record<string, string[]> = { "12": ["120", "12/", '12"'], پم: ["پمپ"] }
 const plan = (words: string[]) => searchPlan(words, (w) => TERMS[w] ?? [])
 
 describe("searchPlan", () => {
@@ -23,7 +23,11 @@ describe("searchPlan", () => {
 
   it("looks up only the first few pairs of letters and leaves the rest to each match's text", () => {
     const pairs = ["12", "12", "12", "12", "12", "پم"]
-    expect(plan(pairs)).toEqual({ match: Array(4).fill('("120" OR "12/" OR "12""")').join(" AND "), loose: ["12", "پم"], none: false })
+    expect(plan(pairs)).toEqual({
+      match: Array(4).fill('("120" OR "12/" OR "12""")').join(" AND "),
+      loose: ["12", "پم"],
+      none: false,
+    })
   })
 
   it("finds nothing for a pair of letters that begins no term", () => {

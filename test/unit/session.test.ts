@@ -4,7 +4,21 @@ import { myManager, S, uname, unames, userOpts } from "../../src/core/session"
 import type { Unit, User } from "../../src/server/types"
 
 function user(id: string, f: Partial<User> = {}): User {
-  return { id, username: id, name: "", title: "", unit: "", role: "staff", inactive: false, phone: "", personnel_no: "", created: "", updated: "", collectionId: "u", ...f }
+  return {
+    id,
+    username: id,
+    name: "",
+    title: "",
+    unit: "",
+    role: "staff",
+    inactive: false,
+    phone: "",
+    personnel_no: "",
+    created: "",
+    updated: "",
+    collectionId: "u",
+    ...f,
+  }
 }
 function unit(id: string, f: Partial<Unit> = {}): Unit {
   return { id, name: id, parent: "", manager: "", sort: 0, created: "", updated: "", collectionId: "n", ...f }
@@ -67,7 +81,11 @@ describe("userOpts", () => {
   function read(markup: string): { value: string; text: string; selected: boolean }[] {
     const sel = document.createElement("select")
     sel.innerHTML = markup
-    return [...sel.options].map((o) => ({ value: o.value, text: o.text, selected: o.hasAttribute("selected") }))
+    return [...sel.options].map((o) => ({
+      value: o.value,
+      text: o.text,
+      selected: o.hasAttribute("selected"),
+    }))
   }
 
   it("leaves inactive users out unless chosen", () => {

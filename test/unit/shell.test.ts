@@ -16,13 +16,28 @@ describe("errMsg", () => {
       why: "per-field errors of two fields, in the answer's order",
       e: serverError(400, {
         message: "Failed to create record.",
-        data: { username: { code: "x", message: "تکراری است." }, email: { code: "y", message: "نادرست است." } },
+        data: {
+          username: { code: "x", message: "تکراری است." },
+          email: { code: "y", message: "نادرست است." },
+        },
       }),
       out: "نام کاربری: تکراری است. — ایمیل: نادرست است.",
     },
-    { why: "a field error without a message", e: serverError(400, { data: { name: { code: "x" } } }), out: "نام: این مقدار پذیرفته نیست." },
-    { why: "no answer at all", e: new ClientResponseError({ status: 0 }), out: "ارتباط با سرور برقرار نیست." },
-    { why: "the server's message", e: serverError(403, { message: "اجازه ندارید.", data: {} }), out: "اجازه ندارید." },
+    {
+      why: "a field error without a message",
+      e: serverError(400, { data: { name: { code: "x" } } }),
+      out: "نام: این مقدار پذیرفته نیست.",
+    },
+    {
+      why: "no answer at all",
+      e: new ClientResponseError({ status: 0 }),
+      out: "ارتباط با سرور برقرار نیست.",
+    },
+    {
+      why: "the server's message",
+      e: serverError(403, { message: "اجازه ندارید.", data: {} }),
+      out: "اجازه ندارید.",
+    },
     { why: "a check of our own", e: new Error("تاریخ درست نیست."), out: "تاریخ درست نیست." },
     { why: "no status and no message", e: {}, out: "کار انجام نشد." },
     { why: "nothing", e: undefined, out: "کار انجام نشد." },
@@ -121,7 +136,6 @@ describe("errMsg", () => {
   ])("words in Persian $why", ({ e, out }) => {
     expect(errMsg(e)).toBe(out)
   })
-
 
   it.each([
     { status: 400, message: "Failed to authenticate.", out: "نام کاربری یا رمز عبور اشتباه است." },

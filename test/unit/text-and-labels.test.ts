@@ -131,7 +131,7 @@ describe("opts", () => {
   })
 
   it("takes a table of its own and escapes it", () => {
-    const list = options(opts({ a: "<b>یک</b>", "x\"y": "دو" }, "x\"y").s)
+    const list = options(opts({ a: "<b>یک</b>", 'x"y': "دو" }, 'x"y').s)
     expect(list).toEqual([
       { value: "a", text: "<b>یک</b>", selected: false },
       { value: 'x"y', text: "دو", selected: true },

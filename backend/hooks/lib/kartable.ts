@@ -17,7 +17,11 @@ export interface Counts {
 
 function params(e: core.RequestEvent): Params {
   const v = viewer(e)
-  return { ...v.params, mgr: v.role === "manager" || v.role === "admin" ? 1 : 0, admin: v.role === "admin" ? 1 : 0 }
+  return {
+    ...v.params,
+    mgr: v.role === "manager" || v.role === "admin" ? 1 : 0,
+    admin: v.role === "admin" ? 1 : 0,
+  }
 }
 
 function countsOf(app: core.App, p: Params): Counts {
@@ -40,7 +44,8 @@ const BOX = { ref: 8, sign: 8, req: 8, task: 8, meet: 6 }
 export function kartable(e: core.RequestEvent): string {
   const p = params(e)
   const since = String((e.requestInfo().query as Record<string, unknown>).since ?? "").replace("T", " ")
-  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}(\.\d+)?Z$/.test(since)) bad("آغاز امروز برای فهرست جلسه‌ها درست فرستاده نشده است.")
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}(\.\d+)?Z$/.test(since))
+    bad("آغاز امروز برای فهرست جلسه‌ها درست فرستاده نشده است.")
   p.since = since
   p.done = false
   const counts = countsOf(e.app, p)

@@ -35,7 +35,10 @@ export function checkSetup(body: SetupBody): { name: string; username: string; p
 }
 
 /** Creates the first administrator; the count and the insert share one transaction. */
-export function createFirstAdmin(app: CoreApp, body: SetupBody): { id: string; username: string; role: string } {
+export function createFirstAdmin(
+  app: CoreApp,
+  body: SetupBody,
+): { id: string; username: string; role: string } {
   const v = checkSetup(body)
   let made: { id: string; username: string; role: string } | null = null
   app.runInTransaction((tx) => {

@@ -5,7 +5,10 @@
 export type Params = Record<string, unknown>
 
 function query(app: core.App, sql: string, params: Params): dbx.Query {
-  return app.db().newQuery(sql).bind(params as dbx.Params)
+  return app
+    .db()
+    .newQuery(sql)
+    .bind(params as dbx.Params)
 }
 
 /** Runs a statement that changes rows. */
