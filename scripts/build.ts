@@ -18,7 +18,11 @@ import { basename, dirname, join } from "node:path"
 import { DIST, PAGE_FILES, ROOT, type PageFiles } from "./lib/paths"
 
 export const DEFAULT_SERVER_PRODUCTION = "http://192.168.1.10:8091"
-export const DEFAULT_SERVER_TEST = "http://127.0.0.1:8091"
+/**
+ * The test build's app address: one nothing listens on (the discard port), so that no test ever
+ * reaches the system that `npm start` may be running on this machine.
+ */
+export const DEFAULT_SERVER_TEST = "http://127.0.0.1:9"
 
 export interface BuildOptions {
   defaultServer: string

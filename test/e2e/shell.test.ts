@@ -2,6 +2,7 @@
 // sign-in, sign-out, dialogs, the phone layout, the app's address field and escaping of record text.
 import type { Page } from "playwright-core"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
+import { DEFAULT_SERVER_TEST } from "../../scripts/build"
 import { closeBrowser, openPage, signedIn } from "../helpers/browser"
 import { startTestServer, type TestServer } from "../helpers/server"
 
@@ -207,7 +208,7 @@ describe("inside the Android app", () => {
     await page.waitForSelector("#login-form:not([hidden])")
     expect(await page.isVisible("#server-field")).toBe(true)
     expect(await page.isVisible("#apk-link")).toBe(false)
-    expect(await page.getAttribute("#login-server", "placeholder")).toBe("http://127.0.0.1:8091")
+    expect(await page.getAttribute("#login-server", "placeholder")).toBe(DEFAULT_SERVER_TEST)
 
     // a server that does not answer: nothing is stored
     await page.fill("#login-server", "127.0.0.1:9/")
