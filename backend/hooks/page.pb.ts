@@ -24,3 +24,11 @@ routerAdd(
 // engines for as long as the request lasts, a realtime stream for hours, and the server makes a
 // new engine for each request past the few it keeps. The record API's answers go out as
 // PocketBase makes them; the office lists compress their own (their routes).
+
+// Whether the Android app can be downloaded: the sign-in page offers it only then, and asks here
+// rather than for the file, whose absence would be a failed request in every browser's console.
+routerAdd("GET", "/api/oa/app", (e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.rateLimit(e)
+  return e.json(200, oa.appOnOffer())
+})

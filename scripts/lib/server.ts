@@ -23,6 +23,8 @@ export interface ServerOptions {
   args?: string[]
   /** origins of other sites whose pages may call the server (CORS); DEFAULT_ORIGINS when not given */
   origins?: readonly string[]
+  /** the folder of the page's files, when not the built one (a test adds a download to a copy) */
+  publicDir?: string
 }
 
 /**
@@ -72,7 +74,7 @@ export function serveArgs(o: ServerOptions): string[] {
     "--hooksDir",
     o.hooksDir ?? HOOKS_OUT,
     "--publicDir",
-    PUBLIC_OUT,
+    o.publicDir ?? PUBLIC_OUT,
     // The binary turns development mode on by itself when it runs from a temporary folder.
     "--dev=false",
     // Collection changes made in the dashboard must not write migration files into the project.

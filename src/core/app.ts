@@ -1,7 +1,7 @@
 // Start-up, sign-in, first-run setup, sign-out, and everything that starts once a user is signed in.
 import { ClientResponseError } from "pocketbase"
 import { DEFAULT_SERVER, pb, serverUrl, SERVER_KEY, useServer } from "../server/pb"
-import { oaSetup, oaSetupNeeded } from "../server/oa"
+import { oaApp, oaSetup, oaSetupNeeded } from "../server/oa"
 import type { User } from "../server/types"
 import { App } from "./app-state"
 import { errMsg, statusOf } from "./errors"
@@ -173,6 +173,15 @@ function wire(): void {
   })
 }
 
+/** The app's download link shows only when the server has the app to give. */
+function offerApp(): void {
+  oaApp()
+    .then((a) => {
+      $("apk-link").hidden = !a.file
+    })
+    .catch(() => {})
+}
+
 async function start(): Promise<void> {
   if (NATIVE) {
     $("server-field").hidden = false
@@ -200,6 +209,7 @@ async function start(): Promise<void> {
   }
   $("login").hidden = false
   $("login-err").textContent = notice
+  if (!NATIVE) offerApp()
   let needed = false
   try {
     needed = (await oaSetupNeeded()).needed === true

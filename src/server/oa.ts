@@ -14,6 +14,11 @@ export function oaSetupNeeded(): Promise<{ needed?: boolean }> {
   return pb.send("/api/oa/setup", { method: "GET" })
 }
 
+/** Whether the server has the Android app to give: its file name, or empty. */
+export function oaApp(): Promise<{ file: string }> {
+  return pb.send("/api/oa/app", { method: "GET" })
+}
+
 export function oaSetup(body: { name: string; username: string; password: string }): Promise<{ id: string }> {
   return pb.send("/api/oa/setup", { method: "POST", body })
 }

@@ -119,6 +119,31 @@ describe("sign-in", () => {
     await ctx.close()
   })
 
+  it("offers the Android app only when the server has its file", async () => {
+    const { ctx, page } = await openPage(srv)
+    await page.waitForSelector("#login-form:not([hidden])")
+    // the page has asked and been told there is none
+    await page.waitForLoadState("networkidle")
+    expect(await page.isVisible("#apk-link")).toBe(false)
+    await ctx.close()
+
+    const withApp = await startTestServer(undefined, {
+      publicFiles: { "download/varnak-office.apk": "PK-the-app" },
+    })
+    try {
+      // a company that has its users signs in (a new one sees the first-run setup instead)
+      await withApp.user()
+      const { ctx: c2, page: p2 } = await openPage(withApp)
+      await p2.locator("#apk-link").waitFor({ state: "visible" })
+      const href = await p2.locator("#apk-link").evaluate((a) => (a as HTMLAnchorElement).href)
+      const got = await fetch(href)
+      expect([got.status, await got.text()]).toEqual([200, "PK-the-app"])
+      await c2.close()
+    } finally {
+      await withApp.stop()
+    }
+  })
+
   it("draws the home page for an unknown route and marks no menu entry", async () => {
     const u = await srv.user()
     const { ctx, page } = await openPage(srv, "/#/no-such-page", { as: u })

@@ -1,9 +1,9 @@
 // A real office server for one test file: its own PocketBase on a free loopback port with a fresh
 // temporary data folder, a superuser client for seeding, and users of any role.
 import { transformSync } from "esbuild"
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs"
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs"
 import { tmpdir } from "node:os"
-import { join } from "node:path"
+import { dirname, join } from "node:path"
 import PocketBase from "pocketbase"
 import { HOOKS_OUT, PUBLIC_OUT } from "../../scripts/lib/paths"
 import { freePort, startServer, upsertSuperuser, type RunningServer } from "../../scripts/lib/server"
@@ -42,6 +42,8 @@ export interface TestServerOptions {
   probes?: string[]
   /** the origins allowed to call the server across sites, in place of the start script's default */
   origins?: string[]
+  /** files added to a copy of the built page's folder (path inside it → content) */
+  publicFiles?: Record<string, string>
 }
 
 export async function startTestServer(
@@ -66,8 +68,24 @@ export async function startTestServer(
       writeFileSync(join(hooksDir, f.split("/").pop()!.replace(/\.ts$/, ".js")), js)
     }
   }
+  let publicDir: string | undefined
+  if (o.publicFiles) {
+    publicDir = join(dir, "public")
+    cpSync(PUBLIC_OUT, publicDir, { recursive: true })
+    for (const [path, content] of Object.entries(o.publicFiles)) {
+      mkdirSync(dirname(join(publicDir, path)), { recursive: true })
+      writeFileSync(join(publicDir, path), content)
+    }
+  }
   const port = await freePort()
-  const running = await startServer({ http: `127.0.0.1:${port}`, dir, env, hooksDir, origins: o.origins })
+  const running = await startServer({
+    http: `127.0.0.1:${port}`,
+    dir,
+    env,
+    hooksDir,
+    origins: o.origins,
+    publicDir,
+  })
   const url = running.url
   const admin = new PocketBase(url)
   admin.autoCancellation(false)

@@ -22,6 +22,14 @@ export function isFile(path: string): boolean {
 
 export const NO_SUCH_ADDRESS = "این نشانی در سرور وجود ندارد."
 
+/** The Android app's package in the page's download folder. */
+export const APP_FILE = "varnak-office.apk"
+
+/** GET /api/oa/app: whether the server has the Android app to give, for the sign-in page's link. */
+export function appOnOffer(): { file: string } {
+  return { file: isFile($filepath.join(publicDir(), "download", APP_FILE)) ? APP_FILE : "" }
+}
+
 /** index.html names the files of the running build, so a browser asks again on every load (a 304 when unchanged). */
 export const CACHE_PAGE = "no-cache"
 /** A file named after its content never changes under that name; a new build makes new names. */
