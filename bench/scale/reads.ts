@@ -4,7 +4,7 @@
 // the simulated users both call these.
 import type PocketBase from "pocketbase"
 import { srvMidnight } from "../../src/core/dates"
-import { fa, q } from "../../src/core/text"
+import { fa } from "../../src/core/text"
 import { J } from "../../src/jalali"
 import type {
   Kartable,
@@ -15,6 +15,13 @@ import type {
   ReferralRow,
   TrailReferral,
 } from "../../src/server/types"
+
+/** A value inside a double-quoted value of a record-API filter, as the page quoted it then. */
+function q(v: unknown): string {
+  return String(v ?? "")
+    .replace(/\\/g, "\\\\")
+    .replace(/"/g, '\\"')
+}
 
 export type Way = "record" | "route"
 

@@ -1,6 +1,6 @@
-// Text helpers: Persian digits for everything shown, numbers read back from any digits, and quoting
-// of values inside server filters.
-
+// Text helpers: Persian digits for everything shown, numbers read back from any digits, and a
+// user's text made safe as the value of a "contains" filter; filters themselves are built with
+// pb.filter, whose parameters are quoted by the SDK.
 const FA_DIGITS = "۰۱۲۳۴۵۶۷۸۹"
 
 /** The value as text with every ASCII digit written as a Persian digit; a missing value is empty. */
@@ -23,13 +23,6 @@ export function latinDigits(v: string): string {
 export function numberOf(typed: string): number | null {
   const t = latinDigits(typed.trim()).replace("٫", ".").replace(/^[−–]/, "-")
   return /^[-+]?[0-9]+(\.[0-9]+)?$/.test(t) ? Number(t) : null
-}
-
-/** A value placed inside a double-quoted value of a server filter: backslashes doubled, quotes escaped. */
-export function q(v: unknown): string {
-  return String(v ?? "")
-    .replace(/\\/g, "\\\\")
-    .replace(/"/g, '\\"')
 }
 
 /**

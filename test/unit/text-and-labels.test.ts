@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest"
 import { esc, html, raw } from "../../src/core/html"
 import { opts, pill } from "../../src/core/labels"
-import { fa, latinDigits, numberOf, q } from "../../src/core/text"
+import { fa, latinDigits, numberOf } from "../../src/core/text"
 
 function options(markup: string): { value: string; text: string; selected: boolean }[] {
   const sel = document.createElement("select")
@@ -87,16 +87,6 @@ describe("numberOf", () => {
   })
 })
 
-describe("q", () => {
-  it.each([
-    ['say "hi"', 'say \\"hi\\"'],
-    ["a\\b", "a\\\\b"],
-    ['\\"', '\\\\\\"'],
-    [null, ""],
-  ])("%j → %j", (v, out) => {
-    expect(q(v)).toBe(out)
-  })
-})
 
 describe("pill", () => {
   it.each([
