@@ -145,12 +145,16 @@ export async function scaleFigure(): Promise<string[]> {
   const tmp = mkdtempSync(join(tmpdir(), "oa-scale-"))
   try {
     const dir = copyOf(seeded.data, tmp)
+    // The simulated people share the company's few accounts, and an account's limit of office
+    // requests a minute is that of one person (600): here it is that of the people it stands for.
+    const share = Math.ceil(o.users / USERS.length)
+    const limits = `office=${600 * share},pdf=${20 * share}`
     const serve = async () =>
       startServer({
         http: `127.0.0.1:${await freePort()}`,
         dir,
         hooksDir: o.hooks,
-        env: o.env,
+        env: { OA_RATE_LIMITS: limits, ...o.env },
         args: o.serve,
       })
     let srv = await serve()
