@@ -87,7 +87,6 @@ describe("numberOf", () => {
   })
 })
 
-
 describe("pill", () => {
   it.each([
     ["lstatus", "pending_sign", "warn", "منتظر امضا"],
