@@ -1,18 +1,16 @@
 // The names users gave their uploads: kept beside PocketBase's stored names on every save of a
 // record with user files, and the name a download of the file goes under.
 
+// The collections whose records carry files of their users (a user's own signature is not one).
+const WITH_FILES = ["letters", "requests", "meetings", "documents", "crm_opps", "messages"]
+
 onRecordCreateRequest(
   (e) => {
     const oa = require(`${__hooks}/lib.js`) as OA
     oa.stampFileNames(e, true)
     e.next()
   },
-  "letters",
-  "requests",
-  "meetings",
-  "documents",
-  "crm_opps",
-  "messages",
+  ...WITH_FILES,
 )
 
 onRecordUpdateRequest(
@@ -21,12 +19,7 @@ onRecordUpdateRequest(
     oa.stampFileNames(e, false)
     e.next()
   },
-  "letters",
-  "requests",
-  "meetings",
-  "documents",
-  "crm_opps",
-  "messages",
+  ...WITH_FILES,
 )
 
 onFileDownloadRequest(
@@ -35,10 +28,5 @@ onFileDownloadRequest(
     e.servedName = oa.givenName(e.record, e.servedName)
     e.next()
   },
-  "letters",
-  "requests",
-  "meetings",
-  "documents",
-  "crm_opps",
-  "messages",
+  ...WITH_FILES,
 )

@@ -77,7 +77,7 @@ export function fileLinks(
 }
 
 /** Saves an address as a download under the given name (same origin, so the name is honoured). */
-function saveAs(url: string, name: string): void {
+export function saveAs(url: string, name: string): void {
   const a = document.createElement("a")
   a.href = url
   a.download = name

@@ -4,6 +4,7 @@
 // the browser's print dialog, or inside the Android app the app's own print plug-in.
 import { apiUrl, pb } from "../server/pb"
 import { errMsg } from "./errors"
+import { saveAs } from "./files"
 import { html, setHtml, type Html } from "./html"
 import { NATIVE, plugin } from "./native"
 import { appPrintName, isPhone, pageRule, pdfFileName, printTitle } from "./print-names"
@@ -137,16 +138,6 @@ async function inlinePictures(root: HTMLElement): Promise<void> {
   )
 }
 
-function downloadFile(url: string, fileName: string): void {
-  const a = document.createElement("a")
-  a.href = url
-  a.download = fileName
-  a.rel = "noopener"
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-}
-
 function printFrame(frame: HTMLIFrameElement | null, url: string): void {
   try {
     const w = frame?.contentWindow
@@ -182,7 +173,7 @@ function pdfDialog(pdf: Blob, name: string): void {
     label: "دانلود PDF",
     cls: phone ? "primary" : "",
     action: () => {
-      downloadFile(url, fileName)
+      saveAs(url, fileName)
       return false
     },
   })
