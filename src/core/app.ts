@@ -137,7 +137,15 @@ function onSignOut(ev: Event): void {
 }
 
 function toggleMenu(open?: boolean): void {
-  document.body.classList.toggle("menu-open", open)
+  const now = document.body.classList.toggle("menu-open", open)
+  $("menu-btn").setAttribute("aria-expanded", String(now))
+}
+
+/** Escape closes the phone's open menu and gives the focus back to its button. */
+function closeMenuOnEscape(ev: KeyboardEvent): void {
+  if (ev.key !== "Escape" || !document.body.classList.contains("menu-open")) return
+  toggleMenu(false)
+  $("menu-btn").focus()
 }
 
 function wire(): void {
@@ -148,6 +156,7 @@ function wire(): void {
   $("logout").addEventListener("click", onSignOut)
   $("menu-btn").addEventListener("click", () => toggleMenu())
   $("scrim").addEventListener("click", () => toggleMenu(false))
+  document.addEventListener("keydown", closeMenuOnEscape)
   const panel = $("notif-panel")
   $("bell").addEventListener("click", (ev) => {
     ev.stopPropagation()

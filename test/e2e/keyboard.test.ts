@@ -283,3 +283,25 @@ describe("dialogs, the date field and the bell's panel", () => {
     await ctx.close()
   })
 })
+
+describe("the phone's side menu", () => {
+  it("keeps its links out of the Tab order while closed, and closes on Escape", async () => {
+    const u = await srv.user()
+    const { ctx, page } = await openPage(srv, "/", { as: u, viewport: { width: 390, height: 844 } })
+    await signedIn(page)
+    const inMenu = () => page.evaluate(() => !!document.activeElement?.closest("#side"))
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press("Tab")
+      expect(await inMenu()).toBe(false)
+    }
+    await tabTo(page, "#menu-btn")
+    await page.keyboard.press("Enter")
+    expect(await page.getAttribute("#menu-btn", "aria-expanded")).toBe("true")
+    await tabTo(page, "#side [data-key]")
+    expect(await inMenu()).toBe(true)
+    await page.keyboard.press("Escape")
+    expect(await page.evaluate(() => document.body.classList.contains("menu-open"))).toBe(false)
+    expect((await focused(page)).id).toBe("menu-btn")
+    await ctx.close()
+  })
+})
