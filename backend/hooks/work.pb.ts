@@ -28,18 +28,3 @@ onRecordUpdate((e) => {
   oa.stampOnChange(e.record!, false, "status", ["done"], "done_at")
   e.next()
 }, "tasks")
-
-onRecordCreateRequest((e) => {
-  const oa = require(`${__hooks}/lib.js`) as OA
-  oa.stampCaller(e, "organizer")
-  // Answers are stored by the answer route only.
-  oa.forceOnCreate(e, { status: "planned", responses: {} })
-  oa.defaults(e, { status: "planned", minutes_len: 60 })
-  e.next()
-}, "meetings")
-
-onRecordUpdateRequest((e) => {
-  const oa = require(`${__hooks}/lib.js`) as OA
-  oa.keepStored(e, "organizer", "responses")
-  e.next()
-}, "meetings")

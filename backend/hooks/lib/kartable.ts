@@ -5,7 +5,8 @@
 // which its index answers without reading a row.
 import { bad } from "./errors"
 import { listJson, viewer } from "./letter-lists"
-import { COUNT_SQL, KARTABLE_SQL, MEET_COUNT_SQL } from "./list-sql"
+import { COUNT_SQL, KARTABLE_SQL } from "./list-sql"
+import { meetBoxSql, meetCountSql } from "./meeting-sql"
 import { scalarInt, type Params } from "./sql"
 
 export interface Counts {
@@ -49,10 +50,13 @@ export function kartable(e: core.RequestEvent): string {
   p.since = since
   p.done = false
   const counts = countsOf(e.app, p)
+  // the administrator sees every meeting; anyone else, those of their own people rows
+  const admin = p.admin === 1
+  const sql = (k: keyof typeof BOX) => (k === "meet" ? meetBoxSql(admin) : KARTABLE_SQL[k])
   const box = (k: keyof typeof BOX, total: number) =>
-    `{"items":${listJson(e.app, `${KARTABLE_SQL[k]} LIMIT ${BOX[k]}`, p)},"total":${total}}`
+    `{"items":${listJson(e.app, `${sql(k)} LIMIT ${BOX[k]}`, p)},"total":${total}}`
   return (
     `{"ref":${box("ref", counts.ref)},"sign":${box("sign", counts.sign)},"req":${box("req", counts.req)},` +
-    `"task":${box("task", counts.task)},"meet":${box("meet", scalarInt(e.app, MEET_COUNT_SQL, p))},"counts":${JSON.stringify(counts)}}`
+    `"task":${box("task", counts.task)},"meet":${box("meet", scalarInt(e.app, meetCountSql(admin), p))},"counts":${JSON.stringify(counts)}}`
   )
 }

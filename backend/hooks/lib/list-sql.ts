@@ -3,6 +3,8 @@
 // Plain text builders with no server objects in them, so that the tests ask the database for the
 // plan of the very statements the routes run. Values are always {:name} parameters.
 
+import { meetBoxSql, meetCountSql } from "./meeting-sql"
+
 type Params = Record<string, unknown>
 
 const ISSUED = (l: string) => `${l}.status IN ('sent', 'registered')`
@@ -342,13 +344,10 @@ const REQUEST_SEEN = `(q.requester = {:me} OR q.subject = {:me}
   OR EXISTS (SELECT 1 FROM json_each(${LIST("q.approvers")}) WHERE value = {:me}) OR {:mgr} = 1)`
 /** The tasks' view rule for alias t. */
 const TASK_SEEN = "(t.created_by = {:me} OR t.assignee = {:me} OR {:mgr} = 1)"
-/** The meetings' view rule for alias m; {:admin} is 1 for the administrator. */
-const MEETING_SEEN = `(m.organizer = {:me} OR EXISTS (SELECT 1 FROM json_each(${LIST("m.attendees")}) WHERE value = {:me}) OR {:admin} = 1)`
 
 const REQ_WHERE = `q.current = {:me} AND q.status = 'pending' AND ${REQUEST_SEEN}`
 // A task's status is one of todo, doing and done: the two open ones are what the index can list.
 const TASK_WHERE = `t.assignee = {:me} AND t.status IN ('todo', 'doing') AND ${TASK_SEEN}`
-const MEET_WHERE = `m.start >= {:since} AND m.status != 'cancelled' AND ${MEETING_SEEN}`
 
 export const KARTABLE_SQL = {
   ref: inboxSql(),
@@ -357,9 +356,8 @@ export const KARTABLE_SQL = {
       'created', q.created) AS j FROM requests q WHERE ${REQ_WHERE} ORDER BY q.created DESC`,
   task: `SELECT json_object('id', t.id, 'title', t.title, 'status', t.status, 'due', t.due, 'created_by', t.created_by,
       'created', t.created) AS j FROM tasks t WHERE ${TASK_WHERE} ORDER BY t.due, t.created DESC`,
-  meet: `SELECT json_object('id', m.id, 'title', m.title, 'start', m.start, 'location', m.location, 'organizer', m.organizer,
-      'status', m.status, 'attendees', json(${LIST("m.attendees")}), 'responses', json(CASE WHEN json_valid(m.responses) THEN m.responses ELSE 'null' END)) AS j
-      FROM meetings m WHERE ${MEET_WHERE} ORDER BY m.start`,
+  // the meetings of someone other than the administrator, from the people rows
+  meet: meetBoxSql(false),
 }
 
 export const COUNT_SQL: Record<"ref" | "sign" | "req" | "task", string> = {
@@ -368,4 +366,4 @@ export const COUNT_SQL: Record<"ref" | "sign" | "req" | "task", string> = {
   req: `SELECT count(*) AS v FROM requests q WHERE ${REQ_WHERE}`,
   task: `SELECT count(*) AS v FROM tasks t WHERE ${TASK_WHERE}`,
 }
-export const MEET_COUNT_SQL = `SELECT count(*) AS v FROM meetings m WHERE ${MEET_WHERE}`
+export const MEET_COUNT_SQL = meetCountSql(false)
