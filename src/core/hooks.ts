@@ -2,6 +2,7 @@
 // monitor and the alerts register themselves here when they load, as do the task dialog and the
 // meetings' answer cell, which other pages offer only once their module is present. Code that is
 // always there is imported directly.
+import type { KartableMeeting } from "../server/types"
 import type { Html } from "./html"
 
 export interface DraftHandle {
@@ -37,7 +38,7 @@ export const Hooks: {
   /** an alert outside the page (system or phone notification with a chime) */
   desktopNotify?: (title: string, body: string, link: string, always: boolean) => void
   /** the meetings module's answer cell for a meeting row of the home page */
-  rsvpCell?: (meeting: { id: string; organizer: string; start: string }) => Html
+  rsvpCell?: (meeting: KartableMeeting) => Html
   /** opens the task dialog for a new task */
   taskDialog?: (preset: TaskPreset, onSaved?: (task: unknown) => void) => unknown
 } = {}

@@ -5,6 +5,8 @@ import type {
   LetterLink,
   LetterRow,
   ListPage,
+  MeetingResponse,
+  MeetingRow,
   OpenCounts,
   ReferralRow,
   TrailReferral,
@@ -107,4 +109,14 @@ export function oaKartable(since: string): Promise<Kartable> {
 /** The open-work counts of the menu badges. */
 export function oaCounts(): Promise<OpenCounts> {
   return pb.send("/api/oa/counts", { method: "GET" })
+}
+
+/** The meetings around today's local midnight `since`: all from it on, and the latest before it. */
+export function oaMeetings(since: string): Promise<{ upcoming: MeetingRow[]; past: MeetingRow[] }> {
+  return pb.send("/api/oa/meetings", { method: "GET", query: { since } })
+}
+
+/** The signed-in attendee's answer to a planned meeting's invitation. */
+export function oaRespond(id: string, body: MeetingResponse): Promise<MeetingResponse> {
+  return pb.send(`/api/oa/meetings/${encodeURIComponent(id)}/respond`, { method: "POST", body })
 }

@@ -253,6 +253,11 @@ export type KartableRequest = Pick<
   "id" | "type" | "title" | "requester" | "status" | "created"
 >
 export type KartableTask = Pick<Task, "id" | "title" | "status" | "due" | "created_by" | "created">
+/** A meeting as the meetings list shows it. */
+export type MeetingRow = Pick<
+  Meeting,
+  "id" | "title" | "start" | "minutes_len" | "location" | "organizer" | "status" | "attendees" | "responses"
+>
 export type KartableMeeting = Pick<
   Meeting,
   "id" | "title" | "start" | "location" | "organizer" | "status" | "attendees" | "responses"
