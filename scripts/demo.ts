@@ -12,6 +12,7 @@ import { resolve } from "node:path"
 import PocketBase from "pocketbase"
 import { build, DEFAULT_SERVER_PRODUCTION } from "./build"
 import { seedLetters } from "./demo-letters"
+import { seedMeetings } from "./demo-meetings"
 import { ROOT } from "./lib/paths"
 import { freePort, startServer, upsertSuperuser } from "./lib/server"
 
@@ -299,7 +300,7 @@ export function dueIn(days: number, now = Date.now()): string {
   return at(days, 23, 59, 59, now)
 }
 
-/** Open work around every user: tasks (one of them late), coming meetings, and their notifications. */
+/** Open work around every user: tasks (one of them late), meetings coming and held, and their notifications. */
 async function openWork(d: Demo): Promise<void> {
   const u = d.users
   const tasks: {
@@ -402,66 +403,7 @@ async function openWork(d: Demo): Promise<void> {
       read: t.status === "doing",
     })
   }
-  const meetings: {
-    title: string
-    by: string
-    who: string[]
-    day: number
-    hour: number
-    place: string
-    project?: string
-  }[] = [
-    {
-      title: "جلسه هماهنگی هفتگی پروژه عسلویه",
-      by: "karimi",
-      who: ["mousavi", "jafari", "nowruzi"],
-      day: 1,
-      hour: 10,
-      place: "اتاق جلسات طبقه سوم",
-      project: "asl",
-    },
-    {
-      title: "بررسی پیشنهاد فنی مناقصه بندرعباس",
-      by: "sadeghi",
-      who: ["mousavi", "ahmadi", "kazemi"],
-      day: 2,
-      hour: 14,
-      place: "دفتر مدیرعامل",
-      project: "bnd",
-    },
-    {
-      title: "کمیته خرید",
-      by: "nowruzi",
-      who: ["hosseini", "rezaei", "kazemi"],
-      day: 4,
-      hour: 9,
-      place: "اتاق جلسات طبقه دوم",
-    },
-  ]
-  for (const m of meetings) {
-    if (!u[m.by]) continue
-    const attendees = m.who.map((k) => u[k]).filter(Boolean)
-    const rec = await d.pb.collection("meetings").create({
-      title: m.title,
-      organizer: u[m.by],
-      attendees,
-      start: at(m.day, m.hour),
-      minutes_len: 60,
-      location: m.place,
-      status: "planned",
-      project: m.project ? d.projects[m.project] : "",
-    })
-    for (const a of attendees) {
-      await d.pb.collection("notifications").create({
-        user: a,
-        title: "دعوت به جلسه: " + m.title,
-        body: m.place,
-        link: `meeting:${rec.id}`,
-        kind: "meeting",
-        read: false,
-      })
-    }
-  }
+  await seedMeetings(d.pb, u, d.projects, at, dueIn)
   for (const id of Object.values(u)) {
     await d.pb.collection("notifications").create({
       user: id,
