@@ -9,6 +9,7 @@ import {
   html,
   jd,
   jInput,
+  latinDigits,
   modal,
   picker,
   pill,
@@ -80,7 +81,7 @@ function timeValue(start: string | undefined): string {
 
 /** The picked day at the typed local time ("09:00" when empty); null for a time that is no time. */
 export function startAt(day: Date, time: string): Date | null {
-  const m = /^(\d{1,2}):(\d{2})$/.exec(time.trim() || DEFAULT_TIME)
+  const m = /^(\d{1,2}):(\d{2})$/.exec(latinDigits(time).trim() || DEFAULT_TIME)
   if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) return null
   const d = new Date(day)
   d.setHours(Number(m[1]), Number(m[2]), 0, 0)
@@ -89,7 +90,7 @@ export function startAt(day: Date, time: string): Date | null {
 
 /** The typed length: a positive whole number, else the usual hour. */
 export function lengthTyped(text: string): number {
-  const n = Math.floor(Number(text.trim().replace(/[۰-۹]/g, (c) => String(c.charCodeAt(0) - 0x6f0))))
+  const n = Math.floor(Number(latinDigits(text).trim()))
   return Number.isFinite(n) && n > 0 ? n : DEFAULT_LEN
 }
 
@@ -103,7 +104,8 @@ export function meetingDialog(m?: Meeting): void {
     <div class="grid3">
       <label class="field"><span>تاریخ</span>${jInput("day", m?.start, true)}</label>
       <label class="field"><span>ساعت شروع</span>
-        <input type="time" name="time" class="ltr" dir="ltr" value="${timeValue(m?.start)}" /></label>
+        <input type="text" name="time" class="ltr digits" dir="ltr" inputmode="numeric" maxlength="5"
+          placeholder="${fa(DEFAULT_TIME)}" value="${fa(timeValue(m?.start))}" /></label>
       <label class="field"><span>مدت (دقیقه)</span>
         <input type="text" name="minutes_len" class="ltr digits" dir="ltr" inputmode="numeric" value="${fa(m ? lengthOf(m) : DEFAULT_LEN)}" /></label>
     </div>
