@@ -408,19 +408,29 @@ describe("meeting reminders", () => {
     await mk("آغازشده", T0 - 5 * 60_000)
     const each = (m: Meeting) => [org.id, a.id, b.id].map((u) => `meeting:${m.id} ${u}`)
 
-    expect(await run()).toBe(1)
+    // The server's own minute job runs on the same fixed clock and may get to a reminder first:
+    // either way it goes out once, and a run after the one that sent it sends nothing.
+    await run()
     expect(await run()).toBe(0)
     expect(await reminders()).toEqual(each(soon).sort())
 
     // The server is down when the later meeting's reminder falls due and back 10 minutes before it.
     await restart(T0 + 3 * HOUR - 10 * 60_000)
-    expect(await run()).toBe(1)
+    await run()
     await restart(T0 + 3 * HOUR - 9 * 60_000)
     expect(await run()).toBe(0)
     expect(await reminders()).toEqual([...each(soon), ...each(later)].sort())
 
-    // Back only after the start: a reminder for a meeting under way is no reminder.
-    const missed = await mk("ازدست‌رفته", T0 + 3 * HOUR - 8 * 60_000 + 30 * 60_000)
+    // Moved to later the same day, it is reminded again before its new start, once.
+    await srv.admin.collection("meetings").update(later.id, { start: iso(T0 + 3 * HOUR + 20 * 60_000) })
+    await restart(T0 + 3 * HOUR)
+    await run()
+    expect(await run()).toBe(0)
+    expect(await reminders()).toEqual([...each(soon), ...each(later), ...each(later)].sort())
+
+    // Back only after the start: a reminder for a meeting under way is no reminder. (Made while
+    // its reminder is not yet due, so that the minute job cannot send it first.)
+    const missed = await mk("ازدست‌رفته", T0 + 3 * HOUR + 45 * 60_000)
     await restart(T0 + 4 * HOUR)
     expect(await run()).toBe(0)
     expect((await reminders()).some((r) => r.startsWith(`meeting:${missed.id}`))).toBe(false)
