@@ -195,7 +195,7 @@ describe("request numbers", () => {
       ),
     )
     const numbers = made.map((r) => r.number as string)
-    expect(numbers.every((n) => /^[0-9]+$/.test(n))).toBe(true)
+    expect(numbers.every((n) => /^1[34][0-9]{2}-[0-9]{4,}$/.test(n))).toBe(true)
     expect(new Set(numbers).size).toBe(40)
   })
 })
