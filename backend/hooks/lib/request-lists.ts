@@ -1,47 +1,10 @@
-// The request lists of the forms page, served by SQL over indexes: waiting for me (current,
-// status, created), mine (requester or subject, created), decided by me (request_approvers, one
-// row per request and approver, by the request's date) and, for managers and the administrator,
-// all of them (created). Each row passes the requests' view rule written as SQL, and a test holds
-// each list equal to what the record API lets the same user see.
+// The request lists route: the caller's tab as one page of JSON made by the database (the
+// statements are in request-list-sql.ts).
 import { bad, forbidden } from "./errors"
 import { officeUser } from "./fields"
 import { pageSql } from "./list-sql"
+import { isRequestTab, REQUEST_PAGE, REQUEST_TAB_SQL } from "./request-list-sql"
 import { rows, type Params } from "./sql"
-
-export const REQUEST_PAGE = 200
-
-const LIST = (col: string) => `CASE WHEN json_valid(${col}) THEN ${col} ELSE '[]' END`
-
-/** The requests' view rule for alias q; {:mgr} is 1 for managers and the administrator. */
-export const REQUEST_SEEN_SQL = `(q.requester = {:me} OR q.subject = {:me}
-  OR EXISTS (SELECT 1 FROM json_each(${LIST("q.approvers")}) WHERE value = {:me}) OR {:mgr} = 1)`
-
-/** A request as its list row shows it. */
-export const REQUEST_ROW = `json_object('id', q.id, 'number', q.number, 'type', q.type, 'title', q.title,
-  'requester', q.requester, 'subject', q.subject, 'status', q.status, 'current', q.current,
-  'step', coalesce(q.step, 0), 'created', q.created, 'updated', q.updated)`
-
-export type RequestTab = "inbox" | "mine" | "done" | "all"
-
-const N = REQUEST_PAGE + 1
-
-/** The statement of each tab, newest request first. */
-export const REQUEST_TAB_SQL: Record<RequestTab, string> = {
-  inbox: `SELECT ${REQUEST_ROW} AS j FROM requests q
-    WHERE q.current = {:me} AND q.status = 'pending' AND ${REQUEST_SEEN_SQL} ORDER BY q.created DESC`,
-  // The newest of each of the two indexes, at most a page and one each, then in one order.
-  mine: `SELECT ${REQUEST_ROW} AS j FROM requests q WHERE q.id IN (
-      SELECT id FROM (SELECT id FROM requests WHERE requester = {:me} ORDER BY created DESC LIMIT ${N})
-      UNION SELECT id FROM (SELECT id FROM requests WHERE subject = {:me} ORDER BY created DESC LIMIT ${N}))
-    AND ${REQUEST_SEEN_SQL} ORDER BY q.created DESC`,
-  done: `SELECT ${REQUEST_ROW} AS j FROM request_approvers a CROSS JOIN requests q ON q.id = a.request
-    WHERE a.person = {:me} AND q.current != {:me} AND ${REQUEST_SEEN_SQL} ORDER BY a.created DESC`,
-  all: `SELECT ${REQUEST_ROW} AS j FROM requests q WHERE {:mgr} = 1 ORDER BY q.created DESC`,
-}
-
-export function isRequestTab(t: unknown): t is RequestTab {
-  return typeof t === "string" && Object.prototype.hasOwnProperty.call(REQUEST_TAB_SQL, t)
-}
 
 /** GET /api/oa/requests?tab=…: the tab's first page as the JSON text {"items": [...], "more": …}. */
 export function requestList(e: core.RequestEvent): string {
