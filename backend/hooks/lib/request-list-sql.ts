@@ -10,8 +10,8 @@ export const REQUEST_PAGE = 200
 const LIST = (col: string) => `CASE WHEN json_valid(${col}) THEN ${col} ELSE '[]' END`
 
 /** The requests' view rule for alias q; {:mgr} is 1 for managers and the administrator. */
-export const REQUEST_SEEN_SQL = `(q.requester = {:me} OR q.subject = {:me}
-  OR EXISTS (SELECT 1 FROM json_each(${LIST("q.approvers")}) WHERE value = {:me}) OR {:mgr} = 1)`
+export const REQUEST_SEEN_SQL = `({:mgr} = 1 OR q.requester = {:me} OR q.subject = {:me}
+  OR EXISTS (SELECT 1 FROM json_each(${LIST("q.approvers")}) WHERE value = {:me}))`
 
 /** A request as its list row shows it. */
 export const REQUEST_ROW = `json_object('id', q.id, 'number', q.number, 'type', q.type, 'title', q.title,
@@ -20,17 +20,17 @@ export const REQUEST_ROW = `json_object('id', q.id, 'number', q.number, 'type', 
 
 export type RequestTab = "inbox" | "mine" | "done" | "all"
 
-const N = REQUEST_PAGE + 1
-
 /** The statement of each tab, newest request first. */
 export const REQUEST_TAB_SQL: Record<RequestTab, string> = {
   inbox: `SELECT ${REQUEST_ROW} AS j FROM requests q
     WHERE q.current = {:me} AND q.status = 'pending' AND ${REQUEST_SEEN_SQL} ORDER BY q.created DESC`,
-  // The newest of each of the two indexes, at most a page and one each, then in one order.
-  mine: `SELECT ${REQUEST_ROW} AS j FROM requests q WHERE q.id IN (
-      SELECT id FROM (SELECT id FROM requests WHERE requester = {:me} ORDER BY created DESC LIMIT ${N})
-      UNION SELECT id FROM (SELECT id FROM requests WHERE subject = {:me} ORDER BY created DESC LIMIT ${N}))
-    AND ${REQUEST_SEEN_SQL} ORDER BY q.created DESC`,
+  // Two arms, each walking its own index newest first, merged in date order: the requests one
+  // filled in, and those filled in for him by someone else.
+  mine: `SELECT ${REQUEST_ROW} AS j, q.created AS c FROM requests q
+      WHERE q.requester = {:me} AND ${REQUEST_SEEN_SQL}
+    UNION ALL SELECT ${REQUEST_ROW} AS j, q.created AS c FROM requests q
+      WHERE q.subject = {:me} AND q.requester != {:me} AND ${REQUEST_SEEN_SQL}
+    ORDER BY c DESC`,
   done: `SELECT ${REQUEST_ROW} AS j FROM request_approvers a CROSS JOIN requests q ON q.id = a.request
     WHERE a.person = {:me} AND q.current != {:me} AND ${REQUEST_SEEN_SQL} ORDER BY a.created DESC`,
   all: `SELECT ${REQUEST_ROW} AS j FROM requests q WHERE {:mgr} = 1 ORDER BY q.created DESC`,
