@@ -262,8 +262,10 @@ describe("an approver made inactive", () => {
     expect(after.approvers).toEqual([heir.id])
     expect(await told(heir, r.id)).toEqual(["request"])
     expect(await told(requester, r.id)).toEqual(["request_handed"])
-    // the new approver decides it; the one who left no longer can
+    // the new approver decides it, and finds it among the requests he decided
     expect((await decide(heir, r.id, { ok: true })).status).toBe("approved")
+    const done = await heir.pb.send<{ items: { id: string }[] }>("/api/oa/requests?tab=done", {})
+    expect(done.items.map((x) => x.id)).toContain(r.id)
   })
 
   it("a later step whose approver has left is handed on when its turn comes", async () => {

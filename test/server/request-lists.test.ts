@@ -1,10 +1,20 @@
 // The request lists of the forms page against a real office server: each tab holds exactly what
 // the record API's rules and the tab's filter let the same user see, newest first; then the
 // refusals, the page limit, and the query plans.
+import { readdirSync, rmSync } from "node:fs"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
+import { MIGRATIONS } from "../../scripts/lib/paths"
+import { migrateDown, startServer, stopProcess } from "../../scripts/lib/server"
 import * as R from "../../backend/hooks/lib/request-list-sql"
 import type { RequestRow } from "../../src/server/types"
-import { startTestServer, statusOf, type TestServer, type TestUser } from "../helpers/server"
+import {
+  startTestServer,
+  statusOf,
+  SUPER_EMAIL,
+  SUPER_PASS,
+  type TestServer,
+  type TestUser,
+} from "../helpers/server"
 
 let srv: TestServer
 const p = {} as Record<"ceo" | "fm" | "clerk" | "clerk2" | "sec" | "admin" | "outsider", TestUser>
@@ -18,12 +28,66 @@ function list(who: TestUser, tab: string): Promise<ListPage> {
   return who.pb.send<ListPage>(`/api/oa/requests?tab=${tab}`, {})
 }
 
-const FILTERS: Record<R.RequestTab, (me: string) => string> = {
-  inbox: (me) => `current = "${me}" && status = "pending"`,
-  mine: (me) => `requester = "${me}" || subject = "${me}"`,
-  done: (me) => `approvers.id ?= "${me}" && current != "${me}"`,
-  all: () => "",
+type Rec = RequestRow & { approvers: string[] }
+
+// The forms page's filter of each tab, applied to what the record API lets the user see.
+const FILTERS: Record<R.RequestTab, (me: string) => (r: Rec) => boolean> = {
+  inbox: (me) => (r) => r.current === me && r.status === "pending",
+  mine: (me) => (r) => r.requester === me || r.subject === me,
+  done: (me) => (r) => r.approvers.includes(me) && r.current !== me,
+  all: () => () => true,
 }
+
+const TABS = Object.keys(FILTERS) as R.RequestTab[]
+const ROW_KEYS = [
+  "id",
+  "number",
+  "type",
+  "title",
+  "requester",
+  "subject",
+  "status",
+  "current",
+  "step",
+] as const
+
+/** Each tab the user may open holds what the rules and the tab's filter give, newest first. */
+async function expectTabsFollowRules(u: TestUser, tabs: readonly R.RequestTab[]): Promise<void> {
+  // once for everything the user may see: one list per question would meet the delay of empty lists
+  const seen = (await u.pb.collection("requests").getFullList({ sort: "-created" })) as unknown as Rec[]
+  for (const tab of tabs) {
+    const got = await list(u, tab)
+    const all = seen.filter(FILTERS[tab](u.id))
+    const want = all.slice(0, R.REQUEST_PAGE)
+    expect(got.more, tab).toBe(all.length > R.REQUEST_PAGE)
+    if (all.length > R.REQUEST_PAGE) {
+      // the newest page: rows of the same moment may fall either side of its end
+      expect(got.items, tab).toHaveLength(R.REQUEST_PAGE)
+      const ids = new Set(all.map((r) => r.id))
+      expect(
+        got.items.every((r) => ids.has(r.id)),
+        tab,
+      ).toBe(true)
+      expect(got.items[R.REQUEST_PAGE - 1].created >= all[R.REQUEST_PAGE].created, tab).toBe(true)
+    } else {
+      expect([...got.items.map((r) => r.id)].sort(), tab).toEqual([...want.map((r) => r.id)].sort())
+    }
+    for (let i = 1; i < got.items.length; i++)
+      expect(got.items[i - 1].created >= got.items[i].created).toBe(true)
+    // every row as the record API holds it
+    const byId = new Map(all.map((r) => [r.id, r]))
+    for (const row of got.items) {
+      const r = byId.get(row.id)
+      expect(Object.fromEntries(ROW_KEYS.map((k) => [k, row[k]]))).toEqual(
+        Object.fromEntries(ROW_KEYS.map((k) => [k, r?.[k]])),
+      )
+    }
+  }
+}
+
+const VIEWERS = ["clerk", "clerk2", "fm", "ceo", "sec", "admin", "outsider"] as const
+const tabsOf = (who: (typeof VIEWERS)[number]) =>
+  TABS.filter((tab) => tab !== "all" || ["fm", "ceo", "admin"].includes(who))
 
 beforeAll(async () => {
   srv = await startTestServer(undefined, { probes: ["test/fixtures/sql-probe.pb.ts"] })
@@ -73,46 +137,16 @@ beforeAll(async () => {
   await p.sec.pb.collection("requests").create({ type: t, title: "برای همکار", subject: p.clerk2.id })
   await p.clerk.pb.collection("requests").create({ type: none, title: "بی‌مسیر" })
 })
+let again: Awaited<ReturnType<typeof startServer>> | null = null
 afterAll(async () => {
-  await srv?.stop()
+  if (!again) return srv?.stop()
+  await stopProcess(again.proc)
+  rmSync(srv.dir, { recursive: true, force: true })
 })
 
 describe("each tab is what the rules let the user see", () => {
-  const cases = (["clerk", "clerk2", "fm", "ceo", "sec", "admin", "outsider"] as const).flatMap((who) =>
-    (Object.keys(FILTERS) as R.RequestTab[])
-      .filter((tab) => tab !== "all" || ["fm", "ceo", "admin"].includes(who))
-      .map((tab) => ({ who, tab })),
-  )
-
-  it.each(cases)("$who, $tab", async ({ who, tab }) => {
-    const u = p[who]
-    const got = await list(u, tab)
-    const want = await u.pb
-      .collection("requests")
-      .getList(1, 200, { filter: FILTERS[tab](u.id), sort: "-created,-id", skipTotal: true })
-    expect(got.more).toBe(false)
-    expect([...got.items.map((r) => r.id)].sort()).toEqual([...want.items.map((r) => r.id)].sort())
-    for (let i = 1; i < got.items.length; i++)
-      expect(got.items[i - 1].created >= got.items[i].created).toBe(true)
-    // every row as the record API holds it
-    const byId = new Map(want.items.map((r) => [r.id, r]))
-    for (const row of got.items) {
-      const r = byId.get(row.id)
-      const keys = [
-        "id",
-        "number",
-        "type",
-        "title",
-        "requester",
-        "subject",
-        "status",
-        "current",
-        "step",
-      ] as const
-      expect(Object.fromEntries(keys.map((k) => [k, row[k]]))).toEqual(
-        Object.fromEntries(keys.map((k) => [k, r?.[k]])),
-      )
-    }
+  it.each(VIEWERS)("%s", async (who) => {
+    await expectTabsFollowRules(p[who], tabsOf(who))
   })
 
   it("the lists are not empty where the company gives them rows", async () => {
@@ -183,5 +217,20 @@ describe("query plans", () => {
           text,
         ).toEqual([])
     }
+  })
+})
+
+// Last: the server of this file is run again from before the approvers' table.
+describe("the approvers' table made for the requests stored before it", () => {
+  it("lists every tab as the rules give it once the migration has filled it", async () => {
+    await srv.running.stop()
+    const since = readdirSync(MIGRATIONS).filter(
+      (f) => f.endsWith(".js") && f >= "1790001600_request_approvers.js",
+    )
+    await migrateDown(srv.dir, since.length)
+    again = await startServer({ http: srv.url.replace("http://", ""), dir: srv.dir })
+    await srv.admin.collection("_superusers").authWithPassword(SUPER_EMAIL, SUPER_PASS)
+    for (const who of VIEWERS) await expectTabsFollowRules(p[who], tabsOf(who))
+    expect((await list(p.fm, "done")).items.length).toBeGreaterThan(0)
   })
 })
