@@ -167,7 +167,7 @@ describe("deciding a step", () => {
       Array.from({ length: 6 }, () => statusOf(decide(p.fm, r.id, { ok: true, data: { approved: 9 } }))),
     )
     expect(results.filter((s) => s === 0)).toHaveLength(1)
-    expect(results.filter((s) => s !== 0).every((s) => s === 409 || s === 403)).toBe(true)
+    expect(results.filter((s) => s !== 0).every((s) => s === 409)).toBe(true)
     const after = await stored(r.id)
     expect(after).toMatchObject({ status: "pending", current: p.ceo.id, step: 1 })
     expect(after.steps.map((s) => s.state)).toEqual(["approved", "pending"])

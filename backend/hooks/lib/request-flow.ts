@@ -102,8 +102,16 @@ export function decideRequest(e: core.RequestEvent): core.Record {
   e.app.runInTransaction((tx) => {
     const r = requestFor(tx, e)
     if (r.getString("status") !== "pending") throw new ApiError(409, NOT_PENDING)
-    if (r.getString("current") !== me.id) forbidden(NOT_YOUR_TURN)
     const steps = jsonOf<Step[]>(r, "steps") ?? []
+    if (r.getString("current") !== me.id) {
+      // his step decided a moment ago (a double click, a second window): the same answer as any
+      // second decision of a step
+      const decided = steps.some(
+        (x) => x.user === me.id && (x.state === "approved" || x.state === "rejected"),
+      )
+      if (decided) throw new ApiError(409, STEP_DECIDED)
+      forbidden(NOT_YOUR_TURN)
+    }
     const i = r.getInt("step")
     const s = steps[i]
     if (!s || s.state !== "pending") throw new ApiError(409, STEP_DECIDED)
