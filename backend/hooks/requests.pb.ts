@@ -29,13 +29,21 @@ routerAdd("POST", "/api/oa/requests/{id}/cancel", (e) => {
   return e.json(200, oa.cancelRequest(e))
 })
 
-// A user made inactive hands the requests waiting for him on, right after the save: nobody's
-// request waits for someone who can no longer sign in.
+// A user made inactive hands the requests waiting for him on, in the transaction that saves him:
+// nobody's request waits for someone who can no longer sign in, and a failed hand-over leaves the
+// user as he was.
 onRecordUpdate((e) => {
   const r = e.record
-  const leaving = !!r && r.getBool("inactive") && !r.original().getBool("inactive")
-  e.next()
-  if (!leaving || !r) return
+  if (!r || !r.getBool("inactive") || r.original().getBool("inactive")) return e.next()
   const oa = require(`${__hooks}/lib.js`) as OA
-  e.app.runInTransaction((tx) => oa.handOverRequestsOf(tx, r.id))
+  const app = e.app
+  app.runInTransaction((tx) => {
+    e.app = tx
+    try {
+      e.next()
+    } finally {
+      e.app = app
+    }
+    oa.handOverRequestsOf(tx, r.id)
+  })
 }, "users")
