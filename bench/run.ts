@@ -7,6 +7,7 @@ import { bundleFigure } from "./bundle"
 import { homeFigure } from "./home"
 import { lettersFigure } from "./letters"
 import { pdfBurstFigure, pdfFigure } from "./pdf"
+import { requestsFigure } from "./requests"
 import { scaleFigure } from "./scale"
 
 const figures: [string, () => Promise<string[] | string>, { named?: boolean }][] = [
@@ -15,6 +16,7 @@ const figures: [string, () => Promise<string[] | string>, { named?: boolean }][]
   ["letters", lettersFigure, {}],
   ["pdf", pdfFigure, {}],
   ["pdf-burst", pdfBurstFigure, {}],
+  ["requests", requestsFigure, {}],
   ["scale", scaleFigure, { named: true }],
 ]
 

@@ -1,8 +1,8 @@
 // npm run demo -- --dir DIR [--password PASS]
 //
 // Fills an empty data folder with a small, believable company: the settings record, units with
-// their managers, people of every role, and projects. Every demo user gets the same password,
-// made up for this run (or the one given) and printed at the end.
+// their managers, people of every role, projects, letters and requests at every stage. Every demo
+// user gets the same password, made up for this run (or the one given) and printed at the end.
 //
 // Each area of the office has one filler function in AREAS, run in order with the ids the earlier
 // ones made; a new area adds its function there.
@@ -13,6 +13,7 @@ import PocketBase from "pocketbase"
 import { build, DEFAULT_SERVER_PRODUCTION } from "./build"
 import { seedLetters } from "./demo-letters"
 import { seedMeetings } from "./demo-meetings"
+import { seedRequests } from "./demo-requests"
 import { ROOT } from "./lib/paths"
 import { freePort, startServer, upsertSuperuser } from "./lib/server"
 
@@ -428,6 +429,14 @@ export const AREAS: { name: string; fill: (d: Demo) => Promise<void> }[] = [
       seedLetters(
         d.pb,
         PEOPLE.map((p) => ({ id: d.users[p.key], role: p.role, unit: d.units[p.unit], name: p.name })),
+      ),
+  },
+  {
+    name: "requests of every form at every stage",
+    fill: (d) =>
+      seedRequests(
+        d.pb,
+        PEOPLE.map((p) => ({ id: d.users[p.key], role: p.role })),
       ),
   },
 ]

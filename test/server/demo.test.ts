@@ -2,6 +2,7 @@
 // it shows here; its people must also make sense to the approval paths.
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { AREAS, COMPANY_ZONE, type Demo } from "../../scripts/demo"
+import { STAGES } from "../../scripts/demo-requests"
 import { LBL } from "../../src/core/labels"
 import { startTestServer, type TestServer } from "../helpers/server"
 
@@ -65,6 +66,34 @@ describe("the demo company", () => {
     expect(refs.some((r) => r.note)).toBe(true)
     for (const r of refs) {
       expect(words(r.note), r.action).not.toBe(words(LBL.action[r.action as keyof typeof LBL.action]))
+    }
+  })
+
+  it("has requests of every form at every stage, decided by the approvers themselves", async () => {
+    // the installed forms (another test here adds a form of its own)
+    const types = await srv.admin
+      .collection("wf_types")
+      .getFullList({ filter: "inactive = false && doc_code != ''" })
+    const all = await srv.admin.collection("requests").getFullList({ fields: "type,status,step,steps" })
+    const requests = all.filter((r) => types.some((t) => t.id === r.type))
+    expect(requests).toHaveLength(types.length * STAGES.length)
+    for (const t of types) {
+      const mine = requests.filter((r) => r.type === t.id)
+      expect(new Set(mine.map((r) => r.status)), t.name).toEqual(
+        new Set(["pending", "approved", "rejected", "cancelled"]),
+      )
+      // a path of two steps or more also has a request part of the way along
+      if ((t.steps as unknown[]).length > 1) {
+        expect(
+          mine.some((r) => r.status === "pending" && r.step > 0),
+          t.name,
+        ).toBe(true)
+      }
+      // an approved request has every step approved with its date
+      for (const r of mine.filter((x) => x.status === "approved")) {
+        for (const s of r.steps as { state: string; at: string }[])
+          expect([s.state, !!s.at]).toEqual(["approved", true])
+      }
     }
   })
 })

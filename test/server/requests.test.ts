@@ -1,6 +1,15 @@
 // A new request: its approval path resolved to people, who may fill it in for whom, and its number.
+import { rmSync } from "node:fs"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
-import { startTestServer, statusOf, type TestServer, type TestUser } from "../helpers/server"
+import { startServer, stopProcess } from "../../scripts/lib/server"
+import {
+  startTestServer,
+  statusOf,
+  SUPER_EMAIL,
+  SUPER_PASS,
+  type TestServer,
+  type TestUser,
+} from "../helpers/server"
 
 let srv: TestServer
 // The company: a head office run by the CEO, finance under it run by its manager; a clerk in
@@ -195,7 +204,46 @@ describe("request numbers", () => {
       ),
     )
     const numbers = made.map((r) => r.number as string)
-    expect(numbers.every((n) => /^[0-9]+$/.test(n))).toBe(true)
+    expect(numbers.every((n) => /^1[34][0-9]{2}-[0-9]{4,}$/.test(n))).toBe(true)
     expect(new Set(numbers).size).toBe(40)
+  })
+})
+
+describe("request numbers at the turn of the Jalali year in the company's time zone", () => {
+  const BEFORE = "2026-03-20 20:25:00.000Z" // 23:55 of 1404/12/29 in Tehran
+  const AFTER = "2026-03-20 20:35:00.000Z" // 00:05 of 1405/01/01 in Tehran, still 1404 in UTC
+  let ys: TestServer
+  let running: Awaited<ReturnType<typeof startServer>> | null = null
+  let who: TestUser
+  let t = ""
+
+  beforeAll(async () => {
+    ys = await startTestServer({ OA_NOW: BEFORE })
+    who = await ys.user()
+    t = (await ys.admin.collection("wf_types").create({ name: "فرم", steps: [] })).id
+  })
+  afterAll(async () => {
+    if (running) await stopProcess(running.proc)
+    await ys?.running.stop()
+    rmSync(ys.dir, { recursive: true, force: true })
+  })
+
+  async function restart(env: Record<string, string>): Promise<void> {
+    if (running) await stopProcess(running.proc)
+    else await ys.running.stop()
+    running = await startServer({ http: ys.url.replace("http://", ""), dir: ys.dir, env })
+    await ys.admin.collection("_superusers").authWithPassword(SUPER_EMAIL, SUPER_PASS)
+  }
+
+  const one = async () =>
+    (await who.pb.collection("requests").create({ type: t, title: "سال" })).number as string
+
+  it("run on until the year's last minute and start again from 1 with the new year", async () => {
+    expect([await one(), await one()]).toEqual(["1404-0001", "1404-0002"])
+    await restart({ OA_NOW: AFTER })
+    expect([await one(), await one()]).toEqual(["1405-0001", "1405-0002"])
+    // a company on UTC is still in 1404 at that moment: its numbers go on from 3
+    await restart({ OA_NOW: AFTER, OA_TZ: "UTC" })
+    expect(await one()).toBe("1404-0003")
   })
 })

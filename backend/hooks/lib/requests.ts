@@ -1,9 +1,13 @@
 // A new request: who it is for, its approval path resolved to people, its first approver and its
 // number. The number is taken in the transaction that saves the request.
+import { companyOffset, officeNow } from "./clock"
 import { nextNumber } from "./counters"
 import { badFields, forbidden } from "./errors"
 import { callerId, callerRole, jsonOf } from "./fields"
+import { notify } from "./notify"
+import { companyJalali } from "./numbering"
 import { findById } from "./records"
+import { exec } from "./sql"
 
 type Req = core.RecordRequestEvent
 
@@ -22,6 +26,9 @@ export interface Step {
   at: string
   note: string
   form?: unknown
+  /** how the approver was found, kept so that the step can be handed on if he leaves */
+  who?: string
+  role?: string
 }
 
 /** Roles that may fill a form in for a colleague, when the form allows it. */
@@ -41,7 +48,8 @@ function firstWithRole(app: core.App, role: string): string {
   return list[0]?.id ?? ""
 }
 
-function approverOf(app: core.App, def: StepDef, subject: core.Record): string {
+/** The person a step of this kind stands for now, for the person the form is for ("" when none). */
+export function approverOf(app: core.App, def: StepDef, subject: core.Record): string {
   switch (def.who) {
     case "unit_manager":
       return managerOf(app, subject.getString("unit"))
@@ -78,7 +86,8 @@ export function resolveSteps(app: core.App, defs: StepDef[] | null, subject: cor
     const userId = approverOf(app, def, subject)
     const approver = findById(app, "users", userId)
     if (!approver || approver.getBool("inactive") || approver.id === subject.id) continue
-    const step: Step = { label, user: approver.id, state: "waiting", at: "", note: "" }
+    const step: Step = { label, user: approver.id, state: "waiting", at: "", note: "", who: def.who }
+    if (def.who === "role") step.role = def.role ?? ""
     if (def.form !== undefined && def.form !== null) step.form = def.form
     steps.push(step)
   }
@@ -115,7 +124,8 @@ export function createRequest(e: Req): void {
   r.set("current", steps.length ? steps[0].user : "")
 
   app.runInTransaction((tx) => {
-    r.set("number", String(nextNumber(tx, "requests")))
+    const [jy] = companyJalali(officeNow().time().unixMilli(), companyOffset(tx, officeNow()))
+    r.set("number", requestNumber(jy, nextNumber(tx, requestCounterKey(jy))))
     // Everything this save sets off must use the transaction: the outer app would wait for it.
     e.app = tx
     try {
@@ -123,5 +133,68 @@ export function createRequest(e: Req): void {
     } finally {
       e.app = app
     }
+    keepRequestApprovers(tx, r.id)
+    announceNewRequest(tx, r)
   })
+}
+
+/** The counter of the requests of a Jalali year: the numbers start again from 1 each year. */
+export function requestCounterKey(jy: number): string {
+  return "requests-" + jy
+}
+
+/** A request's number: its Jalali year and its running number in that year ("1405-0012"). */
+export function requestNumber(jy: number, n: number): string {
+  return jy + "-" + String(n).padStart(4, "0")
+}
+
+/** The notification link of a request. */
+export function requestLink(r: core.Record): string {
+  return "request:" + r.id
+}
+
+/** The line a notification names a request by: its title, else its number. */
+export function requestName(r: core.Record): string {
+  return r.getString("title") || r.getString("number")
+}
+
+/** The first approver is told that it is his turn; the person a form was filled in for, that it was. */
+function announceNewRequest(tx: core.App, r: core.Record): void {
+  const link = requestLink(r)
+  const name = requestName(r)
+  const current = r.getString("current")
+  if (current) notify(tx, current, { kind: "request", link, title: `درخواست «${name}» منتظر تأیید شماست.` })
+  const subject = r.getString("subject")
+  if (subject && subject !== r.getString("requester")) {
+    notify(tx, subject, { kind: "request_behalf", link, title: `فرم «${name}» برای شما ثبت شد.` })
+  }
+}
+
+/**
+ * The rows of request_approvers for one request, made again from its approvers: one row per
+ * person, with the request's date, so that "decided by me" is read through an index of its own.
+ * Call with the app of the transaction that saved the request.
+ */
+export function keepRequestApprovers(tx: core.App, requestId: string): void {
+  exec(tx, "DELETE FROM request_approvers WHERE request = {:id}", { id: requestId })
+  exec(
+    tx,
+    `INSERT OR IGNORE INTO request_approvers (person, request, created)
+       SELECT a.value, q.id, q.created FROM requests q,
+         json_each(CASE WHEN json_valid(q.approvers) THEN q.approvers ELSE '[]' END) a
+       WHERE q.id = {:id} AND a.value != ''`,
+    { id: requestId },
+  )
+}
+
+/** request_approvers made again for every stored request (the migration that brings the table). */
+export function rebuildRequestApprovers(app: core.App): void {
+  exec(app, "DELETE FROM request_approvers")
+  exec(
+    app,
+    `INSERT OR IGNORE INTO request_approvers (person, request, created)
+       SELECT a.value, q.id, q.created FROM requests q,
+         json_each(CASE WHEN json_valid(q.approvers) THEN q.approvers ELSE '[]' END) a
+       WHERE a.value != ''`,
+  )
 }
