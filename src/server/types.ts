@@ -153,6 +153,22 @@ export interface RequestRecord extends BaseRecord {
   approvers: string[]
 }
 
+/** A request as the request lists of the office server give it. */
+export type RequestRow = Pick<
+  RequestRecord,
+  | "id"
+  | "number"
+  | "type"
+  | "title"
+  | "requester"
+  | "subject"
+  | "status"
+  | "current"
+  | "step"
+  | "created"
+  | "updated"
+>
+
 export interface Task extends BaseRecord {
   title: string
   description: string
