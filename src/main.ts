@@ -9,6 +9,7 @@ import { App, JP, LBL, S } from "./core/index"
 import "./core/home"
 import * as Letters from "./letters/index"
 import "./admin/index"
+import * as Requests from "./requests/index"
 
 declare global {
   interface Window {
@@ -20,11 +21,12 @@ declare global {
     JP: typeof JP
     OA: typeof OA
     Letters: typeof Letters
+    Requests: typeof Requests
   }
 }
 
 // Shared objects on the window, for the developer console and the browser tests, which drive the
 // real page.
-Object.assign(window, { App, S, LBL, pb, J, JP, OA, Letters })
+Object.assign(window, { App, S, LBL, pb, J, JP, OA, Letters, Requests })
 
 void App.start()
