@@ -153,7 +153,7 @@ export interface RequestRecord extends BaseRecord {
   approvers: string[]
 }
 
-/** A request as the request lists of the office server give it. */
+/** A row of the request lists (GET /api/oa/requests?tab=…). */
 export type RequestRow = Pick<
   RequestRecord,
   | "id"
