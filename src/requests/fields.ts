@@ -273,6 +273,18 @@ export function fieldsGrid(
   return html`<div class="grid2 form-grid">${fields.map((f) => fieldHtml(f, valueOf(f), prefix))}</div>`
 }
 
+/** A value of `data` that a field may start with: anything but nothing. */
+function given(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ""
+}
+
+/** Where an approver's field starts: its own key's value, else the key it is drawn from. */
+export function approverStart(f: FieldDef, data: Record<string, unknown>): unknown {
+  if (given(data[f.key])) return data[f.key]
+  if (f.from && given(data[f.from])) return data[f.from]
+  return ""
+}
+
 // ---- live behaviour ----
 
 function itemBoxes(container: ParentNode): HTMLElement[] {

@@ -31,7 +31,7 @@ import { oaCancel, oaDecide } from "../server/oa"
 import { pb } from "../server/pb"
 import type { FieldDef, RequestRecord, RequestStep, User, WfType } from "../server/types"
 import { NO_REQUEST, subjectOf } from "./common"
-import { fieldsGrid, fmtVal, itemsTable, readFields, typeOf, wireFields } from "./fields"
+import { approverStart, fieldsGrid, fmtVal, itemsTable, readFields, typeOf, wireFields } from "./fields"
 import { isMoney } from "../core/money"
 import { printRequest } from "./print"
 
@@ -93,18 +93,6 @@ function timeline(r: RequestRecord): Html {
         </li>`,
     )}
   </ol>`
-}
-
-/** A value of `data` that a field may start with: anything but nothing. */
-function given(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ""
-}
-
-/** Where an approver's field starts: its own key's value, else the key it is drawn from. */
-export function approverStart(f: FieldDef, data: Record<string, unknown>): unknown {
-  if (given(data[f.key])) return data[f.key]
-  if (f.from && given(data[f.from])) return data[f.from]
-  return ""
 }
 
 function approve(r: RequestRecord): void {

@@ -30,6 +30,10 @@ beforeAll(async () => {
   await srv.admin.collection("users").update(boss.id, { unit: tech.id })
   await srv.admin.collection("users").update(ceo.id, { unit: head.id })
   staff = await srv.user({ name: "علی کریمی", title: "کارشناس", unit: tech.id, personnel_no: "1024" })
+  // Only the forms made here are offered, whatever forms the server comes with.
+  for (const t of await srv.admin.collection("wf_types").getFullList()) {
+    await srv.admin.collection("wf_types").update(t.id, { inactive: true })
+  }
   const make = async (fields: Record<string, unknown>) =>
     (await srv.admin.collection("wf_types").create(fields)).id
   types.leave = await make({
@@ -245,7 +249,7 @@ describe("a form without approvers", () => {
   it("is approved as it is filed", async () => {
     const a = await signedInAt(staff, "#/requests/mine")
     await a.locator(".rq-all summary").waitFor()
-    await a.locator(".rq-type", { hasText: "گواهی اشتغال" }).click()
+    await a.locator(".rq-all").getByRole("button", { name: "+ گواهی اشتغال FR-OF-05" }).click()
     const dlg = a.getByRole("dialog", { name: "گواهی اشتغال — FR-OF-05" })
     await dlg.waitFor()
     expect(await dlg.locator(".rq-path").count()).toBe(0)

@@ -32,7 +32,8 @@ describe("numWords", () => {
 
   it("ends for values past the range of a double", () => {
     expect(typeof numWords(Infinity)).toBe("string")
-    expect(typeof numWords(1e309)).toBe("string")
+    expect(typeof numWords(Number.MAX_VALUE * 2)).toBe("string")
+    expect(typeof numWords(Number.MAX_VALUE)).toBe("string")
   })
 })
 

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest"
 import { S } from "../../src/core/session"
 import type { FieldDef, WfType } from "../../src/server/types"
 import {
+  approverStart,
   autoVal,
   fieldHtml,
   fmtVal,
@@ -341,5 +342,18 @@ describe("groupOf, typeOf and autoVal", () => {
     expect(autoVal({ key: "a", label: "", auto: "unit" }, user)).toBe("فنی")
     expect(autoVal({ key: "a", label: "" }, user)).toBe("")
     expect(autoVal({ key: "a", label: "", auto: "unit" }, null)).toBe("")
+  })
+})
+
+describe("approverStart", () => {
+  const data = { granted: 2, duration: 3, note: "" }
+  it.each<[FieldDef, unknown]>([
+    [{ key: "granted", label: "", from: "duration" }, 2],
+    [{ key: "days", label: "", from: "duration" }, 3],
+    [{ key: "note", label: "", from: "duration" }, 3],
+    [{ key: "days", label: "", from: "missing" }, ""],
+    [{ key: "days", label: "" }, ""],
+  ])("%j starts with %j", (f, v) => {
+    expect(approverStart(f, data)).toBe(v)
   })
 })
