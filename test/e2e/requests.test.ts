@@ -1,6 +1,7 @@
 // Company forms in real Chromium against a real office server: a leave request filed by a staff
 // member and approved by his unit's manager and then the manager above, an approver who prices the
-// rows of a purchase request in the columns his step may change, and a form without approvers.
+// rows of a purchase request in the columns his step may change, a form filed for a colleague, a
+// rejection and a withdrawal, and a form without approvers.
 import type { Page } from "playwright-core"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import type { RequestRecord, Unit } from "../../src/server/types"
@@ -11,6 +12,7 @@ let srv: TestServer
 let staff: TestUser
 let boss: TestUser
 let ceo: TestUser
+let clerk: TestUser
 const types: Record<"leave" | "purchase" | "cert", string> = { leave: "", purchase: "", cert: "" }
 
 const PURCHASE_COLS = [
@@ -30,6 +32,7 @@ beforeAll(async () => {
   await srv.admin.collection("users").update(boss.id, { unit: tech.id })
   await srv.admin.collection("users").update(ceo.id, { unit: head.id })
   staff = await srv.user({ name: "علی کریمی", title: "کارشناس", unit: tech.id, personnel_no: "1024" })
+  clerk = await srv.user({ role: "secretariat", name: "نرگس دبیری", title: "دبیرخانه" })
   // Only the forms made here are offered, whatever forms the server comes with.
   for (const t of await srv.admin.collection("wf_types").getFullList()) {
     await srv.admin.collection("wf_types").update(t.id, { inactive: true })
@@ -41,6 +44,7 @@ beforeAll(async () => {
     code: "leave",
     doc_code: "FR-OF-01",
     sort: 1,
+    behalf: true,
     form: [
       { key: "from", label: "از تاریخ", type: "date", required: true },
       { key: "to", label: "تا تاریخ", type: "date", required: true },
@@ -199,6 +203,80 @@ describe("a leave request", () => {
     expect(texts[0]).toMatch(/^مدیر واحد: مریم احمدی — تأیید — .* موافقم$/)
     expect(texts[1]).toMatch(/^مدیریت: پرویز مدیرعامل — تأیید — .* روزهای موافقت‌شده: ۲$/)
     expect(await a.locator(".rq-actions button").allTextContents()).toEqual(["چاپ فرم"])
+  })
+})
+
+describe("a form filled in for a colleague", () => {
+  it("is for the person chosen: his card, his prefills, his name in the title and the list", async () => {
+    const a = await signedInAt(clerk, "#/requests/mine")
+    await a.locator(".rq-quick").getByRole("button", { name: "+ مرخصی روزانه" }).click()
+    const dlg = a.getByRole("dialog", { name: "مرخصی روزانه — FR-OF-01" })
+    await dlg.waitFor()
+    expect(await dlg.locator("select[name=rq_for]").inputValue()).toBe(clerk.id)
+    expect(await dlg.locator("input[name=d_unit_name]").inputValue()).toBe("")
+    await dlg.locator("select[name=rq_for]").selectOption(staff.id)
+    await expect.poll(() => dlg.locator(".rq-person dd").first().textContent()).toBe("علی کریمی")
+    expect(await dlg.locator("input[name=d_unit_name]").inputValue()).toBe("فنی")
+    await setDate(a, "d_from", "۱۴۰۵/۰۹/۱۰")
+    await setDate(a, "d_to", "۱۴۰۵/۰۹/۱۰")
+    await dlg.locator("input[name=d_duration]").fill("1")
+    const filed = await toastAfter(a, () => dlg.getByRole("button", { name: "ثبت" }).click())
+    expect(filed).toMatch(/ و برای مریم احمدی فرستاده شد\.$/)
+    const id = (await hashIs(a, /^#\/request\/\w+$/)).split("/")[2]
+    expect(await requestOf(id)).toMatchObject({
+      title: "مرخصی روزانه ۱۴۰۵/۰۹/۱۰ — علی کریمی",
+      requester: clerk.id,
+      subject: staff.id,
+      current: boss.id,
+    })
+    await a.locator(".rq-details").waitFor()
+    const dts = await a.locator(".rq-details dt").allTextContents()
+    const dds = await a.locator(".rq-details dd").allTextContents()
+    expect(dds[dts.indexOf("نام و نام خانوادگی")]).toBe("علی کریمی — کارشناس")
+    expect(dds[dts.indexOf("ثبت‌کننده")]).toBe("نرگس دبیری")
+    await visit(a, "#/requests/mine")
+    const row = a.locator(".rq-list tr", { hasText: "مرخصی روزانه ۱۴۰۵/۰۹/۱۰ — علی کریمی" })
+    await row.waitFor()
+    expect(await row.locator("td").nth(3).textContent()).toBe("علی کریمی")
+  })
+})
+
+describe("refusing and withdrawing", () => {
+  const file = () =>
+    staff.pb.collection("requests").create<RequestRecord>({
+      type: types.leave,
+      title: "مرخصی روزانه",
+      data: JSON.stringify({ from: "1405/10/01", to: "1405/10/01", duration: 1 }),
+    })
+
+  it("a rejection needs its reason and ends the request", async () => {
+    const rec = await file()
+    const b = await signedInAt(boss, `#/request/${rec.id}`)
+    await b.getByRole("button", { name: "رد", exact: true }).click()
+    const dlg = b.getByRole("dialog", { name: "رد درخواست" })
+    await dlg.waitFor()
+    expect(await toastAfter(b, () => dlg.getByRole("button", { name: "رد" }).click())).toBe(
+      "این بخش را پر کنید.",
+    )
+    await dlg.locator("textarea").fill("در این هفته نیرو کم داریم")
+    expect(await toastAfter(b, () => dlg.getByRole("button", { name: "رد" }).click())).toBe("رد شد.")
+    await hashIs(b, /^#\/requests\/inbox$/)
+    const done = await requestOf(rec.id)
+    expect(done.status).toBe("rejected")
+    expect(done.steps?.[0]).toMatchObject({ state: "rejected", note: "در این هفته نیرو کم داریم" })
+  })
+
+  it("the requester cancels a pending request after confirming", async () => {
+    const rec = await file()
+    const a = await signedInAt(staff, `#/request/${rec.id}`)
+    await a.getByRole("button", { name: "لغو", exact: true }).click()
+    const ask = a.getByRole("dialog", { name: "تأیید" })
+    await ask.waitFor()
+    expect(await ask.textContent()).toContain("این فرم لغو شود؟")
+    await ask.getByRole("button", { name: "لغو" }).click()
+    await expect.poll(() => a.locator(".rq-head .pill").last().textContent()).toBe("لغو شد")
+    expect(await a.locator(".rq-actions button").allTextContents()).toEqual(["چاپ فرم"])
+    expect((await requestOf(rec.id)).status).toBe("cancelled")
   })
 })
 
