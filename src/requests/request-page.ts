@@ -8,6 +8,7 @@ import {
   fileLinks,
   go,
   html,
+  isMoney,
   jdt,
   modal,
   numWords,
@@ -32,7 +33,6 @@ import { pb } from "../server/pb"
 import type { FieldDef, RequestRecord, RequestStep, User, WfType } from "../server/types"
 import { NO_REQUEST, subjectOf } from "./common"
 import { approverStart, fieldsGrid, fmtVal, itemsTable, readFields, typeOf, wireFields } from "./fields"
-import { isMoney } from "../core/money"
 import { printRequest } from "./print"
 
 const DASH = "—"
