@@ -10,6 +10,7 @@ import "./core/home"
 import * as Letters from "./letters/index"
 import "./work/meetings-index"
 import "./admin/index"
+import * as Requests from "./requests/index"
 
 declare global {
   interface Window {
@@ -21,11 +22,12 @@ declare global {
     JP: typeof JP
     OA: typeof OA
     Letters: typeof Letters
+    Requests: typeof Requests
   }
 }
 
 // Shared objects on the window, for the developer console and the browser tests, which drive the
 // real page.
-Object.assign(window, { App, S, LBL, pb, J, JP, OA, Letters })
+Object.assign(window, { App, S, LBL, pb, J, JP, OA, Letters, Requests })
 
 void App.start()

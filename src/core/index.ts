@@ -16,6 +16,7 @@ export { App }
 export { Hooks, type DraftHandle, type KeepOptions, type TaskPreset } from "./hooks"
 export * from "./html"
 export * from "./text"
+export * from "./money"
 export { digitField } from "./digits"
 export * from "./labels"
 export * from "./errors"

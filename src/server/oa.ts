@@ -9,6 +9,8 @@ import type {
   MeetingRow,
   OpenCounts,
   ReferralRow,
+  RequestRecord,
+  RequestRow,
   TrailReferral,
 } from "./types"
 
@@ -62,6 +64,36 @@ export interface ReferBody {
 
 export function oaRefer(id: string, body: ReferBody): Promise<{ referrals: string[] }> {
   return pb.send(letterRoute(id, "refer"), { method: "POST", body })
+}
+
+// ---- requests ----
+
+export type RequestsTab = "inbox" | "mine" | "done" | "all"
+
+/** A request tab's first 200 rows, newest first; `more` when there are others. */
+export function oaRequests(tab: RequestsTab): Promise<ListPage<RequestRow>> {
+  return pb.send("/api/oa/requests", { method: "GET", query: { tab } })
+}
+
+/** What the current approver sends: approval with his own part of the form, or a refusal with its reason. */
+export interface DecideBody {
+  ok: boolean
+  note: string
+  data: Record<string, unknown>
+}
+
+function requestRoute(id: string, step: string): string {
+  return `/api/oa/requests/${encodeURIComponent(id)}/${step}`
+}
+
+/** The current approver's decision; answers the request as it stands after it. */
+export function oaDecide(id: string, body: DecideBody): Promise<RequestRecord> {
+  return pb.send(requestRoute(id, "decide"), { method: "POST", body })
+}
+
+/** The requester withdraws a pending request. */
+export function oaCancel(id: string): Promise<RequestRecord> {
+  return pb.send(requestRoute(id, "cancel"), { method: "POST" })
 }
 
 // ---- the office list routes: lists served by indexed queries, never by the record rules' scans ----
