@@ -197,3 +197,60 @@ describe("the due-day reminder", () => {
     expect((await notesFor(t.id)).filter((n) => n.kind === "task_due")).toHaveLength(2)
   })
 })
+
+// The tasks' rules are plain column checks: the record API serves the board from the indexes. A
+// server in development mode logs the statements it runs; their plans are read back here, so the
+// check follows whatever PocketBase makes of the rule and the board's filters.
+describe("the board's lists", () => {
+  it("are searched by index, not scanned", async () => {
+    const dev = await startTestServer(undefined, {
+      probes: ["test/fixtures/sql-probe.pb.ts"],
+      args: ["--dev=true"],
+    })
+    try {
+      const u = await dev.user()
+      const m = await dev.user({ role: "manager" })
+      for (let i = 0; i < 3; i++) {
+        await u.pb
+          .collection("tasks")
+          .create({ title: "کار " + i, assignee: m.id, due: "2026-06-10 20:29:00.000Z" })
+      }
+      const cut = ' && (status!="done" || done_at >= "2026-01-01 00:00:00.000Z")'
+      const lists = [
+        { name: "my", pb: u.pb, filter: `assignee="${u.id}"` + cut, index: "idx_tasks_assignee" },
+        { name: "given", pb: u.pb, filter: `created_by="${u.id}"` + cut, index: "idx_tasks_creator" },
+        {
+          name: "open count",
+          pb: m.pb,
+          filter: `assignee="${m.id}" && status!="done"`,
+          index: "idx_tasks_assignee",
+        },
+      ]
+      for (const l of lists) {
+        // a term that changes nothing marks the list's statements in the log
+        const needle = "list-" + l.name.replace(" ", "-")
+        await l.pb
+          .collection("tasks")
+          .getList(1, 50, { filter: `${l.filter} && title != "${needle}"`, sort: "due,-created" })
+        const logged = () =>
+          dev.running
+            .output()
+            .split("\n")
+            .map((line) => line.replace(/^\[[^\]]*\]\s*/, ""))
+            .filter((line) => /^SELECT .*FROM `tasks`/.test(line) && line.includes(needle))
+        // the log line may follow the answer by a moment
+        await expect.poll(() => logged().length, { timeout: 3000 }).toBeGreaterThan(0)
+        const statements = logged()
+        for (const sql of statements) {
+          const plan = await dev.admin.send<string[]>("/api/test/plan", { method: "POST", body: { sql } })
+          const tasks = plan.filter((line) => /\btasks\b/.test(line) && /^(SCAN|SEARCH)/.test(line))
+          expect(tasks, `${l.name}:\n${sql}\n${plan.join("\n")}`).toEqual([
+            expect.stringMatching(new RegExp(`^SEARCH tasks USING INDEX ${l.index} \\(`)),
+          ])
+        }
+      }
+    } finally {
+      await dev.stop()
+    }
+  })
+})
