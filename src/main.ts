@@ -8,6 +8,7 @@ import * as OA from "./core/index"
 import { App, JP, LBL, S } from "./core/index"
 import "./core/home"
 import * as Letters from "./letters/index"
+import "./work/index"
 import "./admin/index"
 
 declare global {
