@@ -3,6 +3,7 @@
 import { join } from "node:path"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { startServer, type RunningServer } from "../../scripts/lib/server"
+import { boardFilter } from "../../src/work/task-rules"
 import { startTestServer, statusOf, type TestServer, type TestUser } from "../helpers/server"
 
 // 11:30 in Tehran on 1405/03/20 (2026-06-10); the company's day runs 2026-06-09 20:30Z to 2026-06-10 20:30Z.
@@ -195,6 +196,61 @@ describe("the due-day reminder", () => {
     await boss.pb.collection("tasks").update(t.id, { due: "2026-06-10 20:00:00.000Z" })
     await run()
     expect((await notesFor(t.id)).filter((n) => n.kind === "task_due")).toHaveLength(2)
+  })
+})
+
+describe("the board and the letter page", () => {
+  it("leave out tasks done more than 14 days ago until old ones are asked for", async () => {
+    const day = 86_400_000
+    const now = Date.now()
+    const ago = (n: number) => new Date(now - n * day).toISOString().replace("T", " ")
+    const made: Record<string, string> = {}
+    for (const [title, doneAt] of [
+      ["۱۳ روز پیش", ago(13)],
+      ["۱۵ روز پیش", ago(15)],
+    ]) {
+      // the filler's way: a superuser's stamp set on purpose stays
+      const t = await srv.admin
+        .collection("tasks")
+        .create({ title, assignee: other.id, created_by: boss.id, status: "done", done_at: doneAt })
+      made[t.id] = title
+    }
+    const open = await srv.admin
+      .collection("tasks")
+      .create({ title: "باز", assignee: other.id, created_by: boss.id, status: "todo" })
+    made[open.id] = "باز"
+    const titles = async (old: boolean) =>
+      (
+        await other.pb
+          .collection("tasks")
+          .getFullList({ filter: boardFilter("my", other.id, old, now), sort: "due,-created" })
+      )
+        .map((t) => made[t.id as string])
+        .filter(Boolean)
+        .sort()
+    expect(await titles(false)).toEqual(["باز", "۱۳ روز پیش"].sort())
+    expect(await titles(true)).toEqual(["باز", "۱۳ روز پیش", "۱۵ روز پیش"].sort())
+  })
+
+  it("the letter's trail lists the tasks that follow it up, those the viewer may see", async () => {
+    const letter = await srv.admin.collection("letters").create({
+      kind: "internal",
+      subject: "نامه",
+      status: "sent",
+      created_by: boss.id,
+      signer: boss.id,
+      recipients: [staff.id, other.id],
+    })
+    const mine = await newTask(boss, { title: "پیگیری برای کارمند", letter: letter.id })
+    const others = await newTask(boss, { title: "پیگیری برای دیگری", letter: letter.id, assignee: other.id })
+    expect(mine.letter).toBe(letter.id)
+    const trail = async (u: TestUser) =>
+      (await u.pb.send<{ tasks: { id: string }[] }>(`/api/oa/letters/${letter.id}/trail`, {})).tasks.map(
+        (t) => t.id,
+      )
+    expect(await trail(boss)).toEqual([mine.id, others.id])
+    expect(await trail(staff)).toEqual([mine.id])
+    expect(await trail(mgr)).toEqual([mine.id, others.id])
   })
 })
 
