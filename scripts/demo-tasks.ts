@@ -12,6 +12,7 @@ interface LetterRow {
   subject: string
   created_by: string
   recipients: string[]
+  cc: string[]
   project: string
 }
 
@@ -77,14 +78,14 @@ export async function seedTasks(d: Demo, dueIn: (days: number) => string): Promi
     })
   }
 
-  // Follow-ups of sent internal letters, by their authors, to a recipient: one at each status.
+  // Follow-ups of sent letters, by their authors, to a colleague the letter went to: one at each status.
   const letters = await d.pb.collection("letters").getList<LetterRow>(1, 3, {
-    filter: "kind = 'internal' && status = 'sent' && number != ''",
+    filter: "status = 'sent' && number != ''",
     sort: "created",
   })
   const statuses = ["todo", "doing", "done"] as const
   for (const [i, l] of letters.items.entries()) {
-    const to = l.recipients.find((r) => r !== l.created_by)
+    const to = [...l.recipients, ...l.cc].find((r) => r !== l.created_by)
     if (!to) continue
     const status = statuses[i % statuses.length]
     await d.pb.collection("tasks").create({
