@@ -17,7 +17,9 @@ let other: TestUser
 let mgr: TestUser
 
 beforeAll(async () => {
-  srv = await startTestServer(ENV, { probes: ["test/fixtures/task-due-probe.pb.ts"] })
+  srv = await startTestServer(ENV, {
+    probes: ["test/fixtures/task-due-probe.pb.ts", "test/fixtures/task-race-probe.pb.ts"],
+  })
   boss = await srv.user({ name: "رئیس" })
   staff = await srv.user({ name: "کارمند" })
   other = await srv.user({ name: "دیگری" })
@@ -119,6 +121,17 @@ describe("who may change a task", () => {
     }
     expect(await statusOf(staff.pb.collection("tasks").update(t.id, { status: "done" }))).toBe(404)
     expect((await srv.admin.collection("tasks").getOne(t.id)).status).toBe("todo")
+  })
+
+  it("a report on a task handed to someone else meanwhile is refused, and the handover stays", async () => {
+    const t = await newTask(boss)
+    // the rule passes for the assignee; the creator hands the task over before the write
+    const refused = staff.pb.collection("tasks").update(t.id, { status: "done", report: "race:" + other.id })
+    expect(await statusOf(refused)).toBe(409)
+    expect(await srv.admin.collection("tasks").getOne(t.id)).toMatchObject({
+      assignee: other.id,
+      status: "todo",
+    })
   })
 
   it("the reminder mark is the server's: a client neither sets nor clears it", async () => {
