@@ -15,7 +15,7 @@ beforeAll(async () => {
   srv = await startTestServer()
   boss = await srv.user({ name: "بهرام رئیسی" })
   worker = await srv.user({ name: "ورزا کارگر" })
-  mgr = await srv.user({ name: "مینا مدیری", role: "manager" })
+  mgr = await srv.user({ name: "لیلا مدیری", role: "manager" })
 })
 afterAll(async () => {
   await closeBrowser()
