@@ -14,6 +14,7 @@ import { build, DEFAULT_SERVER_PRODUCTION } from "./build"
 import { seedLetters } from "./demo-letters"
 import { seedMeetings } from "./demo-meetings"
 import { seedRequests } from "./demo-requests"
+import { seedTasks } from "./demo-tasks"
 import { ROOT } from "./lib/paths"
 import { freePort, startServer, upsertSuperuser } from "./lib/server"
 
@@ -386,7 +387,8 @@ async function openWork(d: Demo): Promise<void> {
   ]
   for (const t of tasks) {
     if (!u[t.by] || !u[t.to]) continue
-    const rec = await d.pb.collection("tasks").create({
+    // the server tells the assignee
+    await d.pb.collection("tasks").create({
       title: t.title,
       created_by: u[t.by],
       assignee: u[t.to],
@@ -394,14 +396,6 @@ async function openWork(d: Demo): Promise<void> {
       priority: t.prio,
       due: t.due === null ? "" : dueIn(t.due),
       project: t.project ? d.projects[t.project] : "",
-    })
-    await d.pb.collection("notifications").create({
-      user: u[t.to],
-      title: "کار تازه: " + t.title,
-      body: "از طرف همکار شما",
-      link: `task:${rec.id}`,
-      kind: "task",
-      read: t.status === "doing",
     })
   }
   await seedMeetings(d.pb, u, d.projects, at, dueIn)
@@ -439,6 +433,7 @@ export const AREAS: { name: string; fill: (d: Demo) => Promise<void> }[] = [
         PEOPLE.map((p) => ({ id: d.users[p.key], role: p.role })),
       ),
   },
+  { name: "tasks at every status, some from letters", fill: (d) => seedTasks(d, dueIn) },
 ]
 
 function argValue(name: string): string | undefined {

@@ -9,6 +9,7 @@ import { App, JP, LBL, S } from "./core/index"
 import "./core/home"
 import * as Letters from "./letters/index"
 import "./work/meetings-index"
+import "./work/index"
 import "./admin/index"
 import * as Requests from "./requests/index"
 

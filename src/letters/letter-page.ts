@@ -31,7 +31,7 @@ import {
 import { refreshBadges } from "../core/notifications"
 import { oaSign, oaTrail, oaWithdraw } from "../server/oa"
 import { pb } from "../server/pb"
-import type { Letter, LetterLink, TrailReferral } from "../server/types"
+import type { Letter, LetterLink, LetterTask, TrailReferral } from "../server/types"
 import { filesOf, letterTitle, meId, partyText, readLetter, setTitle } from "./common"
 import { letterActions, taskTitle, viewerReferral, type LetterAction } from "./letter-view"
 import { printLetter } from "./print"
@@ -152,6 +152,22 @@ function history(refs: TrailReferral[]): Html {
   </div>`
 }
 
+/** The tasks that follow the letter up, each opening its dialog by its address. */
+function letterTasks(tasks: LetterTask[]): Html {
+  return html`<div class="card letter-tasks">
+    <h3>کارهای این نامه</h3>
+    <ul>
+      ${tasks.map(
+        (t) =>
+          html`<li>
+            <a href="#/tasks/my/${t.id}">${t.title}</a> ${pill("tstatus", t.status)}
+            <span class="small muted">مسئول: ${uname(t.assignee)}${t.due ? " — مهلت " + jd(t.due) : ""}</span>
+          </li>`,
+      )}
+    </ul>
+  </div>`
+}
+
 export async function drawLetter(el: HTMLElement, args: string[]): Promise<void> {
   const q = hashQuery(args[0])
   const me = meId()
@@ -166,7 +182,7 @@ export async function drawLetter(el: HTMLElement, args: string[]): Promise<void>
     return
   }
   if (trail.status === "rejected") throw trail.reason
-  const { referrals: refs, replies } = trail.value
+  const { referrals: refs, replies, tasks } = trail.value
   const mine = viewerReferral(refs, me, q.ref)
   if (mine && !mine.seen_at && !mine.done) {
     // In the background: a failure leaves it unseen, to be marked on the next visit.
@@ -201,6 +217,7 @@ export async function drawLetter(el: HTMLElement, args: string[]): Promise<void>
         ${isEmptyBody(text) ? html`<p class="muted">متنی ندارد.</p>` : html`<div class="letter-body">${raw(text)}</div>`}
       </div>
       ${actions.length ? html`<div class="row wrap letter-actions">${actions.map((a) => BUTTONS[a])}</div>` : ""}
+      ${tasks?.length ? letterTasks(tasks) : ""}
       <div class="card">
         <h3>گردش و ارجاعات</h3>
         ${history(refs)}
@@ -258,7 +275,8 @@ export async function drawLetter(el: HTMLElement, args: string[]): Promise<void>
   })
   on("reply", () => go("#/compose/new?reply=" + l.id))
   on("task", async () => {
-    await Hooks.taskDialog?.({ title: taskTitle(l), letter: l.id, project: l.project })
+    // The task keeps the letter; once saved, the letter page is drawn again with it listed.
+    Hooks.taskDialog?.({ title: taskTitle(l), letter: l.id, project: l.project }, () => go(location.hash))
   })
   on("print", async () => {
     await printLetter(l)

@@ -3,6 +3,7 @@ import { pb } from "./pb"
 import type {
   Kartable,
   LetterLink,
+  LetterTask,
   LetterRow,
   ListPage,
   MeetingResponse,
@@ -128,8 +129,10 @@ export function oaArchive(a: ArchiveQuery): Promise<ListPage<LetterRow>> {
   return pb.send("/api/oa/letters", { method: "GET", query: query({ tab: "all", ...a }) })
 }
 
-/** A letter's replies and the referrals of it that I may see, both oldest first. */
-export function oaTrail(id: string): Promise<{ replies: LetterLink[]; referrals: TrailReferral[] }> {
+/** A letter's replies, the referrals of it and the tasks following it up that I may see, oldest first. */
+export function oaTrail(
+  id: string,
+): Promise<{ replies: LetterLink[]; referrals: TrailReferral[]; tasks: LetterTask[] }> {
   return pb.send(letterRoute(id, "trail"), { method: "GET" })
 }
 

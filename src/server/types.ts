@@ -252,6 +252,9 @@ export type TrailReferral = Pick<
   "id" | "letter" | "from" | "to" | "action" | "note" | "seen_at" | "done" | "reply" | "parent" | "created"
 >
 
+/** A task that follows up a letter, listed on the letter page. */
+export type LetterTask = Pick<Task, "id" | "title" | "status" | "assignee" | "created_by" | "due" | "created">
+
 /** One page of a list; `more` says that rows beyond the page exist. */
 export interface ListPage<T> {
   items: T[]

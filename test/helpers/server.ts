@@ -44,6 +44,8 @@ export interface TestServerOptions {
   origins?: string[]
   /** files added to a copy of the built page's folder (path inside it → content) */
   publicFiles?: Record<string, string>
+  /** more switches of `pocketbase serve` (`--dev=true` logs every statement the server runs) */
+  args?: string[]
 }
 
 export async function startTestServer(
@@ -85,6 +87,7 @@ export async function startTestServer(
     hooksDir,
     origins: o.origins,
     publicDir,
+    args: o.args,
   })
   const url = running.url
   const admin = new PocketBase(url)

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { AREAS, COMPANY_ZONE, type Demo } from "../../scripts/demo"
 import { STAGES } from "../../scripts/demo-requests"
 import { LBL } from "../../src/core/labels"
+import type { Task } from "../../src/server/types"
 import { startTestServer, type TestServer } from "../helpers/server"
 
 let srv: TestServer
@@ -48,6 +49,17 @@ describe("the demo company", () => {
     const jafari = await srv.admin.collection("users").impersonate(demo.users.jafari, 600)
     const r = await jafari.collection("requests").create({ type: type.id, title: "مرخصی" })
     expect(r.approvers).toEqual([demo.users.mousavi, demo.users.kazemi])
+  })
+
+  it("has tasks at every status, some following up letters, and done ones on both sides of 14 days", async () => {
+    const tasks = await srv.admin.collection("tasks").getFullList<Task>()
+    expect(new Set(tasks.map((t) => t.status))).toEqual(new Set(["todo", "doing", "done"]))
+    const fromLetters = tasks.filter((t) => t.letter)
+    expect(new Set(fromLetters.map((t) => t.status)).size).toBeGreaterThan(1)
+    const doneDays = tasks
+      .filter((t) => t.status === "done")
+      .map((t) => (Date.now() - new Date(t.done_at.replace(" ", "T")).getTime()) / 86_400_000)
+    expect(doneDays.some((n) => n < 14) && doneDays.some((n) => n > 14)).toBe(true)
   })
 
   it("stores due dates at the end of a company day and gives no referral note that repeats its action", async () => {

@@ -941,6 +941,8 @@ describe("list queries stay on indexes", () => {
       ],
       ["replies", { sql: L.REPLIES_SQL, params: v }, false],
       ["history", { sql: L.TRAIL_SQL, params: v }, false],
+      // a letter's follow-up tasks are few: sorting them by creation is no scan
+      ["tasks of a letter", { sql: L.LETTER_TASKS_SQL, params: v }, true],
       ...Object.entries(K.KARTABLE_SQL).map(
         // one user's open tasks are few: sorting them by due day is no scan
         ([k, sql]) =>

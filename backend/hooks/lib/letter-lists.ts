@@ -24,6 +24,7 @@ import {
   mineSql,
   pageSql,
   PEOPLE_WINDOW,
+  LETTER_TASKS_SQL,
   REPLIES_SQL,
   searchPlan,
   TERMS_SQL,
@@ -188,11 +189,16 @@ export function letterList(e: core.RequestEvent): string {
 /** A letter's history is read whole; a letter handed to more people than this is listed in part. */
 const TRAIL_LIMIT = 2000
 
-/** GET /api/oa/letters/{id}/trail: the replies and the referrals of a letter that the viewer may see. */
+/**
+ * GET /api/oa/letters/{id}/trail: the replies, the referrals and the follow-up tasks of a letter
+ * that the viewer may see.
+ */
 export function letterTrail(e: core.RequestEvent): string {
   const v = viewer(e)
-  const params = { ...v.params, id: e.request?.pathValue("id") ?? "" }
+  const mgr = v.role === "manager" || v.role === "admin" ? 1 : 0
+  const params = { ...v.params, mgr, id: e.request?.pathValue("id") ?? "" }
   const replies = listJson(e.app, `${REPLIES_SQL} LIMIT ${TRAIL_LIMIT}`, params)
   const referrals = listJson(e.app, `${TRAIL_SQL} LIMIT ${TRAIL_LIMIT}`, params)
-  return `{"replies":${replies},"referrals":${referrals}}`
+  const tasks = listJson(e.app, `${LETTER_TASKS_SQL} LIMIT ${TRAIL_LIMIT}`, params)
+  return `{"replies":${replies},"referrals":${referrals},"tasks":${tasks}}`
 }

@@ -345,6 +345,11 @@ const REQUEST_SEEN = `(q.requester = {:me} OR q.subject = {:me}
 /** The tasks' view rule for alias t. */
 const TASK_SEEN = "(t.created_by = {:me} OR t.assignee = {:me} OR {:mgr} = 1)"
 
+/** The tasks that follow up a letter, those the viewer may see; {:mgr} is 1 for managers and the administrator. */
+export const LETTER_TASKS_SQL = `SELECT json_object('id', t.id, 'title', t.title, 'status', t.status, 'assignee', t.assignee,
+    'created_by', t.created_by, 'due', t.due, 'created', t.created) AS j
+  FROM tasks t WHERE t.letter = {:id} AND ${TASK_SEEN} ORDER BY t.created`
+
 const REQ_WHERE = `q.current = {:me} AND q.status = 'pending' AND ${REQUEST_SEEN}`
 // A task's status is one of todo, doing and done: the two open ones are what the index can list.
 const TASK_WHERE = `t.assignee = {:me} AND t.status IN ('todo', 'doing') AND ${TASK_SEEN}`
