@@ -111,6 +111,38 @@ describe("deciding a step", () => {
     expect(await stored(r.id)).toMatchObject({ status: "approved", current: "" })
   })
 
+  it("an approver's item table takes only its editable columns of the stored rows, and no row more or less", async () => {
+    const buyer = {
+      label: "کارپرداز",
+      who: "unit_manager",
+      form: [{ key: "items", label: "اقلام", type: "items", columns: [], edit: ["price"] }],
+    }
+    const rows = [
+      { name: "کاغذ", qty: "2", price: "" },
+      { name: "خودکار", qty: "10", price: "" },
+    ]
+    const r = await newRequest(p.clerk, [buyer, PARENT], { items: rows })
+    const extra = await errorOf(
+      decide(p.fm, r.id, {
+        ok: true,
+        note: "",
+        data: { items: [...rows, { name: "x", qty: "1", price: "1" }] },
+      }),
+    )
+    expect(extra.status).toBe(400)
+    expect(extra.message).toContain("اقلام")
+    expect((await stored(r.id)).steps[0].state).toBe("pending")
+    const sent = [
+      { name: "کاغذ", qty: "2000", price: "50000" },
+      { name: "قلم طلا", qty: "10", price: "3000" },
+    ]
+    const a = await decide(p.fm, r.id, { ok: true, note: "", data: { items: sent } })
+    expect(a.data.items).toEqual([
+      { name: "کاغذ", qty: "2", price: "50000" },
+      { name: "خودکار", qty: "10", price: "3000" },
+    ])
+  })
+
   it("a rejection needs a reason, ends the request and tells the requester", async () => {
     const r = await newRequest(p.clerk, [UNIT, PARENT])
     const x = await decide(p.fm, r.id, { ok: false, note: "بودجه ندارد" })

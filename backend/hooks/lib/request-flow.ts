@@ -55,15 +55,42 @@ function requestFor(tx: core.App, e: core.RequestEvent): core.Record {
   return r
 }
 
-/** The keys of the fields a step's own form holds. */
-function formKeys(form: unknown): string[] {
+/** A field of a step's own form: its key, and for an item table the only columns its approver may change. */
+interface StepField {
+  key: string
+  label: string
+  edit: string[] | null
+}
+
+/** The fields a step's own form holds. */
+function stepFields(form: unknown): StepField[] {
   if (!Array.isArray(form)) return []
-  const keys: string[] = []
+  const fields: StepField[] = []
   for (const f of form) {
-    const k = plainObject(f) ? f.key : undefined
-    if (typeof k === "string" && k) keys.push(k)
+    if (!plainObject(f) || typeof f.key !== "string" || !f.key) continue
+    const edit = Array.isArray(f.edit) ? f.edit.filter((c): c is string => typeof c === "string") : null
+    fields.push({ key: f.key, label: typeof f.label === "string" ? f.label : f.key, edit })
   }
-  return keys
+  return fields
+}
+
+/**
+ * An approver's item table: the rows as stored, each with only the editable columns taken from
+ * what he sent. He may not add or drop rows, nor change another column, whatever the page sent.
+ */
+function editedRows(stored: unknown, sent: unknown, f: StepField & { edit: string[] }): unknown[] {
+  const rows = Array.isArray(stored) ? stored : []
+  if (!Array.isArray(sent) || sent.length !== rows.length) {
+    badFields(`ردیف‌های «${f.label}» را نمی‌توان افزود یا حذف کرد.`, {
+      [f.key]: "فقط ستون‌های خواسته‌شده را پر کنید.",
+    })
+  }
+  return rows.map((row: unknown, i) => {
+    const out: Record<string, unknown> = plainObject(row) ? { ...row } : {}
+    const from = sent[i]
+    if (plainObject(from)) for (const c of f.edit) if (c in from) out[c] = from[c]
+    return out
+  })
 }
 
 function tell(tx: core.App, r: core.Record, kind: string, title: string, except: string): void {
@@ -124,7 +151,11 @@ export function decideRequest(e: core.RequestEvent): core.Record {
     if (body.ok) {
       const data = jsonOf<Record<string, unknown>>(r, "data")
       const merged: Record<string, unknown> = plainObject(data) ? data : {}
-      for (const k of formKeys(s.form)) if (k in body.data) merged[k] = body.data[k]
+      for (const f of stepFields(s.form)) {
+        if (!(f.key in body.data)) continue
+        const edit = f.edit
+        merged[f.key] = edit ? editedRows(merged[f.key], body.data[f.key], { ...f, edit }) : body.data[f.key]
+      }
       r.set("data", merged)
       if (i + 1 < steps.length) turnTo(tx, r, steps, i + 1)
       else {
