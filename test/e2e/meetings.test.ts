@@ -195,16 +195,7 @@ describe("a meeting in the browser", () => {
     await expect.poll(async () => (await stored()).files.length).toBe(1)
     expect((await stored()).minutes).toContain("برنامه خط انتقال بررسی شد.")
 
-    // The decision button comes with the task dialog. Here a dialog that saves the task it is given
-    // at once stands in for it: what this page owes the dialog is the preset and the redraw after.
-    await page.evaluate((assignee) => {
-      const w = window as unknown as PageWindow
-      w.OA.Hooks.taskDialog = (preset, onSaved) =>
-        w.pb
-          .collection("tasks")
-          .create({ ...preset, title: "جذب اکیپ اجرایی", assignee })
-          .then((t) => onSaved?.(t))
-    }, a.id)
+    // The decision is a task made in the tasks' own dialog, which keeps the meeting.
     await visit(page, "#/meeting/" + meetingId)
     await page.getByRole("button", { name: "+ مصوبه (کار)" }).waitFor()
     // minutes typed and not saved are saved before the page is drawn again
@@ -212,6 +203,10 @@ describe("a meeting in the browser", () => {
     await page.keyboard.press("End")
     await page.keyboard.type(" مقرر شد اکیپ تازه جذب شود.")
     await page.getByRole("button", { name: "+ مصوبه (کار)" }).click()
+    const dialog = page.getByRole("dialog", { name: "کار جدید" })
+    await dialog.locator("input[name=title]").fill("جذب اکیپ اجرایی")
+    await dialog.locator("select[name=assignee]").selectOption(a.id)
+    await dialog.getByRole("button", { name: "ذخیره" }).click()
     await page.locator(".decisions-tbl tr", { hasText: "جذب اکیپ اجرایی" }).waitFor()
     expect((await stored()).minutes).toContain("مقرر شد اکیپ تازه جذب شود.")
     const tasks = await srv.admin
