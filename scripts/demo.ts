@@ -11,6 +11,7 @@ import { existsSync, readdirSync } from "node:fs"
 import { resolve } from "node:path"
 import PocketBase from "pocketbase"
 import { build, DEFAULT_SERVER_PRODUCTION } from "./build"
+import { seedDocuments } from "./demo-docs"
 import { seedLetters } from "./demo-letters"
 import { seedMeetings } from "./demo-meetings"
 import { seedRequests } from "./demo-requests"
@@ -416,6 +417,7 @@ export const AREAS: { name: string; fill: (d: Demo) => Promise<void> }[] = [
   { name: "company settings", fill: settings },
   { name: "units and people", fill: people },
   { name: "projects", fill: projects },
+  { name: "documents of every project, normal and confidential", fill: seedDocuments },
   { name: "open work and notifications", fill: openWork },
   {
     name: "letters at every stage",

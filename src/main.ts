@@ -11,6 +11,7 @@ import * as Letters from "./letters/index"
 import "./work/meetings-index"
 import "./work/index"
 import "./admin/index"
+import "./docs/index"
 import * as Requests from "./requests/index"
 
 declare global {

@@ -1,6 +1,7 @@
 // Calls of the office routes (under /api/oa/) that go through the record-service client.
 import { pb } from "./pb"
 import type {
+  DocumentRow,
   Kartable,
   LetterLink,
   LetterTask,
@@ -154,4 +155,13 @@ export function oaMeetings(since: string): Promise<{ upcoming: MeetingRow[]; pas
 /** The signed-in attendee's answer to a planned meeting's invitation. */
 export function oaRespond(id: string, body: MeetingResponse): Promise<MeetingResponse> {
   return pb.send(`/api/oa/meetings/${encodeURIComponent(id)}/respond`, { method: "POST", body })
+}
+
+/** The archive's newest documents the caller may see, by project, category and typed words. */
+export function oaDocuments(q: {
+  q: string
+  project: string
+  category: string
+}): Promise<ListPage<DocumentRow>> {
+  return pb.send("/api/oa/documents", { method: "GET", query: q })
 }

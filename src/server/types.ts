@@ -256,6 +256,21 @@ export type TrailReferral = Pick<
 export type LetterTask = Pick<Task, "id" | "title" | "status" | "assignee" | "created_by" | "due" | "created">
 
 /** One page of a list; `more` says that rows beyond the page exist. */
+/** A document as the archive's list gives it (the description cut where the table cuts it). */
+export interface DocumentRow extends Omit<BaseRecord, "updated"> {
+  title: string
+  project: string
+  category: string
+  conf: "normal" | "confidential"
+  doc_no: string
+  rev: string
+  tags: string
+  description: string
+  files: string[]
+  file_names: Record<string, string> | null
+  uploaded_by: string
+}
+
 export interface ListPage<T> {
   items: T[]
   more: boolean

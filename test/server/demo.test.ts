@@ -38,6 +38,21 @@ describe("the demo company", () => {
     expect(units.filter((u) => !u.parent)).toHaveLength(1)
   })
 
+  it("archives documents of both classifications, and each person's archive equals the record rules", async () => {
+    const all = await srv.admin.collection("documents").getFullList({ sort: "-created" })
+    expect(new Set(all.map((x) => x.conf))).toEqual(new Set(["normal", "confidential"]))
+    const seen: number[] = []
+    for (const id of Object.values(demo.users)) {
+      const pb = await srv.admin.collection("users").impersonate(id, 600)
+      const byRules = await pb.collection("documents").getFullList({ sort: "-created" })
+      const route = await pb.send<{ items: { id: string }[] }>("/api/oa/documents", {})
+      expect(route.items.map((x) => x.id)).toEqual(byRules.map((x) => x.id))
+      seen.push(byRules.length)
+    }
+    // some see the confidential ones, some do not
+    expect(new Set(seen).size).toBeGreaterThan(1)
+  })
+
   it("routes a staff member's form to the unit manager, then the one above", async () => {
     const type = await srv.admin.collection("wf_types").create({
       name: "مرخصی",

@@ -16,7 +16,9 @@ export const DOCUMENT_SEEN = "(d.conf = 'normal' OR d.uploaded_by = {:me} OR {:m
 export const DOCUMENT_ROW = `json_object('id', d.id, 'title', d.title, 'project', d.project,
   'category', d.category, 'conf', d.conf, 'doc_no', d.doc_no, 'rev', d.rev, 'tags', d.tags,
   'description', substr(d.description, 1, 121), 'uploaded_by', d.uploaded_by, 'created', d.created,
-  'files', json(CASE WHEN json_valid(d.files) THEN d.files ELSE '[]' END))`
+  'files', json(CASE WHEN json_valid(d.files) THEN d.files ELSE '[]' END),
+  'file_names', json(CASE WHEN json_valid(d.file_names) THEN d.file_names ELSE 'null' END),
+  'collectionId', (SELECT id FROM _collections WHERE name = 'documents'))`
 
 /** The archive shows the newest documents up to this many. */
 export const DOCUMENTS_SIZE = 200

@@ -1,0 +1,5 @@
+// Projects and the document archive.
+import { route } from "../core/index"
+import { drawDocs } from "./docs"
+
+route("docs", "اسناد و پروژه‌ها", drawDocs)
