@@ -12,6 +12,7 @@ import "./work/meetings-index"
 import "./work/index"
 import "./admin/index"
 import "./docs/index"
+import "./org/index"
 import * as Requests from "./requests/index"
 
 declare global {

@@ -1,0 +1,365 @@
+// The organisation chart page: the summary, the tree of units with their managers and staff, the
+// people without a unit, and for the administrator the unit, person and add-person dialogs; and
+// its print on one landscape page, shrunk to fit when the tree is wide.
+import {
+  confirmBox,
+  digitField,
+  emptyBox,
+  fa,
+  fail,
+  fillPrintArea,
+  go,
+  html,
+  isAdmin,
+  jd,
+  joinHtml,
+  loadShared,
+  modal,
+  numberOf,
+  option,
+  picturesLoaded,
+  printDoc,
+  S,
+  setHtml,
+  toast,
+  uname,
+  userOpts,
+  type Html,
+  type ModalButton,
+} from "../core/index"
+import { pb } from "../server/pb"
+import type { Unit, User } from "../server/types"
+import { buildChart, deleteRefusal, makesLoop, printScale, type Chart } from "./chart"
+import "./org.css"
+
+const LOOP_REFUSAL = "واحد نمی‌تواند زیرمجموعه زیرواحد خودش باشد."
+
+function field<T extends HTMLElement = HTMLSelectElement>(el: ParentNode, name: string): T {
+  return el.querySelector<T>(`[name="${name}"]`)!
+}
+
+function personName(u: User | undefined): string {
+  return u ? u.name || u.username : ""
+}
+
+function unitOptions(chosen: string, blank: string, except = ""): Html {
+  return joinHtml([
+    option("", blank),
+    ...S.units.filter((u) => u.id !== except).map((u) => option(u.id, u.name, u.id === chosen)),
+  ])
+}
+
+function again(): void {
+  go("#/org")
+}
+
+// ---- the tree ----
+
+function box(c: Chart, u: Unit, admin: boolean): Html {
+  const mgr = u.manager ? S.byId[u.manager] : undefined
+  const staff = c.staffOf(u.id)
+  const count = staff.length + (u.manager ? 1 : 0)
+  const kids = c.kids(u.id)
+  const stacked = kids.length > 0 && kids.every((k) => c.kids(k.id).length === 0)
+  const managerLine = u.manager
+    ? html`<div class="org-mgr${admin ? " act" : ""}" data-person="${u.manager}">
+        <b>${personName(mgr) || uname(u.manager)}</b><span class="small">${mgr?.title || "مدیر واحد"}</span>
+      </div>`
+    : html`<div class="org-vacant${admin ? " act" : ""}" data-unit="${u.id}">
+        ${admin ? "مدیر واحد تعیین نشده — انتخاب کنید" : "مدیر واحد تعیین نشده"}
+      </div>`
+  return html`<div class="org-node">
+    <div class="org-box">
+      <div class="org-head${admin ? " act" : ""}" data-unit="${u.id}">
+        <b>${u.name}</b> <span class="small muted">${fa(count)} نفر</span>
+      </div>
+      ${managerLine}
+      ${staff.map(
+        (p) => html`<div class="org-person${admin ? " act" : ""}" data-person="${p.id}">
+          <b>${personName(p)}</b>${p.title ? html`<span class="small muted">${p.title}</span>` : ""}
+        </div>`,
+      )}
+      ${
+        admin
+          ? html`<div class="org-actions">
+              <button type="button" class="btn sm" data-add-person="${u.id}">+ نفر</button>
+              <button type="button" class="btn sm" data-add-unit="${u.id}">+ زیرواحد</button>
+            </div>`
+          : ""
+      }
+    </div>
+    ${
+      kids.length
+        ? html`<div class="org-kids${stacked ? " stacked" : ""}">${kids.map((k) => box(c, k, admin))}</div>`
+        : ""
+    }
+  </div>`
+}
+
+function tree(c: Chart, admin: boolean): Html {
+  if (!S.units.length) {
+    return emptyBox(
+      admin
+        ? "هنوز واحدی تعریف نشده. با «+ واحد اصلی» شروع کنید (مثلاً: مدیریت عامل)."
+        : "چارت هنوز تکمیل نشده است.",
+    )
+  }
+  if (!c.roots.length) return html``
+  return html`<div class="org-tree">
+    <div class="org-node">
+      <div class="org-box org-company"><b>${S.settings.company || "شرکت"}</b></div>
+      <div class="org-kids">${c.roots.map((r) => box(c, r, admin))}</div>
+    </div>
+  </div>`
+}
+
+function summary(c: Chart): Html {
+  const vacant = S.units.filter((u) => !u.manager).length
+  return html`<span
+    >${fa(S.units.length)} واحد — ${fa(c.people.length - c.loose.length)} نفر در چارت${
+      c.loose.length ? html` — <b class="bad-text">${fa(c.loose.length)} نفر بدون واحد</b>` : ""
+    }${vacant ? ` — ${fa(vacant)} واحد بدون مدیر` : ""}</span
+  >`
+}
+
+function looseCard(c: Chart, admin: boolean): Html {
+  if (!c.loose.length) return html``
+  return html`<div class="card org-loose">
+    <h3>بدون واحد (${fa(c.loose.length)} نفر)</h3>
+    <p class="muted small">
+      ${
+        admin
+          ? "برای هر نفر واحد را انتخاب کنید تا در چارت قرار بگیرد."
+          : "این همکاران هنوز در چارت قرار نگرفته‌اند."
+      }
+    </p>
+    <div class="table-wrap">
+      <table class="tbl">
+        <thead>
+          <tr><th>نام</th><th>سمت</th>${admin ? html`<th>واحد</th>` : ""}</tr>
+        </thead>
+        <tbody>
+          ${c.loose.map(
+            (p) => html`<tr>
+              <td>${personName(p)}</td><td>${p.title || "—"}</td>
+              ${admin ? html`<td><select data-place="${p.id}">${unitOptions("", "— انتخاب واحد —")}</select></td>` : ""}
+            </tr>`,
+          )}
+        </tbody>
+      </table>
+    </div>
+  </div>`
+}
+
+/** Units that no top unit reaches: their parents go round in a loop, so they are listed here. */
+function strandedNote(c: Chart): Html {
+  if (!c.stranded.length) return html``
+  return html`<div class="card org-stranded" role="alert">
+    <b>${fa(c.stranded.length)} واحد در چارت نیامده است</b>، چون واحدهای بالادستشان حلقه ساخته‌اند:
+    ${c.stranded.map((u) => u.name).join("، ")}. واحد بالادست یکی از آن‌ها را درست کنید.
+  </div>`
+}
+
+export async function drawOrg(el: HTMLElement): Promise<void> {
+  await loadShared()
+  const admin = isAdmin()
+  const c = buildChart(S.units, S.users)
+  setHtml(
+    el,
+    html`<div class="row between wrap org-top">
+        ${summary(c)}
+        <div class="row">
+          ${admin ? html`<button type="button" class="btn primary" data-act="new-root">+ واحد اصلی</button>` : ""}
+          <button type="button" class="btn" data-act="print">چاپ چارت</button>
+        </div>
+      </div>
+      ${strandedNote(c)}
+      <div class="card org-card${admin ? " editing" : ""}">${tree(c, admin)}</div>
+      ${looseCard(c, admin)}`,
+  )
+  el.querySelector("[data-act=print]")!.addEventListener("click", () => void printChart(el))
+  if (!admin) return
+  el.querySelector("[data-act=new-root]")!.addEventListener("click", () => unitDlg(undefined, ""))
+  el.addEventListener("click", (ev) => {
+    const t = ev.target instanceof Element ? ev.target : null
+    const hit = <T extends string>(attr: T) =>
+      t?.closest<HTMLElement>(`[${attr}]`)?.getAttribute(attr) ?? null
+    const addPerson = hit("data-add-person")
+    if (addPerson) return addPersonDlg(addPerson)
+    const addUnit = hit("data-add-unit")
+    if (addUnit) return unitDlg(undefined, addUnit)
+    const person = hit("data-person")
+    if (person && S.byId[person]) return personDlg(S.byId[person])
+    const unitId = hit("data-unit")
+    const u = unitId && S.units.find((x) => x.id === unitId)
+    if (u) unitDlg(u, u.parent)
+  })
+  el.querySelectorAll<HTMLSelectElement>("[data-place]").forEach((s) =>
+    s.addEventListener("change", async () => {
+      if (!s.value) return
+      try {
+        await pb.collection("users").update(s.dataset.place!, { unit: s.value })
+        again()
+      } catch (e) {
+        s.value = ""
+        fail(e)
+      }
+    }),
+  )
+}
+
+// ---- the dialogs ----
+
+export function unitDlg(unit: Unit | undefined, parent: string): void {
+  const body = html`<div class="grid2">
+      <label class="field"><span>نام واحد</span><input name="name" type="text" value="${unit?.name ?? ""}" /></label>
+      <label class="field"><span>واحد بالادست</span>
+        <select name="parent">${unitOptions(parent, "— (واحد اصلی) —", unit?.id)}</select></label>
+      <label class="field"><span>مدیر واحد</span><select name="manager">${userOpts(unit?.manager, "— تعیین نشده —")}</select></label>
+      <label class="field"><span>ترتیب نمایش (کوچک‌تر = راست‌تر)</span>${digitField("sort", unit?.sort ?? 0)}</label>
+    </div>
+    <p class="muted small">
+      مدیر واحد، تأییدکننده مرحله «سرپرست / مدیر واحد» در فرم‌های کارکنان همین واحد است. با انتخاب مدیر، واحد
+      او هم همین واحد می‌شود.
+    </p>`
+  const buttons: ModalButton[] = [
+    {
+      label: "ذخیره",
+      cls: "primary",
+      action: async (_close, el) => {
+        const name = field<HTMLInputElement>(el, "name").value.trim()
+        const data = {
+          name,
+          parent: field(el, "parent").value,
+          manager: field(el, "manager").value,
+          sort: numberOf(field<HTMLInputElement>(el, "sort").value) ?? 0,
+        }
+        if (!name) {
+          toast("نام واحد را بنویسید.", true)
+          return false
+        }
+        if (unit && makesLoop(S.units, unit.id, data.parent)) {
+          toast(LOOP_REFUSAL, true)
+          return false
+        }
+        const saved = unit
+          ? await pb.collection("units").update<Unit>(unit.id, data)
+          : await pb.collection("units").create<Unit>(data)
+        if (data.manager && S.byId[data.manager]?.unit !== saved.id) {
+          await pb.collection("users").update(data.manager, { unit: saved.id })
+        }
+        again()
+        return true
+      },
+    },
+  ]
+  if (unit) {
+    buttons.push({
+      label: "حذف واحد",
+      cls: "bad",
+      action: async () => {
+        const people = S.users.filter((u) => !u.inactive && u.unit === unit.id).length
+        const subunits = S.units.filter((u) => u.parent === unit.id && u.id !== unit.id).length
+        const refusal = deleteRefusal(people, subunits)
+        if (refusal) {
+          toast(refusal, true)
+          return false
+        }
+        if (!(await confirmBox(`واحد «${unit.name}» حذف شود؟`, "حذف", "bad"))) return false
+        await pb.collection("units").delete(unit.id)
+        again()
+        return true
+      },
+    })
+  }
+  buttons.push({ label: "انصراف" })
+  modal(unit ? `واحد: ${unit.name}` : "واحد جدید", body, buttons)
+}
+
+export function personDlg(p: User): void {
+  const manages = S.units.some((u) => u.manager === p.id)
+  const body = html`<label class="field"><span>سمت</span><input name="title" type="text" value="${p.title ?? ""}" /></label>
+    <label class="field"><span>واحد</span><select name="unit">${unitOptions(p.unit, "— بدون واحد —")}</select></label>
+    <label class="check"><input type="checkbox" name="manager" ${manages ? "checked" : ""} /> مدیر همین واحد باشد</label>`
+  modal(personName(p), body, [
+    {
+      label: "ذخیره",
+      cls: "primary",
+      action: async (_close, el) => {
+        const unit = field(el, "unit").value
+        const ticked = field<HTMLInputElement>(el, "manager").checked
+        await pb
+          .collection("users")
+          .update(p.id, { title: field<HTMLInputElement>(el, "title").value.trim(), unit })
+        for (const u of S.units) {
+          const should = ticked && u.id === unit
+          if (should && u.manager !== p.id) await pb.collection("units").update(u.id, { manager: p.id })
+          else if (!should && u.manager === p.id) await pb.collection("units").update(u.id, { manager: "" })
+        }
+        again()
+        return true
+      },
+    },
+    { label: "انصراف" },
+  ])
+}
+
+export function addPersonDlg(unitId: string): void {
+  const unit = S.units.find((u) => u.id === unitId)
+  const names = new Map(S.units.map((u) => [u.id, u.name]))
+  const choices = S.users.filter((u) => !u.inactive && u.unit !== unitId)
+  const body = html`<label class="field"><span>همکار</span>
+      <select name="user">
+        ${choices.map((u) =>
+          option(
+            u.id,
+            `${personName(u)} — ${names.has(u.unit) ? "اکنون در " + names.get(u.unit) : "بدون واحد"}`,
+          ),
+        )}
+      </select></label>
+    <p class="muted small">اگر نام همکار در فهرست نیست، اول از «مدیریت سامانه ← کاربران» برایش کاربر بسازید.</p>`
+  modal(`افزودن نفر به ${unit?.name ?? ""}`, body, [
+    {
+      label: "افزودن",
+      cls: "primary",
+      action: async (_close, el) => {
+        const id = field(el, "user").value
+        if (!id) return false
+        await pb.collection("users").update(id, { unit: unitId })
+        again()
+        return true
+      },
+    },
+    { label: "انصراف" },
+  ])
+}
+
+// ---- print ----
+
+/** Prints the chart as it is drawn, on one landscape A4 page. A failure is reported here. */
+export async function printChart(page: HTMLElement): Promise<void> {
+  try {
+    const shown = page.querySelector<HTMLElement>(".org-tree")
+    const copy = shown ? (shown.cloneNode(true) as HTMLElement) : document.createElement("div")
+    copy.querySelectorAll(".org-actions").forEach((a) => a.remove())
+    copy.querySelectorAll(".act").forEach((a) => a.classList.remove("act"))
+    const area = fillPrintArea(html`<div class="org-print">
+      <div class="org-print-head">
+        <img src="img/varnak-logo.jpg" alt="" />
+        <b>چارت سازمانی ${S.settings.company ?? ""}</b>
+        <span>${jd(new Date())}</span>
+      </div>
+      <div class="org-print-tree"></div>
+    </div>`)
+    area.querySelector(".org-print-tree")!.append(copy)
+    const scale = printScale(shown?.scrollWidth ?? 0)
+    const sheet = area.querySelector<HTMLElement>(".org-print")!
+    // zoom, not a transform: the page's layout shrinks with it, so nothing spills onto a second sheet
+    if (scale < 1) sheet.style.setProperty("zoom", String(scale))
+    sheet.dataset.scale = scale.toFixed(3)
+    await picturesLoaded()
+    await printDoc(false, "چارت سازمانی", true)
+  } catch (e) {
+    fail(e)
+  }
+}
