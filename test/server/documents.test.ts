@@ -3,6 +3,7 @@
 // tolerance and filters, and the search entries following their documents.
 import type PocketBase from "pocketbase"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
+import { documentListSql, type DocumentFilter } from "../../backend/hooks/lib/documents"
 import { startTestServer, statusOf, type TestServer, type TestUser } from "../helpers/server"
 
 interface Doc {
@@ -29,7 +30,7 @@ describe("documents: the archive's list", () => {
   const titles = (docs: Doc[]) => docs.map((d) => d.title)
 
   beforeAll(async () => {
-    srv = await startTestServer()
+    srv = await startTestServer(undefined, { probes: ["test/fixtures/sql-probe.pb.ts"] })
     u.uploader = await srv.user({ name: "بارگذار" })
     u.staff = await srv.user({ name: "همکار" })
     u.sec = await srv.user({ name: "دبیرخانه", role: "secretariat" })
@@ -132,5 +133,30 @@ describe("documents: the archive's list", () => {
     batch.collection("documents").create({ title: "", conf: "normal", uploaded_by: u.staff.id })
     expect(await statusOf(batch.send())).toBe(400)
     expect(await list(u.admin.pb, { q: "نیمه‌کاره" })).toEqual([])
+  })
+
+  it("reads no whole table and sorts nothing it found, whatever is chosen", async () => {
+    const word = '"پمپ"'
+    const cases: Partial<DocumentFilter>[] = [
+      {},
+      { project },
+      { category: "report" },
+      { project, category: "report" },
+      { match: word },
+      { match: word, project, category: "report" },
+      { loose: ["ز"] },
+    ]
+    for (const c of cases) {
+      const b = documentListSql({ project: "", category: "", match: "", loose: [], ...c })
+      const plan = await srv.admin.send<string[]>("/api/test/plan", {
+        method: "POST",
+        body: { sql: b.sql, params: { ...b.params, me: u.staff.id, mgr: 0 } },
+      })
+      // walking an index in the list's order is how a page stops early; a plain scan or a sort is not
+      const bad = plan.filter(
+        (l) => /^SCAN (d|documents)\b(?! USING INDEX)/.test(l) || l.includes("TEMP B-TREE"),
+      )
+      expect(bad, `${JSON.stringify(c)}:\n${plan.join("\n")}`).toEqual([])
+    }
   })
 })
