@@ -3,7 +3,7 @@
 // tolerance and filters, and the search entries following their documents.
 import type PocketBase from "pocketbase"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
-import { documentListSql, type DocumentFilter } from "../../backend/hooks/lib/documents"
+import { documentListSql, type DocumentFilter } from "../../backend/hooks/lib/document-sql"
 import { startTestServer, statusOf, type TestServer, type TestUser } from "../helpers/server"
 
 interface Doc {
