@@ -1,27 +1,28 @@
 // The signature pictures a request's printout fetches: the requester's, and each approved step's
 // approver's, only for a caller who may see the request; every other ask gets the same 404.
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
+import { signaturePng } from "../../scripts/demo-signatures"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
 // Distinct pictures, so that an answer with the wrong person's signature shows.
 const PNG = {
-  clerk:
-    "iVBORw0KGgoAAAANSUhEUgAAAAMAAAACCAYAAACddGYaAAAAEUlEQVR4nGPgEjnxH4YZkDkAiScLX35DIuYAAAAASUVORK5CYII=",
-  fm: "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEUlEQVR4nGM4IcL1H4QZYAwAQxAHlSf4vUIAAAAASUVORK5CYII=",
-  sec: "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+  clerk: signaturePng(0),
+  fm: signaturePng(1),
+  sec: signaturePng(2),
+  ceo: signaturePng(3),
 }
 type Signer = keyof typeof PNG
-type Person = Signer | "ceo" | "outsider"
+type Person = Signer | "outsider" | "storeBoss" | "storeClerk"
 type Fixture = "pending" | "rejected" | "behalf" | "unsignedApprover"
 
 let srv: TestServer
 const p = {} as Record<Person, TestUser>
 const req = {} as Record<Fixture, string>
 
-async function signature(user: TestUser, png: string): Promise<void> {
+async function signature(user: TestUser, png: Buffer): Promise<void> {
   const fd = new FormData()
   fd.append("user", user.id)
-  fd.append("image", new File([new Uint8Array(Buffer.from(png, "base64"))], "s.png", { type: "image/png" }))
+  fd.append("image", new File([new Uint8Array(png)], "s.png", { type: "image/png" }))
   await srv.admin.collection("signatures").create(fd)
 }
 
@@ -43,9 +44,15 @@ beforeAll(async () => {
     .create({ name: "مالی", parent: head.id, manager: p.fm.id })
   p.clerk = await srv.user({ name: "کارمند مالی", unit: finance.id })
   p.outsider = await srv.user({ name: "بیرونی" })
-  for (const who of ["clerk", "fm", "sec"] as const) await signature(p[who], PNG[who])
+  // the store's manager has no signature on file
+  p.storeBoss = await srv.user({ role: "manager", name: "مدیر انبار" })
+  const store = await srv.admin
+    .collection("units")
+    .create({ name: "انبار", parent: head.id, manager: p.storeBoss.id })
+  p.storeClerk = await srv.user({ name: "انباردار", unit: store.id })
+  for (const who of ["clerk", "fm", "sec", "ceo"] as const) await signature(p[who], PNG[who])
 
-  // clerk → finance manager → CEO; the CEO has no signature on file
+  // staff → unit manager → CEO
   const steps = [
     { label: "مدیر واحد", who: "unit_manager" },
     { label: "مدیر عامل", who: "parent_manager" },
@@ -60,8 +67,8 @@ beforeAll(async () => {
   await decide(p.fm, req.rejected, false, 0)
   req.behalf = await file(p.sec, { subject: p.clerk.id })
   await decide(p.fm, req.behalf, true, 0)
-  req.unsignedApprover = await file(p.clerk)
-  await decide(p.fm, req.unsignedApprover, true, 0)
+  req.unsignedApprover = await file(p.storeClerk)
+  await decide(p.storeBoss, req.unsignedApprover, true, 0)
   await decide(p.ceo, req.unsignedApprover, true, 1)
 })
 
@@ -94,13 +101,13 @@ describe("the picture", () => {
     { who: "ceo", fixture: "pending", k: "0", sig: "fm" },
     { who: "clerk", fixture: "rejected", k: "requester", sig: "clerk" },
     { who: "clerk", fixture: "behalf", k: "0", sig: "fm" },
-    { who: "clerk", fixture: "unsignedApprover", k: "0", sig: "fm" },
+    { who: "storeClerk", fixture: "unsignedApprover", k: "1", sig: "ceo" },
   ])("$who asks $k of the $fixture request: $sig's picture", async ({ who, fixture, k, sig }) => {
     const r = await fetchSig(who, req[fixture], k)
     expect(r.status).toBe(200)
     expect(r.headers.get("content-type")).toBe("image/png")
     expect(r.headers.get("cache-control")).toContain("no-store")
-    expect(Buffer.from(await r.arrayBuffer()).equals(Buffer.from(PNG[sig], "base64"))).toBe(true)
+    expect(Buffer.from(await r.arrayBuffer()).equals(PNG[sig])).toBe(true)
   })
 })
 
@@ -117,7 +124,12 @@ describe("refusals", () => {
       why: "an approved step of a request the caller cannot see",
     },
     { who: "clerk", fixture: "missing", k: "requester", why: "a request that does not exist" },
-    { who: "clerk", fixture: "pending", k: "1", why: "a step still waiting for its approver" },
+    {
+      who: "clerk",
+      fixture: "pending",
+      k: "1",
+      why: "a step still waiting for its approver, who has a picture",
+    },
     { who: "clerk", fixture: "rejected", k: "0", why: "a rejected step" },
     { who: "clerk", fixture: "pending", k: "2", why: "a step past the last one" },
     { who: "clerk", fixture: "pending", k: "-1", why: "a negative position" },
@@ -126,11 +138,12 @@ describe("refusals", () => {
     { who: "clerk", fixture: "pending", k: "length", why: "a property name instead of a position" },
     { who: "clerk", fixture: "pending", k: "approver", why: "an unknown name" },
     {
-      who: "clerk",
+      who: "storeClerk",
       fixture: "unsignedApprover",
-      k: "1",
-      why: "an approved step whose approver has no picture",
+      k: "0",
+      why: "an approved step whose approver has none",
     },
+    { who: "storeClerk", fixture: "unsignedApprover", k: "requester", why: "a requester without a picture" },
     { who: "sec", fixture: "behalf", k: "requester", why: "the filer of a form for someone else" },
     { who: "clerk", fixture: "behalf", k: "requester", why: "the subject of a form filed for him" },
   ])("404 for $why", async ({ who, fixture, k }) => {
