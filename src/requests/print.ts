@@ -4,6 +4,7 @@
 // goes full-page on the letterhead; everything else is a plain printout inside a double frame.
 import {
   fa,
+  fetchSignature,
   fillPrintArea,
   html,
   isMoney,
@@ -21,13 +22,9 @@ import {
   type Html,
   type Part,
 } from "../core/index"
-import { apiUrl, pb } from "../server/pb"
 import type { FieldDef, RequestRecord, User, WfType } from "../server/types"
 import { subjectOf } from "./common"
 import { itemsTable } from "./fields"
-
-/** A signature that does not come within this long is left out rather than holding the print. */
-const SIGNATURE_WAIT_MS = 10_000
 
 /** What prints in place of a value that is empty or missing, to be filled in by hand. */
 export const DOTS = ".".repeat(24)
@@ -49,27 +46,9 @@ export interface FormCtx {
   stepSigs: string[]
 }
 
-/** One signature picture as an in-page address, or "" when the server has none for this caller. */
-async function fetchSignature(id: string, k: string): Promise<string> {
-  const stop = new AbortController()
-  const timer = setTimeout(() => stop.abort(), SIGNATURE_WAIT_MS)
-  try {
-    const path = `/api/oa/requests/${encodeURIComponent(id)}/signature/${encodeURIComponent(k)}`
-    const r = await fetch(apiUrl(path), {
-      cache: "no-store",
-      headers: { Authorization: pb.authStore.token },
-      signal: stop.signal,
-    })
-    if (!r.ok) return ""
-    const pic = await r.blob()
-    if (!pic.type.startsWith("image/")) return ""
-    return URL.createObjectURL(pic)
-  } catch (e) {
-    console.error(e)
-    return ""
-  } finally {
-    clearTimeout(timer)
-  }
+/** The signature at k of a request ("requester" or a step's position), or "". */
+function signatureOf(id: string, k: string): Promise<string> {
+  return fetchSignature(`/api/oa/requests/${encodeURIComponent(id)}/signature/${encodeURIComponent(k)}`)
 }
 
 function blank(v: unknown): boolean {
@@ -572,10 +551,10 @@ export function formHtml(c: FormCtx): Html {
 export async function printForm(r: RequestRecord, t: WfType): Promise<void> {
   for (const u of lastPictures) URL.revokeObjectURL(u)
   lastPictures = []
-  const reqSig = await fetchSignature(r.id, "requester")
+  const reqSig = await signatureOf(r.id, "requester")
   const stepSigs = await Promise.all(
     (r.steps ?? []).map((s, i) =>
-      s.state === "approved" ? fetchSignature(r.id, String(i)) : Promise.resolve(""),
+      s.state === "approved" ? signatureOf(r.id, String(i)) : Promise.resolve(""),
     ),
   )
   lastPictures = [reqSig, ...stepSigs].filter(Boolean)
