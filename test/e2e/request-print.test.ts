@@ -346,3 +346,52 @@ describe("the request page's print button", () => {
     await ctx.close()
   })
 })
+
+describe("in the Android app", () => {
+  it.each([
+    { code: "employment_cert", rule: "@page { size: A4 portrait; margin: 0; }", sigs: ".lh-sig" },
+    { code: "leave", rule: "@page { size: A4 portrait; margin: 14mm; }", sigs: "img.pf-sig" },
+  ])(
+    "hands the $code form with its loaded signatures to the print plug-in, never to the PDF route",
+    async (c) => {
+      const type = await typeBy(`code = "${c.code}"`)
+      const data = {
+        father: "حسن",
+        national_id: "1",
+        issued_at: "تهران",
+        start: "1398/04/01",
+        purpose: "بانک",
+        kind: "استحقاقی",
+      }
+      const id = await filed(type, data, [true, true])
+      const bridge = `localStorage.setItem("oa-server", ${JSON.stringify(srv.url)});
+      window.__vzm = [];
+      window.Capacitor = { isNativePlatform: () => true, Plugins: { VzmPrint: { print: async (o) => {
+        const sigs = [...document.querySelectorAll("#print-area ${c.sigs}")];
+        window.__vzm.push({ ...o, sigs: sigs.filter((s) => s.complete && s.naturalWidth > 0).length });
+      } } } };`
+      const { ctx, page } = await openPage(srv, "/", { as: p.staff, init: [COUNT_PRINTS, bridge] })
+      await signedIn(page)
+      const pdfCalls: string[] = []
+      page.on("request", (r) => {
+        if (r.url().includes("/api/oa/pdf")) pdfCalls.push(r.url())
+      })
+      await page.evaluate(async (id) => {
+        const r = await window.pb.collection("requests").getOne(id)
+        const t = await window.pb.collection("wf_types").getOne(r.type as string)
+        void window.Requests.printForm(r as never, t as never)
+      }, id)
+      await page.waitForFunction(() => (window as unknown as { __vzm: unknown[] }).__vzm.length === 1)
+      const [job] = await page.evaluate(
+        () => (window as unknown as { __vzm: { name: string; sigs: number }[] }).__vzm,
+      )
+      expect(job.name.startsWith(type.name + " ")).toBe(true)
+      // the certificate: the first step's signature (management's approver has none); the leave form:
+      // the requester's, the unit manager's and the secretariat's
+      expect(job.sigs).toBe(c.code === "employment_cert" ? 1 : 3)
+      expect(pdfCalls).toHaveLength(0)
+      expect(await page.evaluate(() => window.OA.currentPageRule())).toBe(c.rule)
+      await ctx.close()
+    },
+  )
+})
