@@ -15,6 +15,7 @@ import { seedDocuments } from "./demo-docs"
 import { seedLetters } from "./demo-letters"
 import { seedMeetings } from "./demo-meetings"
 import { seedRequests } from "./demo-requests"
+import { seedSignatures } from "./demo-signatures"
 import { seedTasks } from "./demo-tasks"
 import { ROOT } from "./lib/paths"
 import { freePort, startServer, upsertSuperuser } from "./lib/server"
@@ -425,6 +426,14 @@ export const AREAS: { name: string; fill: (d: Demo) => Promise<void> }[] = [
       seedLetters(
         d.pb,
         PEOPLE.map((p) => ({ id: d.users[p.key], role: p.role, unit: d.units[p.unit], name: p.name })),
+      ),
+  },
+  {
+    name: "signatures of the people",
+    fill: (d) =>
+      seedSignatures(
+        d.pb,
+        PEOPLE.map((p) => d.users[p.key]),
       ),
   },
   {

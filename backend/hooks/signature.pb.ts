@@ -8,3 +8,11 @@ routerAdd("GET", "/api/oa/letters/{id}/signature", (e) => {
   oa.rateLimit(e)
   oa.letterSignatureRoute(e)
 })
+
+// GET /api/oa/requests/{id}/signature/{k}: the requester's ("requester") or step k's approver's
+// picture for the printout of a request, called the same way.
+routerAdd("GET", "/api/oa/requests/{id}/signature/{k}", (e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.rateLimit(e)
+  oa.requestSignatureRoute(e)
+})

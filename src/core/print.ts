@@ -138,6 +138,36 @@ async function inlinePictures(root: HTMLElement): Promise<void> {
   )
 }
 
+/** A signature that does not come within this long is left out rather than holding the print. */
+export const SIGNATURE_WAIT_MS = 10_000
+
+/**
+ * A signature picture from one of the office server's signature routes, as an in-page address, or
+ * "" when there is none: the server refuses, the answer is no picture, or the request fails. No
+ * message either way; the printout goes without it.
+ */
+export async function fetchSignature(path: string): Promise<string> {
+  const stop = new AbortController()
+  const timer = setTimeout(() => stop.abort(), SIGNATURE_WAIT_MS)
+  try {
+    const r = await fetch(apiUrl(path), {
+      cache: "no-store",
+      headers: { Authorization: pb.authStore.token },
+      signal: stop.signal,
+    })
+    if (!r.ok) return ""
+    const pic = await r.blob()
+    // An older server answers unknown addresses with the page itself.
+    if (!pic.type.startsWith("image/")) return ""
+    return URL.createObjectURL(pic)
+  } catch (e) {
+    console.error(e)
+    return ""
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 function printFrame(frame: HTMLIFrameElement | null, url: string): void {
   try {
     const w = frame?.contentWindow

@@ -7,6 +7,7 @@ import {
   inParagraphs,
   fa,
   fail,
+  fetchSignature,
   fillPrintArea,
   html,
   jd,
@@ -19,7 +20,6 @@ import {
   signBlock,
   type Html,
 } from "../core/index"
-import { apiUrl, pb } from "../server/pb"
 import type { Letter } from "../server/types"
 import {
   addresseeLines,
@@ -34,44 +34,18 @@ import {
   trimTail,
 } from "./print-parts"
 
-/** A signature that does not come within this long is left out rather than holding the print. */
-const SIGNATURE_WAIT_MS = 10_000
-
 /** The in-page address of the last fetched signature, given back when the next print starts. */
 let lastSignature = ""
-
-/**
- * The signer's signature as an in-page picture address, or "" when there is none: the server
- * refuses, the answer is no picture, or the request fails. No message either way.
- */
-async function fetchSignature(id: string): Promise<string> {
-  const stop = new AbortController()
-  const timer = setTimeout(() => stop.abort(), SIGNATURE_WAIT_MS)
-  try {
-    const r = await fetch(apiUrl(`/api/oa/letters/${encodeURIComponent(id)}/signature`), {
-      cache: "no-store",
-      headers: { Authorization: pb.authStore.token },
-      signal: stop.signal,
-    })
-    if (!r.ok) return ""
-    const pic = await r.blob()
-    // An older server answers unknown addresses with the page itself.
-    if (!pic.type.startsWith("image/")) return ""
-    return URL.createObjectURL(pic)
-  } catch (e) {
-    console.error(e)
-    return ""
-  } finally {
-    clearTimeout(timer)
-  }
-}
 
 function lines(list: readonly string[]): Html {
   return html`${list.map((line, i) => html`${i ? html`<br />` : ""}${line}`)}`
 }
 
 async function letterheadLetter(l: Letter): Promise<void> {
-  const sig = l.status === "sent" && l.signer ? await fetchSignature(l.id) : ""
+  const sig =
+    l.status === "sent" && l.signer
+      ? await fetchSignature(`/api/oa/letters/${encodeURIComponent(l.id)}/signature`)
+      : ""
   if (sig) lastSignature = sig
   const text = trimTail(inParagraphs(clean(l.body)))
   const signer = person(l.signer)

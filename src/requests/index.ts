@@ -6,5 +6,6 @@ import { drawRequests } from "./lists"
 import "./request-page"
 
 export { newRequest } from "./new-request"
+export { printForm } from "./print"
 
 route("requests", "فرم‌ها و درخواست‌ها", drawRequests)

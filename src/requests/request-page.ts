@@ -33,7 +33,7 @@ import { pb } from "../server/pb"
 import type { FieldDef, RequestRecord, RequestStep, User, WfType } from "../server/types"
 import { NO_REQUEST, subjectOf } from "./common"
 import { approverStart, fieldsGrid, fmtVal, itemsTable, readFields, typeOf, wireFields } from "./fields"
-import { printRequest } from "./print"
+import { printForm } from "./print"
 
 const DASH = "—"
 
@@ -206,7 +206,7 @@ export async function drawRequest(el: HTMLElement, args: string[]): Promise<void
     await oaCancel(r.id)
     go("#/request/" + r.id)
   })
-  on("print", () => printRequest(r, t, person))
+  on("print", () => printForm(r, t))
 }
 
 route("request", "فرم", drawRequest)

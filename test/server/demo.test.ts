@@ -96,6 +96,44 @@ describe("the demo company", () => {
     }
   })
 
+  it("prints every form's layout from an approved request with its signatures in their boxes", async () => {
+    const codes = [
+      "mission",
+      "leave",
+      "hourly_leave",
+      "employment_cert",
+      "advance",
+      "settlement",
+      "payment_order",
+      "mission_pay",
+    ]
+    const types = await srv.admin
+      .collection("wf_types")
+      .getFullList({ filter: "inactive = false && doc_code != ''" })
+    // the eight forms with layouts of their own, and one generic form
+    const generic = types.find((t) => !t.code)
+    expect(generic).toBeDefined()
+    for (const t of [...codes.map((c) => types.find((x) => x.code === c)), generic]) {
+      expect(t).toBeDefined()
+      const r = await srv.admin
+        .collection("requests")
+        .getFirstListItem(`type = "${t!.id}" && status = "approved"`)
+      const as = await srv.admin.collection("users").impersonate(r.requester as string, 600)
+      const steps = (r.steps as unknown[]).map((_, i) => String(i))
+      for (const k of ["requester", ...steps]) {
+        const answer = await fetch(`${srv.url}/api/oa/requests/${r.id}/signature/${k}`, {
+          headers: { Authorization: as.authStore.token },
+        })
+        expect([t!.name, k, answer.status, answer.headers.get("content-type")]).toEqual([
+          t!.name,
+          k,
+          200,
+          "image/png",
+        ])
+      }
+    }
+  })
+
   it("has requests of every form at every stage, decided by the approvers themselves", async () => {
     // the installed forms (another test here adds a form of its own)
     const types = await srv.admin
