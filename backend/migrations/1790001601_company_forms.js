@@ -9,7 +9,8 @@ const TOP = { label: "مدیریت", who: "parent_manager" }
 const OFFICE = { label: "مسئول اداری", who: "role", role: "secretariat" }
 
 const LEAVE_KINDS = ["استحقاقی", "استعلاجی", "بدون حقوق"]
-const VEHICLES = ["وسیله شخصی", "هواپیما", "قطار", "اتوبوس", "خودروی شرکت"]
+// the four the printed mission form ticks among
+const VEHICLES = ["وسیله شخصی", "هواپیما", "قطار", "اتوبوس"]
 const SETTLE_REASONS = ["بازنشستگی", "انتقال", "فوت", "بازخریدی", "اخراج", "استعفاء"]
 
 const ITEMS_QTY = [

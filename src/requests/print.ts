@@ -25,6 +25,7 @@ import {
 import type { FieldDef, RequestRecord, User, WfType } from "../server/types"
 import { subjectOf } from "./common"
 import { itemsTable } from "./fields"
+import { LEAVE_KINDS, VEHICLES } from "./choices"
 
 /** What prints in place of a value that is empty or missing, to be filled in by hand. */
 export const DOTS = ".".repeat(24)
@@ -175,8 +176,6 @@ function dottedWords(v: unknown): Html {
 
 // ---- layouts by code ----
 
-const VEHICLES = ["وسیله شخصی", "هواپیما", "قطار", "اتوبوس"]
-const LEAVE_KINDS = ["استحقاقی", "استعلاجی", "بدون حقوق"]
 const SETTLE_REASONS = ["بازنشستگی", "انتقال", "فوت", "بازخریدی", "اخراج", "استعفاء"]
 
 function mission(c: FormCtx): Html {

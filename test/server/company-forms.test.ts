@@ -2,6 +2,7 @@
 // form's fields (the requester's or a step's), every document code is of the paper forms' shape
 // and names a group, and each form can be filled in by a clerk and reaches its first approver.
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
+import { PRINTED_CHOICES } from "../../src/requests/choices"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
 let srv: TestServer
@@ -101,5 +102,16 @@ describe("the installed company forms", () => {
       expect(r.status, t.name).toBe("pending")
       expect(r.current, t.name).not.toBe("")
     }
+  })
+})
+
+describe("the choices a printed form ticks among", () => {
+  it.each(
+    Object.entries(PRINTED_CHOICES).flatMap(([code, fields]) =>
+      Object.entries(fields).map(([key, printed]) => ({ code, key, printed })),
+    ),
+  )("$code: the form offers for $key exactly what its paper ticks", ({ code, key, printed }) => {
+    const form = types.find((t) => t.code === code)
+    expect(form?.form.find((f) => f.key === key)?.options).toEqual(printed)
   })
 })
