@@ -87,3 +87,15 @@ cronAdd("crm_follow_up", $os.getenv("OA_CRM_FOLLOW_UP_CRON").trim() || "*/5 * * 
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.sendFollowUpReminders($app as unknown as core.App)
 })
+
+// The managers' report: sums and short lists made by the database.
+routerAdd(
+  "GET",
+  "/api/oa/crm/report",
+  (e) => {
+    const oa = require(`${__hooks}/lib.js`) as OA
+    oa.rateLimit(e)
+    return e.json(200, oa.crmReport(e))
+  },
+  $apis.gzip(),
+)
