@@ -1,5 +1,6 @@
 // Calls of the office routes (under /api/oa/) that go through the record-service client.
 import { pb } from "./pb"
+import type { CrmReport } from "../crm/crm-rules"
 import type {
   Kartable,
   LetterLink,
@@ -154,4 +155,14 @@ export function oaMeetings(since: string): Promise<{ upcoming: MeetingRow[]; pas
 /** The signed-in attendee's answer to a planned meeting's invitation. */
 export function oaRespond(id: string, body: MeetingResponse): Promise<MeetingResponse> {
   return pb.send(`/api/oa/meetings/${encodeURIComponent(id)}/respond`, { method: "POST", body })
+}
+
+/** Turns a won opportunity into a project with the code given; the answer names the new project. */
+export function oaOppToProject(id: string, code: string): Promise<{ project: string }> {
+  return pb.send(`/api/oa/crm/opps/${encodeURIComponent(id)}/project`, { method: "POST", body: { code } })
+}
+
+/** The managers' sales report, summed by the server. */
+export function oaCrmReport(): Promise<CrmReport> {
+  return pb.send("/api/oa/crm/report", { method: "GET" })
 }

@@ -1,24 +1,10 @@
 // The statements of the managers' sales report, each answering one JSON value in its column v,
 // apart from the handler so that tests read the plans of the very statements the server runs.
+export type { CrmReport, StageSum } from "../../../src/crm/crm-rules"
 
 export const OPEN_STAGES = ["lead", "docs", "proposal", "submitted", "negotiation"] as const
 /** Clients shown by name in the cold list; the count covers all of them. */
 export const COLD_SHOWN = 30
-
-export interface StageSum {
-  stage: string
-  count: number
-  sum: number
-  weighted: number
-}
-
-export interface CrmReport {
-  stages: StageSum[]
-  year: { start: string; won: number; lost: number; wonSum: number }
-  due: { id: string; title: string; client: string; owner: string; deadline: string }[]
-  lost: { id: string; title: string; lost_reason: string }[]
-  cold: { count: number; first: { id: string; name: string; owner: string; last: string }[] }
-}
 
 const OPEN_IN = "('lead','docs','proposal','submitted','negotiation')"
 
