@@ -12,6 +12,7 @@ import { resolve } from "node:path"
 import PocketBase from "pocketbase"
 import { build, DEFAULT_SERVER_PRODUCTION } from "./build"
 import { seedDocuments } from "./demo-docs"
+import { seedCrm } from "./demo-crm"
 import { seedLetters } from "./demo-letters"
 import { seedMeetings } from "./demo-meetings"
 import { seedRequests } from "./demo-requests"
@@ -445,6 +446,7 @@ export const AREAS: { name: string; fill: (d: Demo) => Promise<void> }[] = [
       ),
   },
   { name: "tasks at every status, some from letters", fill: (d) => seedTasks(d, dueIn) },
+  { name: "clients, opportunities in every stage and follow-ups", fill: (d) => seedCrm(d, at) },
 ]
 
 function argValue(name: string): string | undefined {

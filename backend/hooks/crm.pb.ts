@@ -29,14 +29,14 @@ onRecordCreateRequest((e) => {
   oa.stampCaller(e, "created_by")
   oa.forceOnCreate(e, { closed_at: "", project: "" })
   oa.defaults(e, { stage: "lead" })
-  e.next()
+  oa.createOpp(e)
 }, "crm_opps")
 
 onRecordUpdateRequest((e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   // The project comes only from the conversion route.
   oa.keepStored(e, "created_by", "closed_at", "project")
-  e.next()
+  oa.updateOpp(e)
 }, "crm_opps")
 
 // closed_at follows the result, however the opportunity is saved; reopening clears it.
@@ -55,12 +55,47 @@ onRecordUpdate((e) => {
 onRecordCreateRequest((e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.stampCaller(e, "user")
+  oa.forceOnCreate(e, { next_reminded: "" })
   oa.defaults(e, { kind: "call" })
   e.next()
 }, "crm_activities")
 
 onRecordUpdateRequest((e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
-  oa.keepStored(e, "user")
+  oa.keepStored(e, "user", "next_reminded")
   e.next()
 }, "crm_activities")
+
+// A follow-up moved to another day is reminded of again, however it is saved.
+onRecordUpdate((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.rearmFollowUp(e.record!)
+  e.next()
+}, "crm_activities")
+
+// A won opportunity becomes a project: only its owner, its creator or a manager, and only once.
+routerAdd("POST", "/api/oa/crm/opps/{id}/project", (e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.rateLimit(e)
+  return e.json(200, oa.convertOpp(e))
+})
+
+// The follow-up's reminder on its day, from 08:00 company time. The job looks every few minutes,
+// so that a server that was down at 08:00 still reminds on that day; OA_CRM_FOLLOW_UP_CRON sets
+// another schedule.
+cronAdd("crm_follow_up", $os.getenv("OA_CRM_FOLLOW_UP_CRON").trim() || "*/5 * * * *", () => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.sendFollowUpReminders($app as unknown as core.App)
+})
+
+// The managers' report: sums and short lists made by the database.
+routerAdd(
+  "GET",
+  "/api/oa/crm/report",
+  (e) => {
+    const oa = require(`${__hooks}/lib.js`) as OA
+    oa.rateLimit(e)
+    return e.json(200, oa.crmReport(e))
+  },
+  $apis.gzip(),
+)

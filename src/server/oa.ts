@@ -1,5 +1,6 @@
 // Calls of the office routes (under /api/oa/) that go through the record-service client.
 import { pb } from "./pb"
+import type { CrmReport } from "../crm/crm-rules"
 import type {
   DocumentRow,
   Kartable,
@@ -164,4 +165,14 @@ export function oaDocuments(q: {
   category: string
 }): Promise<ListPage<DocumentRow>> {
   return pb.send("/api/oa/documents", { method: "GET", query: q })
+}
+
+/** Turns a won opportunity into a project with the code given; the answer names the new project. */
+export function oaOppToProject(id: string, code: string): Promise<{ project: string }> {
+  return pb.send(`/api/oa/crm/opps/${encodeURIComponent(id)}/project`, { method: "POST", body: { code } })
+}
+
+/** The managers' sales report, summed by the server. */
+export function oaCrmReport(): Promise<CrmReport> {
+  return pb.send("/api/oa/crm/report", { method: "GET" })
 }

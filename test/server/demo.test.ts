@@ -161,4 +161,29 @@ describe("the demo company", () => {
       }
     }
   })
+
+  it("has opportunities in every stage, a won one made a project, and follow-ups overdue, today and this week", async () => {
+    const opps = await srv.admin
+      .collection("crm_opps")
+      .getFullList<{ stage: string; project: string; closed_at: string }>()
+    expect(new Set(opps.map((o) => o.stage))).toEqual(
+      new Set(["lead", "docs", "proposal", "submitted", "negotiation", "won", "lost"]),
+    )
+    const made = opps.filter((o) => o.project)
+    expect(made.length).toBeGreaterThan(0)
+    for (const o of made) expect(o.stage).toBe("won")
+    expect(opps.filter((o) => o.stage === "won" && !o.project).length).toBeGreaterThan(0)
+    expect(opps.filter((o) => o.stage === "won" || o.stage === "lost").every((o) => o.closed_at)).toBe(true)
+
+    const dayOf = (text: string) =>
+      new Date(text.replace(" ", "T")).toLocaleDateString("en-CA", { timeZone: COMPANY_ZONE })
+    const today = dayOf(new Date().toISOString())
+    const pending = await srv.admin
+      .collection("crm_activities")
+      .getFullList<{ next_date: string }>({ filter: "next_done = false && next_date != ''" })
+    const days = pending.map((a) => dayOf(a.next_date))
+    expect(days.some((d) => d < today)).toBe(true)
+    expect(days).toContain(today)
+    expect(days.some((d) => d > today)).toBe(true)
+  })
 })

@@ -1,0 +1,186 @@
+// Customers and sales on the server: who hears of an opportunity, the follow-up reminder on its
+// day, and turning a won opportunity into a project.
+//
+// Each check of an opportunity's state is made on the opportunity as read inside the write that
+// changes it, and the notifications are written in the same transaction: a refused or failed
+// save tells nobody anything, and two calls racing each other never both convert.
+
+import { companyDay } from "./tasks"
+import { officeNow } from "./clock"
+import { callerId, callerRole, officeUser } from "./fields"
+import { notify } from "./notify"
+import { findById, findByFilter } from "./records"
+
+type Ev = core.RecordRequestEvent
+
+const OPP_MISSING = "این فرصت پیدا نشد."
+
+function nameOf(app: core.App, id: string): string {
+  const u = findById(app, "users", id)
+  return u ? u.getString("name") || u.getString("username") : ""
+}
+
+function isManager(role: string): boolean {
+  return role === "manager" || role === "admin"
+}
+
+/** Whether the user may change the opportunity (and so see it): its owner, its creator, managers. */
+export function mayChangeOpp(opp: core.Record, userId: string, role: string): boolean {
+  if (!userId) return false
+  return opp.getString("owner") === userId || opp.getString("created_by") === userId || isManager(role)
+}
+
+function tellOwner(app: core.App, opp: core.Record, except: string): void {
+  const to = opp.getString("owner")
+  if (!to || to === except) return
+  notify(app, to, {
+    title: "فرصت فروش به شما سپرده شد: " + opp.getString("title"),
+    body: except ? "از " + nameOf(app, except) : "",
+    link: "opp:" + opp.id,
+    kind: "opp_owner",
+  })
+}
+
+/** Runs the rest of the save in one transaction with what comes before and after it. */
+function inOneWrite(e: Ev, before: (tx: core.App) => void, after: (tx: core.App) => void): void {
+  const outer = e.app
+  try {
+    outer.runInTransaction((tx) => {
+      e.app = tx
+      before(tx)
+      e.next()
+      after(tx)
+    })
+  } finally {
+    e.app = outer
+  }
+}
+
+/** A new opportunity: its owner hears of it, unless the owner is the one who made it. */
+export function createOpp(e: Ev): void {
+  const me = callerId(e)
+  inOneWrite(
+    e,
+    () => undefined,
+    (tx) => tellOwner(tx, e.record!, me),
+  )
+}
+
+/**
+ * An opportunity's edit, checked against the opportunity as stored when the change is written:
+ * someone who lost the right to change it in the meantime (another owner was chosen) is refused.
+ * A new owner hears of it.
+ */
+export function updateOpp(e: Ev): void {
+  const r = e.record!
+  const me = callerId(e)
+  const superuser = e.hasSuperuserAuth()
+  let before = ""
+  inOneWrite(
+    e,
+    (tx) => {
+      const stored = findById(tx, "crm_opps", r.id)
+      if (!stored) throw new NotFoundError(OPP_MISSING)
+      if (!superuser && !mayChangeOpp(stored, me, callerRole(e))) {
+        throw new ApiError(409, "این فرصت دیگر به شما سپرده نیست و تغییر نمی‌کند.", {})
+      }
+      before = stored.getString("owner")
+    },
+    (tx) => {
+      if (r.getString("owner") !== before) tellOwner(tx, r, me)
+    },
+  )
+}
+
+/** A project code as typed: trimmed; the code is stored and shown as given. */
+function readCode(body: unknown): string {
+  const v = body && typeof body === "object" ? (body as { code?: unknown }).code : undefined
+  return typeof v === "string" ? v.trim() : ""
+}
+
+/**
+ * Turns a won opportunity into a project: only its owner, its creator or a manager; only once.
+ * The project is made and linked into the opportunity in one transaction, after reading the
+ * opportunity again inside it, so that a second call (or two at once) finds the link and
+ * changes nothing. An opportunity the caller may not see answers as an unknown one.
+ */
+export function convertOpp(e: core.RequestEvent): { project: string } {
+  const me = officeUser(e)
+  const id = e.request!.pathValue("id")
+  const code = readCode(e.requestInfo().body)
+  let project = ""
+  e.app.runInTransaction((tx) => {
+    const opp = findById(tx, "crm_opps", id)
+    if (!opp || !mayChangeOpp(opp, me.id, me.getString("role"))) throw new NotFoundError(OPP_MISSING)
+    if (opp.getString("project")) {
+      throw new ApiError(409, "این فرصت پیش‌تر به پروژه تبدیل شده است.", {})
+    }
+    if (opp.getString("stage") !== "won") {
+      throw new BadRequestError("فقط فرصتی که برنده شده است به پروژه تبدیل می‌شود.")
+    }
+    if (!code) throw new BadRequestError("کد پروژه را بنویسید.")
+    if (code.length > 60) throw new BadRequestError("کد پروژه حداکثر ۶۰ نویسه است.")
+    if (findByFilter(tx, "projects", "code = {:code}", { code })) {
+      throw new ApiError(409, "پروژه‌ای با این کد هست؛ کد دیگری بنویسید.", {})
+    }
+    const client = findById(tx, "crm_clients", opp.getString("client"))
+    const p = new Record(tx.findCollectionByNameOrId("projects"))
+    p.set("code", code)
+    p.set("name", opp.getString("title").slice(0, 300))
+    p.set("client", client ? client.getString("name").slice(0, 300) : "")
+    p.set("status", "active")
+    p.set("manager", opp.getString("owner") || me.id)
+    tx.save(p)
+    opp.set("project", p.id)
+    tx.save(opp)
+    project = p.id
+  })
+  return { project }
+}
+
+/**
+ * Reminds the user of every pending follow-up of the company's today whose 08:00 has come, once:
+ * the mark on the activity and the notification are written in one transaction, after reading
+ * the activity again inside it, so that two runs (a second server, a run after a restart) never
+ * both send. A server that was down at 08:00 reminds when it is back on the same day; a day that
+ * passed meanwhile gets none, as the follow-up is shown overdue. Returns how many went out.
+ */
+export function sendFollowUpReminders(app: core.App): number {
+  const now = officeNow()
+  const { from, to } = companyDay(app, now)
+  const nowText = new Date(now.unix() * 1000).toISOString().replace("T", " ")
+  const due = app.findRecordsByFilter(
+    "crm_activities",
+    "next_done = false && next_date >= {:from} && next_date < {:to} && next_date <= {:now} && next_reminded = ''",
+    "next_date",
+    0,
+    0,
+    { from, to, now: nowText },
+  )
+  let sent = 0
+  for (const found of due) {
+    if (!found) continue
+    app.runInTransaction((tx) => {
+      const a = findById(tx, "crm_activities", found.id)
+      if (!a || a.getString("next_reminded") || a.getBool("next_done")) return
+      a.set("next_reminded", officeNow())
+      tx.save(a)
+      const client = findById(tx, "crm_clients", a.getString("client"))
+      const note = a.getString("next_note")
+      notify(tx, a.getString("user"), {
+        title:
+          "یادآوری پیگیری امروز: " + (client ? client.getString("name") : "") + (note ? " — " + note : ""),
+        body: a.getString("summary"),
+        link: a.getString("opp") ? "opp:" + a.getString("opp") : "client:" + a.getString("client"),
+        kind: "crm_follow_up",
+      })
+      sent += 1
+    })
+  }
+  return sent
+}
+
+/** A follow-up moved to another moment earns a new reminder. */
+export function rearmFollowUp(r: core.Record): void {
+  if (r.getString("next_date") !== r.original().getString("next_date")) r.set("next_reminded", "")
+}

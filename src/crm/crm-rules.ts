@@ -1,0 +1,172 @@
+// What the sales area decides without the page: its tables (stages, industries, kinds of
+// activity), when an opportunity is open or late, when a follow-up is overdue, which
+// opportunities the pipeline shows, the table's filter and sums, and the client names that
+// letters suggest.
+import { normalise } from "../core/search-text"
+
+export interface Stage {
+  key: string
+  label: string
+  color: "blue" | "amber" | "green" | "red"
+  open: boolean
+}
+
+export const STAGES: readonly Stage[] = [
+  { key: "lead", label: "شناسایی", color: "blue", open: true },
+  { key: "docs", label: "دریافت اسناد", color: "blue", open: true },
+  { key: "proposal", label: "تهیه پیشنهاد", color: "blue", open: true },
+  { key: "submitted", label: "ارسال پیشنهاد", color: "amber", open: true },
+  { key: "negotiation", label: "مذاکره", color: "amber", open: true },
+  { key: "won", label: "برنده", color: "green", open: false },
+  { key: "lost", label: "بازنده", color: "red", open: false },
+]
+
+export const IND: readonly [string, string][] = [
+  ["petrochemical", "پتروشیمی"],
+  ["oil_gas", "نفت و گاز"],
+  ["steel", "فولاد و فلزات"],
+  ["water", "آب و فاضلاب"],
+  ["power", "نیروگاه"],
+  ["mining", "معدن"],
+  ["food", "غذایی و دارویی"],
+  ["municipal", "شهرداری / دولتی"],
+  ["industry", "سایر صنایع"],
+  ["other", "سایر"],
+]
+
+export const KIND: readonly [string, string][] = [
+  ["call", "تماس تلفنی"],
+  ["meeting", "جلسه"],
+  ["visit", "بازدید"],
+  ["email", "ایمیل"],
+  ["letter", "نامه"],
+  ["other", "سایر"],
+]
+
+const DAY_MS = 86_400_000
+/** Late: an open opportunity whose deadline is less than this far away (or already past). */
+export const LATE_MS = 3 * DAY_MS
+/** Won and lost opportunities stay on the pipeline this long after their result. */
+export const CLOSED_SHOWN_MS = 60 * DAY_MS
+
+export interface OppLike {
+  stage: string
+  deadline?: string
+  closed_at?: string
+  amount?: number
+  title?: string
+  tender_no?: string
+  owner?: string
+  client?: string
+}
+
+/** A moment of the server's text form ("2026-01-02 03:04:05.000Z"), or NaN when empty. */
+function ms(text: string | undefined): number {
+  return text ? Date.parse(text.replace(" ", "T")) : NaN
+}
+
+/** A stage's label; a key not in the table shows itself. */
+export function stageLabel(key: string): string {
+  return STAGES.find((s) => s.key === key)?.label ?? key
+}
+
+export function isOpen(o: OppLike): boolean {
+  return o.stage !== "won" && o.stage !== "lost"
+}
+
+export function isLate(o: OppLike, now: number): boolean {
+  const d = ms(o.deadline)
+  return isOpen(o) && !Number.isNaN(d) && d < now + LATE_MS
+}
+
+export function followUpOverdue(a: { next_date?: string; next_done?: boolean }, now: number): boolean {
+  const d = ms(a.next_date)
+  return !a.next_done && !Number.isNaN(d) && d < now
+}
+
+/** On the pipeline: open, or with a result recorded within the last 60 days. */
+export function onPipeline(o: OppLike, now: number): boolean {
+  if (isOpen(o)) return true
+  const c = ms(o.closed_at)
+  return !Number.isNaN(c) && c > now - CLOSED_SHOWN_MS
+}
+
+export interface TableFilter {
+  search: string
+  stage: string
+  owner: string
+}
+
+/** The table's rows: the chosen stage and owner, and the search text inside title, client and tender number. */
+export function filterOpps<T extends OppLike>(
+  list: readonly T[],
+  f: TableFilter,
+  clientName: (id: string) => string,
+): T[] {
+  // Persian-tolerant, as every search: Persian digits, Arabic letters and half-spaces read alike.
+  const text = normalise(f.search.trim())
+  return list.filter(
+    (o) =>
+      (!f.stage || o.stage === f.stage) &&
+      (!f.owner || o.owner === f.owner) &&
+      (!text ||
+        normalise([o.title ?? "", clientName(o.client ?? ""), o.tender_no ?? ""].join(" ")).includes(text)),
+  )
+}
+
+export function sumAmounts(list: readonly OppLike[]): number {
+  return list.reduce((s, o) => s + (o.amount || 0), 0)
+}
+
+/** The win rate in whole percent, or null when nothing was won or lost. */
+export function winRate(won: number, lost: number): number | null {
+  return won + lost === 0 ? null : Math.round((100 * won) / (won + lost))
+}
+
+const COMPANY_WORDS = [
+  "شرکت",
+  "سازمان",
+  "اداره",
+  "شهرداری",
+  "پتروشیمی",
+  "پالایشگاه",
+  "فولاد",
+  "مجتمع",
+  "گروه",
+  "بانک",
+]
+
+/**
+ * The organisation a letter's outside party names: in its last non-empty line, the first
+ * company word and what follows it up to a comma or full stop. Empty when there is none.
+ */
+export function partyOrganisation(party: string): string {
+  const lines = party
+    .split("\n")
+    .map((l) => l.trim())
+    .filter(Boolean)
+  const line = lines[lines.length - 1] ?? ""
+  let at = -1
+  for (const w of COMPANY_WORDS) {
+    const i = line.indexOf(w)
+    if (i >= 0 && (at < 0 || i < at)) at = i
+  }
+  if (at < 0) return ""
+  return line.slice(at).split(/[،,.]/)[0].trim()
+}
+
+/** The managers' report as the server sums it. */
+export interface StageSum {
+  stage: string
+  count: number
+  sum: number
+  weighted: number
+}
+
+export interface CrmReport {
+  stages: StageSum[]
+  year: { start: string; won: number; lost: number; wonSum: number }
+  due: { id: string; title: string; client: string; owner: string; deadline: string }[]
+  lost: { id: string; title: string; lost_reason: string }[]
+  cold: { count: number; first: { id: string; name: string; owner: string; last: string }[] }
+}
