@@ -10,6 +10,7 @@ import "./core/home"
 import * as Letters from "./letters/index"
 import "./work/meetings-index"
 import "./work/index"
+import "./chat/index"
 import "./admin/index"
 import * as Requests from "./requests/index"
 

@@ -1,6 +1,8 @@
 // Calls of the office routes (under /api/oa/) that go through the record-service client.
 import { pb } from "./pb"
 import type {
+  ChatMessage,
+  Conversation,
   Kartable,
   LetterLink,
   LetterTask,
@@ -154,4 +156,16 @@ export function oaMeetings(since: string): Promise<{ upcoming: MeetingRow[]; pas
 /** The signed-in attendee's answer to a planned meeting's invitation. */
 export function oaRespond(id: string, body: MeetingResponse): Promise<MeetingResponse> {
   return pb.send(`/api/oa/meetings/${encodeURIComponent(id)}/respond`, { method: "POST", body })
+}
+
+// ---- chat ----
+
+/** The signed-in user's conversations, newest activity first. */
+export function oaChat(): Promise<Conversation[]> {
+  return pb.send("/api/oa/chat", { method: "GET" })
+}
+
+/** A page of a conversation's messages, newest first. */
+export function oaChatMessages(id: string, limit = 200): Promise<ListPage<ChatMessage>> {
+  return pb.send(`/api/oa/chat/${encodeURIComponent(id)}/messages`, { method: "GET", query: { limit } })
 }
