@@ -11,6 +11,7 @@ import { existsSync, readdirSync } from "node:fs"
 import { resolve } from "node:path"
 import PocketBase from "pocketbase"
 import { build, DEFAULT_SERVER_PRODUCTION } from "./build"
+import { seedChat } from "./demo-chat"
 import { seedLetters } from "./demo-letters"
 import { seedMeetings } from "./demo-meetings"
 import { seedRequests } from "./demo-requests"
@@ -417,6 +418,7 @@ export const AREAS: { name: string; fill: (d: Demo) => Promise<void> }[] = [
   { name: "units and people", fill: people },
   { name: "projects", fill: projects },
   { name: "open work and notifications", fill: openWork },
+  { name: "chats, read and unread", fill: (d) => seedChat(d.pb, d.users) },
   {
     name: "letters at every stage",
     fill: (d) =>

@@ -4,6 +4,12 @@ import { fa, go, hm, Hooks, html, S, setHtml, toast, uname, type Html } from "..
 import { oaChat } from "../server/oa"
 import { pb } from "../server/pb"
 import type { ChatMessage, ChatRead, Conversation } from "../server/types"
+import { seenBy, unread as unreadOf } from "./rules"
+
+/** Unread for the signed-in user, by the read marks known. */
+export function unread(c: Conversation): boolean {
+  return unreadOf(c, Chat.reads, me())
+}
 
 export const SEEN_BLUE = "#1a8cff"
 
@@ -28,17 +34,6 @@ function me(): string {
 export function title(c: Conversation): string {
   if (c.is_group) return c.title
   return uname(c.members.find((id) => id !== me()))
-}
-
-/** Unread: someone else's newest message, later than the user's own read mark (or no mark). */
-export function unread(c: Conversation, reads: Record<string, ChatRead> = Chat.reads, self = me()): boolean {
-  if (!c.last_at || !c.last_sender || c.last_sender === self) return false
-  const mark = reads[c.id]
-  return !mark || toMs(c.last_at) > toMs(mark.at)
-}
-
-function toMs(t: string): number {
-  return Date.parse(t.replace(" ", "T"))
 }
 
 function byNewest(a: Conversation, b: Conversation): number {
@@ -75,18 +70,6 @@ export async function markRead(cid: string): Promise<void> {
     console.error(e)
   }
   badge()
-}
-
-/** Who of the other members has seen a message: each with the time of their read mark. */
-export function seenBy(
-  c: Conversation,
-  created: string,
-  seen: Record<string, string>,
-  self: string,
-): { others: string[]; readers: string[] } {
-  const others = c.members.filter((id) => id !== self)
-  const readers = others.filter((id) => seen[id] !== undefined && toMs(seen[id]) >= toMs(created))
-  return { others, readers }
 }
 
 /** The seen mark of one of the user's own messages. */
