@@ -4,6 +4,7 @@
 // runs only when named.
 import { build, DEFAULT_SERVER_TEST } from "../scripts/build"
 import { bundleFigure } from "./bundle"
+import { chatFigure } from "./chat"
 import { homeFigure } from "./home"
 import { lettersFigure } from "./letters"
 import { pdfBurstFigure, pdfFigure } from "./pdf"
@@ -12,6 +13,7 @@ import { scaleFigure } from "./scale"
 
 const figures: [string, () => Promise<string[] | string>, { named?: boolean }][] = [
   ["bundle", bundleFigure, {}],
+  ["chat", chatFigure, {}],
   ["home", homeFigure, {}],
   ["letters", lettersFigure, {}],
   ["pdf", pdfFigure, {}],
