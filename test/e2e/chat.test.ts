@@ -112,6 +112,23 @@ describe("two colleagues chatting", () => {
     await other.context().close()
   })
 
+  it("opens the direct conversation already there, and keeps the group dialog open without a name", async () => {
+    const page = await at(ali, "#/chat")
+    await page.getByRole("button", { name: "+ گفتگو" }).click()
+    await page.locator("select[name=peer]").selectOption(sara.id)
+    await page.getByRole("button", { name: "شروع" }).click()
+    await page.waitForURL(`**/#/chat/${conv.id}`)
+    const direct = await srv.admin.collection("conversations").getFullList({ filter: "is_group = false" })
+    expect(direct.map((c) => c.id)).toEqual([conv.id])
+
+    await page.getByRole("button", { name: "+ گروه" }).click()
+    await page.getByRole("button", { name: "ذخیره" }).click()
+    await page.locator(".toast.err", { hasText: "نام گروه و اعضا را وارد کنید." }).waitFor()
+    expect(await page.locator("input[name=title]").isVisible()).toBe(true)
+    expect(await srv.admin.collection("conversations").getFullList({ filter: "is_group = true" })).toEqual([])
+    await page.context().close()
+  })
+
   it("on a narrow screen shows the list or the pane, never both", async () => {
     const page = await at(sara, "#/chat", 390)
     await page.locator(".chat-row").first().waitFor()
