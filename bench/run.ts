@@ -5,6 +5,7 @@
 import { build, DEFAULT_SERVER_TEST } from "../scripts/build"
 import { bundleFigure } from "./bundle"
 import { crmFigure } from "./crm"
+import { chatFigure } from "./chat"
 import { homeFigure } from "./home"
 import { lettersFigure } from "./letters"
 import { pdfBurstFigure, pdfFigure } from "./pdf"
@@ -14,6 +15,7 @@ import { scaleFigure } from "./scale"
 const figures: [string, () => Promise<string[] | string>, { named?: boolean }][] = [
   ["bundle", bundleFigure, {}],
   ["crm", crmFigure, {}],
+  ["chat", chatFigure, {}],
   ["home", homeFigure, {}],
   ["letters", lettersFigure, {}],
   ["pdf", pdfFigure, {}],

@@ -13,6 +13,7 @@ import PocketBase from "pocketbase"
 import { build, DEFAULT_SERVER_PRODUCTION } from "./build"
 import { seedDocuments } from "./demo-docs"
 import { seedCrm } from "./demo-crm"
+import { seedChat } from "./demo-chat"
 import { seedLetters } from "./demo-letters"
 import { seedMeetings } from "./demo-meetings"
 import { seedRequests } from "./demo-requests"
@@ -421,6 +422,7 @@ export const AREAS: { name: string; fill: (d: Demo) => Promise<void> }[] = [
   { name: "projects", fill: projects },
   { name: "documents of every project, normal and confidential", fill: seedDocuments },
   { name: "open work and notifications", fill: openWork },
+  { name: "chats, read and unread", fill: (d) => seedChat(d.pb, d.users) },
   {
     name: "letters at every stage",
     fill: (d) =>

@@ -25,11 +25,50 @@ onRecordCreateRequest((e) => {
   e.next()
 }, "messages")
 
-onRecordAfterCreateSuccess((e) => {
+// The sender's membership is checked, and the preview stamped, in the transaction that saves the
+// message, however it is saved.
+onRecordCreate((e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
-  oa.noteMessage(e.app, e.record!)
-  e.next()
+  oa.sendInWrite(e)
 }, "messages")
+
+// The member rows of the conversations' list go with every save of a conversation.
+onRecordCreateExecute((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.withinSave(e, (tx, c) => oa.indexConversation(tx, c))
+}, "conversations")
+
+onRecordUpdateExecute((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.withinSave(e, (tx, c) => oa.indexConversation(tx, c))
+}, "conversations")
+
+onRecordDeleteExecute((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.withinSave(e, (tx, c) => oa.unindexConversation(tx, c.id))
+}, "conversations")
+
+routerAdd(
+  "GET",
+  "/api/oa/chat",
+  (e) => {
+    const oa = require(`${__hooks}/lib.js`) as OA
+    oa.rateLimit(e)
+    oa.listAnswer(e, () => oa.conversationList(e))
+  },
+  $apis.gzip(),
+)
+
+routerAdd(
+  "GET",
+  "/api/oa/chat/{id}/messages",
+  (e) => {
+    const oa = require(`${__hooks}/lib.js`) as OA
+    oa.rateLimit(e)
+    oa.listAnswer(e, () => oa.messagePage(e))
+  },
+  $apis.gzip(),
+)
 
 onRecordCreateRequest((e) => {
   const oa = require(`${__hooks}/lib.js`) as OA

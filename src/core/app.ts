@@ -5,6 +5,7 @@ import { oaApp, oaSetup, oaSetupNeeded } from "../server/oa"
 import type { User } from "../server/types"
 import { App } from "./app-state"
 import { errMsg, statusOf } from "./errors"
+import { Hooks } from "./hooks"
 import { isPersian } from "./failure-text"
 import { checkForm } from "./form-check"
 import { labelTable } from "./labels"
@@ -251,6 +252,7 @@ async function enter(): Promise<void> {
   // A failed subscription is not reported: the badges still refresh on their timer.
   subscribeNotifs().catch((e: unknown) => console.error(e))
   if (!pageBringsCounts()) void refreshBadges()
+  Hooks.chatWatch?.()
   // The badge timer also notices a sign-in that expired or was cleared; a count refused with 401
   // ends the session through the client's answer hook.
   setInterval(() => {

@@ -41,4 +41,6 @@ export const Hooks: {
   rsvpCell?: (meeting: KartableMeeting) => Html
   /** opens the task dialog for a new task */
   taskDialog?: (preset: TaskPreset, onSaved?: (task: unknown) => void) => unknown
+  /** the chat starts its realtime handling, once signed in */
+  chatWatch?: () => void
 } = {}

@@ -2,6 +2,8 @@
 import { pb } from "./pb"
 import type { CrmReport } from "../crm/crm-rules"
 import type {
+  ChatMessage,
+  Conversation,
   DocumentRow,
   Kartable,
   LetterLink,
@@ -175,4 +177,16 @@ export function oaOppToProject(id: string, code: string): Promise<{ project: str
 /** The managers' sales report, summed by the server. */
 export function oaCrmReport(): Promise<CrmReport> {
   return pb.send("/api/oa/crm/report", { method: "GET" })
+}
+
+// ---- chat ----
+
+/** The signed-in user's conversations, newest activity first. */
+export function oaChat(): Promise<Conversation[]> {
+  return pb.send("/api/oa/chat", { method: "GET" })
+}
+
+/** A page of a conversation's messages, newest first. */
+export function oaChatMessages(id: string, limit = 200): Promise<ListPage<ChatMessage>> {
+  return pb.send(`/api/oa/chat/${encodeURIComponent(id)}/messages`, { method: "GET", query: { limit } })
 }

@@ -216,6 +216,20 @@ export interface Conversation extends BaseRecord {
   last_text: string
 }
 
+export interface ChatMessage extends BaseRecord {
+  conversation: string
+  sender: string
+  text: string
+  file: string[]
+}
+
+/** A user's read mark of a conversation: when they last had it in front of them. */
+export interface ChatRead extends BaseRecord {
+  conversation: string
+  user: string
+  at: string
+}
+
 // ---- what the office list routes answer: only the fields a row shows ----
 
 /** A letter as a list row shows it. */

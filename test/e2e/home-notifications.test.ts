@@ -192,16 +192,24 @@ describe("start-up", () => {
   it.each([
     {
       hash: "#/home",
-      why: "the kartable brings the counts: no count of its own and no list of the record API",
+      why: "the kartable brings the counts: no count of its own, the chat's list and marks beside it",
       drawn: ".home-box",
-      round: ["GET /api/collections/notifications/records", "GET /api/oa/kartable", "GET /api/realtime"],
+      round: [
+        "GET /api/collections/chat_reads/records",
+        "GET /api/collections/notifications/records",
+        "GET /api/oa/chat",
+        "GET /api/oa/kartable",
+        "GET /api/realtime",
+      ],
     },
     {
       hash: "#/letters/inbox",
       why: "another page asks for the counts beside its list",
       drawn: ".ref-list .empty",
       round: [
+        "GET /api/collections/chat_reads/records",
         "GET /api/collections/notifications/records",
+        "GET /api/oa/chat",
         "GET /api/oa/counts",
         "GET /api/oa/letters",
         "GET /api/realtime",

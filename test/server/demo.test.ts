@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { AREAS, COMPANY_ZONE, type Demo } from "../../scripts/demo"
 import { STAGES } from "../../scripts/demo-requests"
 import { LBL } from "../../src/core/labels"
-import type { Task } from "../../src/server/types"
+import { unread as unreadConv } from "../../src/chat/rules"
+import type { ChatRead, Conversation, Task } from "../../src/server/types"
 import { startTestServer, type TestServer } from "../helpers/server"
 
 let srv: TestServer
@@ -185,5 +186,34 @@ describe("the demo company", () => {
     expect(days.some((d) => d < today)).toBe(true)
     expect(days).toContain(today)
     expect(days.some((d) => d > today)).toBe(true)
+  })
+
+  it("has direct and group chats with files, read and unread, listed by the office route as the rules list them", async () => {
+    const convs = await srv.admin.collection("conversations").getFullList<Conversation>()
+    expect(new Set(convs.map((c) => c.is_group))).toEqual(new Set([true, false]))
+    const withFiles = await srv.admin.collection("messages").getFullList({ filter: "file:length > 0" })
+    expect(withFiles.length).toBeGreaterThan(0)
+    let read = 0
+    let unread = 0
+    for (const key of Object.keys(demo.users)) {
+      const pb = await srv.admin.collection("users").impersonate(demo.users[key], 600)
+      const me = demo.users[key]
+      const rule = await pb
+        .collection("conversations")
+        .getFullList<Conversation>({ filter: `members.id ?= "${me}"`, sort: "-last_at,-id" })
+      const listed = await pb.send<Conversation[]>("/api/oa/chat", {})
+      expect(
+        listed.map((c) => c.id),
+        key,
+      ).toEqual(rule.map((c) => c.id))
+      const marks = await pb.collection("chat_reads").getFullList<ChatRead>({ filter: `user = "${me}"` })
+      const reads = Object.fromEntries(marks.map((r) => [r.conversation, r]))
+      for (const c of listed) {
+        if (!c.last_sender || c.last_sender === me) continue
+        if (unreadConv(c, reads, me)) unread++
+        else read++
+      }
+    }
+    expect([read > 0, unread > 0]).toEqual([true, true])
   })
 })

@@ -15,7 +15,11 @@ export function withMember(members: string[], id: string): string[] {
   return !id || members.includes(id) ? members : [...members, id]
 }
 
-/** After a message is saved: the conversation shows it as its newest, unless a newer one is there. */
+/**
+ * In the transaction that saves a message: the conversation shows it as its newest, unless a newer
+ * one is there. Writes are one at a time, so two messages sent at once are stamped in the order
+ * they were saved and the later one stays.
+ */
 export function noteMessage(app: core.App, msg: core.Record): void {
   const conv = app.findRecordById("conversations", msg.getString("conversation"))
   const at = msg.getDateTime("created")

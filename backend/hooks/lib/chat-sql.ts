@@ -1,0 +1,29 @@
+// The SQL of the chat's lists, as plain text, so that the tests ask the database for the plans of
+// the very statements the routes run. Each starts from chat_members or the messages' page index.
+
+/** A JSON list column as SQLite's JSON functions can read it, even if it holds no list. */
+const LIST = (col: string) => `CASE WHEN json_valid(${col}) THEN ${col} ELSE '[]' END`
+
+/** The caller's conversations, newest activity first (those without a message last). */
+export const CONVERSATIONS_SQL = `SELECT json_object('id', c.id, 'collectionId', {:col},
+    'created_by', c.created_by, 'members', json(${LIST("c.members")}), 'is_group', json(CASE WHEN c.is_group THEN 'true' ELSE 'false' END),
+    'title', c.title, 'last_at', c.last_at, 'last_sender', c.last_sender, 'last_text', c.last_text,
+    'created', c.created, 'updated', c.updated) AS j
+  FROM chat_members p CROSS JOIN conversations c ON c.id = p.conversation
+  WHERE p.member = {:me}
+  ORDER BY p.last_at DESC, p.conversation DESC`
+
+/** How many messages one page holds at most. */
+export const MESSAGE_PAGE = 200
+
+/** One page of a conversation's messages, newest first, before the cursor ({:before}, {:bid}) when one is given. */
+export const MESSAGES_SQL = `SELECT json_object('id', m.id, 'collectionId', {:col}, 'collectionName', 'messages',
+    'conversation', m.conversation, 'sender', m.sender, 'text', m.text, 'file', json(${LIST("m.file")}),
+    'file_names', json(CASE WHEN json_valid(m.file_names) THEN m.file_names ELSE 'null' END),
+    'created', m.created, 'updated', m.updated) AS j
+  FROM messages m
+  WHERE m.conversation = {:conv} AND ({:before} = '' OR m.created < {:before} OR (m.created = {:before} AND m.id < {:bid}))
+  ORDER BY m.created DESC, m.id DESC
+  LIMIT {:limit}`
+
+export const CHAT_NOT_FOUND = "این گفتگو پیدا نشد."

@@ -1,0 +1,149 @@
+// Chat in real Chromium against a real office server, each person in a browser of their own: a
+// message to a colleague who is elsewhere raises the badge, a toast and an alert; when the
+// colleague opens the conversation the sender's "✓" turns into the blue "✓✓" without a reload;
+// the user's own message from another window raises nothing and moves the read mark; a narrow
+// screen shows one pane at a time.
+import type { Page } from "playwright-core"
+import { afterAll, beforeAll, describe, expect, it } from "vitest"
+import type { ChatRead, Conversation } from "../../src/server/types"
+import { closeBrowser, openPage, signedIn } from "../helpers/browser"
+import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
+
+interface PageWindow {
+  OA: { Hooks: { desktopNotify?: (title: string, body: string, link: string, always: boolean) => void } }
+  __alerts: string[][]
+}
+
+let srv: TestServer
+let ali: TestUser
+let sara: TestUser
+let conv: Conversation
+
+beforeAll(async () => {
+  srv = await startTestServer()
+  ali = await srv.user({ name: "علی رضایی" })
+  sara = await srv.user({ name: "سارا موسوی" })
+  conv = await ali.pb
+    .collection("conversations")
+    .create<Conversation>({ members: [sara.id], is_group: false })
+})
+afterAll(async () => {
+  await closeBrowser()
+  await srv?.stop()
+})
+
+async function at(who: TestUser, hash: string, width = 1280): Promise<Page> {
+  const { page } = await openPage(srv, "/" + hash, { as: who, viewport: { width, height: 800 } })
+  await signedIn(page)
+  // alerts outside the page are counted instead of shown
+  await page.evaluate(() => {
+    const w = window as unknown as PageWindow
+    w.__alerts = []
+    w.OA.Hooks.desktopNotify = (title, body, link) => void w.__alerts.push([title, body, link])
+  })
+  return page
+}
+
+async function say(page: Page, text: string): Promise<void> {
+  const area = page.locator(".chat-send textarea")
+  await area.fill(text)
+  await area.press("Enter")
+  await page.locator(".msg.mine", { hasText: text }).waitFor()
+}
+
+const alerts = (page: Page) => page.evaluate(() => (window as unknown as PageWindow).__alerts)
+
+describe("two colleagues chatting", () => {
+  it("raises the badge, a toast and an alert elsewhere, and turns the mark blue once read", async () => {
+    const aliPage = await at(ali, `#/chat/${conv.id}`)
+    await aliPage.locator(".chat-send textarea").waitFor()
+    const saraPage = await at(sara, "#/home")
+
+    await say(aliPage, "گزارش فردا آماده است")
+    await expect.poll(() => saraPage.locator("#badge-chat").textContent()).toBe("۱")
+    await expect
+      .poll(() => saraPage.locator(".toast").allTextContents())
+      .toContain("💬 علی رضایی: گزارش فردا آماده است")
+    expect(await alerts(saraPage)).toEqual([["💬 علی رضایی", "گزارش فردا آماده است", `chat:${conv.id}`]])
+    // the answer and the realtime event: one bubble
+    expect(await aliPage.locator(".msg", { hasText: "گزارش فردا آماده است" }).count()).toBe(1)
+    const mark = aliPage.locator(".msg.mine .tick").last()
+    expect([await mark.textContent(), await mark.getAttribute("title")]).toEqual([
+      "✓",
+      "ارسال شد، هنوز دیده نشده",
+    ])
+
+    await saraPage.locator(".toast", { hasText: "گزارش فردا" }).click()
+    await saraPage.locator(".msg", { hasText: "گزارش فردا آماده است" }).waitFor()
+    await expect.poll(() => mark.textContent()).toBe("✓✓")
+    expect(await mark.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(26, 140, 255)")
+    await expect.poll(() => saraPage.locator("#badge-chat").textContent()).toBe("")
+
+    // sara answers in the open conversation: ali reads it there, nothing is raised for him
+    await say(saraPage, "ممنون")
+    await aliPage.locator(".msg:not(.mine)", { hasText: "ممنون" }).waitFor()
+    expect(await alerts(aliPage)).toEqual([])
+    await aliPage.context().close()
+    await saraPage.context().close()
+  })
+
+  it("the user's own message from another window moves the read mark and raises nothing", async () => {
+    const sender = await at(ali, `#/chat/${conv.id}`)
+    await sender.locator(".chat-send textarea").waitFor()
+    const other = await at(ali, "#/chat")
+    await other.locator(".chat-row").first().waitFor()
+    const mark = () =>
+      srv.admin
+        .collection("chat_reads")
+        .getFirstListItem<ChatRead>(`user="${ali.id}" && conversation="${conv.id}"`)
+    // the mark left by opening the conversation, settled
+    await expect.poll(async () => (await mark()).at).toBeTruthy()
+    await sender.waitForTimeout(300)
+    const before = (await mark()).at
+    await say(sender, "از پنجره دیگر")
+    await expect.poll(async () => Date.parse((await mark()).at) > Date.parse(before)).toBe(true)
+    await other.locator(".chat-row-last", { hasText: "از پنجره دیگر" }).waitFor()
+    expect([await other.locator("#badge-chat").textContent(), await other.locator(".toast").count()]).toEqual(
+      ["", 0],
+    )
+    expect(await alerts(other)).toEqual([])
+    expect(await other.locator(".chat-dot").count()).toBe(0)
+    await sender.context().close()
+    await other.context().close()
+  })
+
+  it("opens the direct conversation already there, and keeps the group dialog open without a name", async () => {
+    const page = await at(ali, "#/chat")
+    await page.getByRole("button", { name: "+ گفتگو" }).click()
+    await page.locator("select[name=peer]").selectOption(sara.id)
+    await page.getByRole("button", { name: "شروع" }).click()
+    await page.waitForURL(`**/#/chat/${conv.id}`)
+    const direct = await srv.admin.collection("conversations").getFullList({ filter: "is_group = false" })
+    expect(direct.map((c) => c.id)).toEqual([conv.id])
+
+    await page.getByRole("button", { name: "+ گروه" }).click()
+    await page.getByRole("button", { name: "ذخیره" }).click()
+    await page.locator(".toast.err", { hasText: "نام گروه و اعضا را وارد کنید." }).waitFor()
+    expect(await page.locator("input[name=title]").isVisible()).toBe(true)
+    expect(await srv.admin.collection("conversations").getFullList({ filter: "is_group = true" })).toEqual([])
+    await page.context().close()
+  })
+
+  it("on a narrow screen shows the list or the pane, never both", async () => {
+    const page = await at(sara, "#/chat", 390)
+    await page.locator(".chat-row").first().waitFor()
+    expect([
+      await page.locator(".chat-list").isVisible(),
+      await page.locator(".chat-pane").isVisible(),
+    ]).toEqual([true, false])
+    await page.locator(".chat-row").first().click()
+    await page.locator(".chat-send").waitFor()
+    expect([
+      await page.locator(".chat-list").isVisible(),
+      await page.locator(".chat-pane").isVisible(),
+      await page.locator(".chat-back").isVisible(),
+    ]).toEqual([false, true, true])
+    await page.screenshot({ path: "test-results/chat-narrow.png" })
+    await page.context().close()
+  })
+})

@@ -1,0 +1,269 @@
+// The chat from the server's side: who may read and send, the newest message's preview under
+// concurrent sends, a conversation's deletion taking everything with it, and the office lists of
+// conversations and messages held equal to the record rules and off full scans.
+import { existsSync, readdirSync } from "node:fs"
+import { join } from "node:path"
+import { ClientResponseError } from "pocketbase"
+import { afterAll, beforeAll, describe, expect, it } from "vitest"
+import * as C from "../../backend/hooks/lib/chat-sql"
+import type { Conversation } from "../../src/server/types"
+import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
+
+interface Message {
+  id: string
+  collectionId: string
+  conversation: string
+  sender: string
+  text: string
+  file: string[]
+  created: string
+}
+
+let srv: TestServer
+let boss: TestUser
+let ali: TestUser
+let sara: TestUser
+let reza: TestUser
+
+beforeAll(async () => {
+  srv = await startTestServer(undefined, { probes: ["test/fixtures/sql-probe.pb.ts"] })
+  boss = await srv.user({ role: "admin", name: "مدیر" })
+  ali = await srv.user({ name: "علی" })
+  sara = await srv.user({ name: "سارا" })
+  reza = await srv.user({ name: "رضا" })
+})
+afterAll(async () => {
+  await srv?.stop()
+})
+
+const PERSIAN = /[\u0600-\u06FF]/
+
+async function failure(p: Promise<unknown>): Promise<ClientResponseError> {
+  try {
+    await p
+  } catch (err) {
+    if (err instanceof ClientResponseError) return err
+    throw err
+  }
+  throw new Error("failure: the call succeeded")
+}
+
+function group(owner: TestUser, members: TestUser[], title = "گروه"): Promise<Conversation> {
+  return owner.pb
+    .collection("conversations")
+    .create<Conversation>({ members: members.map((m) => m.id), is_group: true, title })
+}
+
+function send(u: TestUser, conv: string, text: string, files: File[] = []): Promise<Message> {
+  const fd = new FormData()
+  fd.append("conversation", conv)
+  fd.append("text", text)
+  for (const f of files) fd.append("file", f)
+  return u.pb.collection("messages").create<Message>(fd)
+}
+
+function chatList(u: TestUser): Promise<Conversation[]> {
+  return u.pb.send<Conversation[]>("/api/oa/chat", {})
+}
+
+function page(u: TestUser, conv: string, q: Record<string, string | number> = {}) {
+  return u.pb.send<{ items: Message[]; more: boolean }>(`/api/oa/chat/${conv}/messages`, { query: q })
+}
+
+describe("creating a conversation", () => {
+  it("adds the creator to the members and ignores a preview the client sends", async () => {
+    const c = await ali.pb.collection("conversations").create<Conversation>({
+      members: [sara.id],
+      is_group: false,
+      last_text: "جعلی",
+      last_sender: sara.id,
+      last_at: "2030-01-01 00:00:00.000Z",
+    })
+    expect([c.members.sort(), c.last_text, c.last_sender, c.last_at]).toEqual([
+      [ali.id, sara.id].sort(),
+      "",
+      "",
+      "",
+    ])
+  })
+})
+
+describe("who reads and sends", () => {
+  let conv: Conversation
+  let msg: Message
+
+  beforeAll(async () => {
+    conv = await group(ali, [sara, reza])
+    msg = await send(ali, conv.id, "سلام", [new File(["secret"], "plan.txt", { type: "text/plain" })])
+    // reza leaves the group: the owner saves it without him
+    await ali.pb.collection("conversations").update(conv.id, { members: [ali.id, sara.id] })
+  })
+
+  const outsiders: [string, () => TestUser][] = [
+    ["a member removed from the group", () => reza],
+    ["the administrator, who is not in it", () => boss],
+  ]
+
+  it.each(outsiders)("%s reads no message, file or page of it", async (_, who) => {
+    const u = who()
+    expect(await u.pb.collection("messages").getFullList({ filter: `conversation="${conv.id}"` })).toEqual([])
+    expect((await failure(u.pb.collection("messages").getOne(msg.id))).status).toBe(404)
+    const token = await u.pb.files.getToken()
+    const url = u.pb.files.getURL(msg, msg.file[0], { token })
+    expect((await fetch(url)).status).toBe(404)
+    const unknown = await failure(page(u, "nosuchconv0001"))
+    const refused = await failure(page(u, conv.id))
+    expect([refused.status, refused.message]).toEqual([unknown.status, unknown.message])
+    expect(refused.message).toBe(C.CHAT_NOT_FOUND)
+  })
+
+  it.each(outsiders)("%s cannot send to it, and is told so in Persian", async (_, who) => {
+    const err = await failure(send(who(), conv.id, "هنوز اینجایم؟"))
+    const unknown = await failure(send(who(), "nosuchconv0001", "هنوز اینجایم؟"))
+    expect([err.status, err.message]).toEqual([unknown.status, unknown.message])
+    expect(err.status).toBe(404)
+    expect(err.message).toMatch(PERSIAN)
+    expect(
+      await srv.admin.collection("messages").getFullList({ filter: `conversation="${conv.id}"` }),
+    ).toHaveLength(1)
+  })
+
+  it("a member cannot send in another's name, and the read mark is one per member", async () => {
+    await failure(sara.pb.collection("messages").create({ conversation: conv.id, sender: ali.id, text: "x" }))
+    await sara.pb.collection("chat_reads").create({ conversation: conv.id, at: new Date().toISOString() })
+    const second = await failure(
+      sara.pb.collection("chat_reads").create({ conversation: conv.id, at: new Date().toISOString() }),
+    )
+    expect(second.status).toBe(400)
+    expect(
+      await srv.admin.collection("chat_reads").getFullList({ filter: `conversation="${conv.id}"` }),
+    ).toHaveLength(1)
+  })
+})
+
+describe("the preview", () => {
+  it("shows the newest of 100 messages sent at once", async () => {
+    const conv = await group(ali, [sara])
+    await Promise.all(Array.from({ length: 100 }, (_, i) => send(i % 2 ? sara : ali, conv.id, `پیام ${i}`)))
+    const all = await srv.admin
+      .collection("messages")
+      .getFullList<Message>({ filter: `conversation="${conv.id}"`, sort: "-created,-id" })
+    expect(all).toHaveLength(100)
+    const newest = all[0]
+    const c = await ali.pb.collection("conversations").getOne<Conversation>(conv.id)
+    expect([c.last_at, c.last_sender]).toEqual([newest.created, newest.sender])
+    expect(c.last_text).toBe(`${newest.sender === ali.id ? "علی" : "سارا"}: ${newest.text}`)
+    // the list's order follows the same time
+    const row = (await chatList(sara)).find((r) => r.id === conv.id)
+    expect(row?.last_at).toBe(newest.created)
+  })
+})
+
+describe("deleting a conversation", () => {
+  it("leaves no message, file, read mark or list row behind", async () => {
+    const conv = await group(ali, [sara], "حذف‌شدنی")
+    const withFile = await send(sara, conv.id, "", [new File(["a"], "a.txt"), new File(["b"], "b.txt")])
+    await send(ali, conv.id, "متن")
+    await sara.pb.collection("chat_reads").create({ conversation: conv.id, at: new Date().toISOString() })
+    const folder = join(srv.dir, "storage", withFile.collectionId, withFile.id)
+    expect(readdirSync(folder).length).toBeGreaterThanOrEqual(2)
+
+    // a member who is not the owner may not delete it
+    expect((await failure(sara.pb.collection("conversations").delete(conv.id))).status).toBe(404)
+    await ali.pb.collection("conversations").delete(conv.id)
+
+    const left = async (col: string) =>
+      (await srv.admin.collection(col).getFullList({ filter: `conversation="${conv.id}"` })).length
+    expect([await left("messages"), await left("chat_reads")]).toEqual([0, 0])
+    expect(existsSync(folder)).toBe(false)
+    const rows = await srv.admin.send<unknown[]>("/api/test/rows", {
+      method: "POST",
+      body: {
+        sql: "SELECT json_object('m', member) AS j FROM chat_members WHERE conversation = {:id}",
+        params: { id: conv.id },
+      },
+    })
+    expect(rows).toEqual([])
+  })
+})
+
+describe("the office lists", () => {
+  it("list each user's conversations exactly as the record rules do, newest first", async () => {
+    const a = await ali.pb
+      .collection("conversations")
+      .create<Conversation>({ members: [reza.id], is_group: false })
+    const b = await group(sara, [reza, boss])
+    await send(reza, b.id, "اول")
+    await send(reza, a.id, "دوم")
+    for (const u of [boss, ali, sara, reza]) {
+      const rule = await u.pb
+        .collection("conversations")
+        .getFullList<Conversation>({ filter: `members.id ?= "${u.id}"`, sort: "-last_at,-id" })
+      const listed = await chatList(u)
+      expect(
+        listed.map((c) => c.id),
+        u.record.name,
+      ).toEqual(rule.map((c) => c.id))
+      expect(listed).toEqual(
+        rule.map((c) => ({
+          id: c.id,
+          collectionId: c.collectionId,
+          created_by: c.created_by,
+          members: c.members,
+          is_group: c.is_group,
+          title: c.title,
+          last_at: c.last_at,
+          last_sender: c.last_sender,
+          last_text: c.last_text,
+          created: c.created,
+          updated: c.updated,
+        })),
+      )
+    }
+  })
+
+  it("page a conversation's messages from the newest, with nothing lost between pages", async () => {
+    const conv = await group(ali, [sara])
+    for (let i = 0; i < 230; i += 46) {
+      await Promise.all(
+        Array.from({ length: 46 }, (_, k) =>
+          srv.admin
+            .collection("messages")
+            .create({ conversation: conv.id, sender: ali.id, text: `m${i + k}` }),
+        ),
+      )
+    }
+    const rule = await sara.pb
+      .collection("messages")
+      .getFullList<Message>({ filter: `conversation="${conv.id}"`, sort: "-created,-id" })
+    const first = await page(sara, conv.id)
+    expect([first.items.length, first.more]).toEqual([C.MESSAGE_PAGE, true])
+    const last = first.items[first.items.length - 1]
+    const second = await page(sara, conv.id, { before: last.created, beforeId: last.id })
+    expect(second.more).toBe(false)
+    expect([...first.items, ...second.items].map((m) => m.id)).toEqual(rule.map((m) => m.id))
+    expect(first.items[0]).toMatchObject({
+      text: rule[0].text,
+      sender: ali.id,
+      file: [],
+      collectionName: "messages",
+    })
+  })
+
+  it("reach their rows through indexes", async () => {
+    const cases: [string, string][] = [
+      ["conversations", C.CONVERSATIONS_SQL],
+      ["messages", C.MESSAGES_SQL],
+    ]
+    for (const [name, sql] of cases) {
+      const plan = await srv.admin.send<string[]>("/api/test/plan", {
+        method: "POST",
+        body: { sql, params: { me: ali.id, col: "x", conv: "x", before: "", bid: "", limit: 201 } },
+      })
+      const bad = plan.filter(
+        (l) => /^SCAN (c|m|p|conversations|messages|chat_members)\b/.test(l) || l.includes("TEMP B-TREE"),
+      )
+      expect(bad, `${name}:\n${plan.join("\n")}`).toEqual([])
+    }
+  })
+})

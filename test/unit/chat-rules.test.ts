@@ -1,0 +1,66 @@
+// When a conversation is unread and who has seen a message, on the boundaries that decide them.
+import { describe, expect, it } from "vitest"
+import { seenBy, unread } from "../../src/chat/rules"
+import type { ChatRead, Conversation } from "../../src/server/types"
+
+const ME = "me"
+const T = "2027-01-10 08:00:00.000Z"
+const LATER = "2027-01-10 08:00:00.001Z"
+
+function conv(o: Partial<Conversation>): Conversation {
+  return {
+    id: "c1",
+    collectionId: "conversations",
+    created: T,
+    updated: T,
+    created_by: ME,
+    members: [ME, "a", "b", "c"],
+    is_group: true,
+    title: "گروه",
+    last_at: "",
+    last_sender: "",
+    last_text: "",
+    ...o,
+  }
+}
+
+function mark(at: string): Record<string, ChatRead> {
+  return {
+    c1: { id: "r1", collectionId: "chat_reads", created: T, updated: T, conversation: "c1", user: ME, at },
+  }
+}
+
+describe("unread", () => {
+  it.each([
+    ["no message yet", conv({}), {}, false],
+    ["the newest is the user's own", conv({ last_at: T, last_sender: ME }), {}, false],
+    ["someone else's, no read mark", conv({ last_at: T, last_sender: "a" }), {}, true],
+    [
+      "read mark at the same moment",
+      conv({ last_at: T, last_sender: "a" }),
+      mark("2027-01-10T08:00:00.000Z"),
+      false,
+    ],
+    [
+      "newest a millisecond after the mark",
+      conv({ last_at: LATER, last_sender: "a" }),
+      mark("2027-01-10T08:00:00.000Z"),
+      true,
+    ],
+    ["a time but no sender", conv({ last_at: T }), {}, false],
+  ] as [string, Conversation, Record<string, ChatRead>, boolean][])("%s", (_, c, reads, want) => {
+    expect(unread(c, reads, ME)).toBe(want)
+  })
+})
+
+describe("seen by", () => {
+  it.each([
+    ["nobody", {}, []],
+    ["a mark equal to the message's time counts", { a: "2027-01-10T08:00:00.000Z" }, ["a"]],
+    ["a mark before it does not", { a: "2027-01-10T07:59:59.999Z", b: LATER }, ["b"]],
+    ["the user's own mark is never counted", { [ME]: LATER, a: LATER, b: LATER, c: LATER }, ["a", "b", "c"]],
+  ] as const)("%s", (_, seen, readers) => {
+    const got = seenBy(conv({}), T, seen as Record<string, string>, ME)
+    expect(got).toEqual({ others: ["a", "b", "c"], readers })
+  })
+})
