@@ -20,7 +20,7 @@ vi.mock("../../src/server/pb", () => {
 })
 
 const { CRM } = await import("../../src/crm/crm")
-const { html } = await import("../../src/core/index")
+const { html, S } = await import("../../src/core/index")
 
 function dialog(): HTMLElement {
   const all = document.querySelectorAll<HTMLElement>(".modal")
@@ -135,5 +135,41 @@ describe("required names", () => {
     await flush()
     expect(toasts()).toContain(message)
     expect(sent).toEqual([])
+  })
+})
+
+describe("activity rows", () => {
+  const act = {
+    id: "a1",
+    client: "c1",
+    opp: "",
+    kind: "call",
+    date: "2026-06-01 08:30:00.000Z",
+    contact: "",
+    summary: "تماس",
+    next_date: "2020-01-01 04:30:00.000Z",
+    next_note: "",
+    next_done: false,
+    user: "u1",
+  }
+  afterEach(() => {
+    S.me = null
+  })
+  it.each([
+    { who: "its user", me: { id: "u1", role: "staff" }, done: true, opens: true },
+    { who: "a manager", me: { id: "u9", role: "manager" }, done: false, opens: true },
+    { who: "a colleague", me: { id: "u9", role: "staff" }, done: false, opens: false },
+  ])("seen by $who", async ({ me, done, opens }) => {
+    S.me = me as typeof S.me
+    const box = document.createElement("div")
+    box.innerHTML = CRM.actRow(act, false).s
+    document.body.append(box)
+    CRM.wireActs(box, [act])
+    expect(box.querySelector(".crm-overdue")).not.toBeNull()
+    expect(box.querySelector("[data-done]") !== null).toBe(done)
+    box.querySelector<HTMLElement>(".pre-line")!.click()
+    await flush()
+    await flush()
+    expect(document.querySelectorAll(".modal").length > 0).toBe(opens)
   })
 })
