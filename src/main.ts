@@ -13,6 +13,7 @@ import "./work/index"
 import "./chat/index"
 import "./admin/index"
 import "./docs/index"
+import "./crm/index"
 import "./org/index"
 import * as Requests from "./requests/index"
 
