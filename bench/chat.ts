@@ -6,14 +6,14 @@ import { EventSource } from "eventsource"
 import type PocketBase from "pocketbase"
 import { build as buildApp, DEFAULT_SERVER_TEST } from "../scripts/build"
 import { startTestServer } from "../test/helpers/server"
-import { median, percentile, timed } from "./stats"
+import { bulkSql } from "./bulk-sql"
+import { median, medianOf, percentile } from "./stats"
 
 globalThis.EventSource = EventSource as unknown as typeof globalThis.EventSource
 
 const MEMBERS = 200
 const SENDS = 10
 const BIG = 10_000
-const ROUNDS = 15
 
 const SEED = `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < {:count} - 1)
   INSERT INTO messages (id, conversation, sender, text, file, created, updated)
@@ -21,13 +21,6 @@ const SEED = `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHE
     strftime('%Y-%m-%d %H:%M:%fZ', 'now', '-' || ({:count} - i) || ' seconds') AS at,
     strftime('%Y-%m-%d %H:%M:%fZ', 'now', '-' || ({:count} - i) || ' seconds')
   FROM n`
-
-async function medianOf(run: () => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < 3; i++) await run()
-  const xs: number[] = []
-  for (let i = 0; i < ROUNDS; i++) xs.push(await timed(run))
-  return median(xs)
-}
 
 export async function chatFigure(): Promise<string[]> {
   await buildApp({ defaultServer: DEFAULT_SERVER_TEST })
@@ -88,10 +81,8 @@ export async function chatFigure(): Promise<string[]> {
     for (const c of clients) await c.realtime.unsubscribe()
 
     // pages: 10,000 messages in the group, 10 in the direct conversation
-    const exec = (sql: string, params: Record<string, unknown>) =>
-      srv.admin.send("/api/bench/exec", { method: "POST", body: { sql, params } })
-    await exec(SEED, { count: BIG, conv: group.id, sender: ids[2], prefix: "cb" })
-    await exec(SEED, { count: 10, conv: small.id, sender: ids[1], prefix: "cs" })
+    await bulkSql(srv, SEED, { count: BIG, conv: group.id, sender: ids[2], prefix: "cb" })
+    await bulkSql(srv, SEED, { count: 10, conv: small.id, sender: ids[1], prefix: "cs" })
     const me = clients[0]
     const one = "cb" + String(BIG - 3).padStart(12, "0")
     const read = await medianOf(() => me.collection("messages").getOne(one))

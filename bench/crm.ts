@@ -3,13 +3,13 @@
 // laid down by SQL. The report over a by-id read of one opportunity as the same manager
 // (goal: 3× at most).
 import { build as buildApp, DEFAULT_SERVER_TEST } from "../scripts/build"
-import { startTestServer, type TestServer } from "../test/helpers/server"
-import { median, timed } from "./stats"
+import { startTestServer } from "../test/helpers/server"
+import { bulkSql } from "./bulk-sql"
+import { medianOf } from "./stats"
 
 const OPPS = 20_000
 const CLIENTS = 500
 const ACTIVITIES = 40_000
-const ROUNDS = 15
 
 const SEED_CLIENTS = `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${CLIENTS} - 1)
   INSERT INTO crm_clients (id, name, industry, owner, province, city, phone, email, website, address, notes, created_by, created, updated)
@@ -34,26 +34,15 @@ const SEED_ACTS = `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM 
     strftime('%Y-%m-%d %H:%M:%fZ', 'now', '-' || ((i * 17) % 500) || ' days'), '', 'تماس', '', '', 0, {:owner}, '',
     strftime('%Y-%m-%d %H:%M:%fZ', 'now'), strftime('%Y-%m-%d %H:%M:%fZ', 'now') FROM n`
 
-async function exec(srv: TestServer, sql: string, params: Record<string, unknown> = {}): Promise<void> {
-  await srv.admin.send("/api/bench/exec", { method: "POST", body: { sql, params } })
-}
-
-async function medianOf(run: () => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < 3; i++) await run()
-  const xs: number[] = []
-  for (let i = 0; i < ROUNDS; i++) xs.push(await timed(run))
-  return median(xs)
-}
-
 export async function crmFigure(): Promise<string[]> {
   await buildApp({ defaultServer: DEFAULT_SERVER_TEST })
   const srv = await startTestServer(undefined, { probes: ["test/fixtures/bulk-sql-probe.pb.ts"] })
   try {
     const t0 = performance.now()
     const boss = await srv.user({ name: "مدیر فروش", role: "manager" })
-    await exec(srv, SEED_CLIENTS, { owner: boss.id })
-    await exec(srv, SEED_OPPS, { owner: boss.id })
-    await exec(srv, SEED_ACTS, { owner: boss.id })
+    await bulkSql(srv, SEED_CLIENTS, { owner: boss.id })
+    await bulkSql(srv, SEED_OPPS, { owner: boss.id })
+    await bulkSql(srv, SEED_ACTS, { owner: boss.id })
     const seeded = ((performance.now() - t0) / 1000).toFixed(1)
     const me = boss.pb
     me.autoCancellation(false)

@@ -5,12 +5,12 @@
 // 100 concurrent plain record updates on the same server in the same run.
 import type PocketBase from "pocketbase"
 import { build as buildApp, DEFAULT_SERVER_TEST } from "../scripts/build"
-import { startTestServer, type TestServer } from "../test/helpers/server"
-import { median, timed } from "./stats"
+import { startTestServer } from "../test/helpers/server"
+import { bulkSql } from "./bulk-sql"
+import { medianOf, timed } from "./stats"
 
 const REQUESTS = 50_000
 const PEOPLE = 100
-const ROUNDS = 15
 const DECIDES = 100
 
 // Request i: requester i % 100, first approver (i + 1) % 100, second (i + 2) % 100; waiting for
@@ -38,17 +38,6 @@ const SEED = `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHE
 const APPROVERS = `INSERT OR IGNORE INTO request_approvers (person, request, created)
   SELECT a.value, q.id, q.created FROM requests q, json_each(q.approvers) a WHERE q.id LIKE 'bq%'`
 
-async function exec(srv: TestServer, sql: string, params: Record<string, unknown> = {}): Promise<void> {
-  await srv.admin.send("/api/bench/exec", { method: "POST", body: { sql, params } })
-}
-
-async function medianOf(run: () => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < 3; i++) await run()
-  const xs: number[] = []
-  for (let i = 0; i < ROUNDS; i++) xs.push(await timed(run))
-  return median(xs)
-}
-
 export async function requestsFigure(): Promise<string[]> {
   await buildApp({ defaultServer: DEFAULT_SERVER_TEST })
   const srv = await startTestServer(undefined, { probes: ["test/fixtures/bulk-sql-probe.pb.ts"] })
@@ -70,8 +59,8 @@ export async function requestsFigure(): Promise<string[]> {
       )
       people.push(...made.map((u) => u.id))
     }
-    await exec(srv, SEED, { count: REQUESTS, people: JSON.stringify(people), type: type.id })
-    await exec(srv, APPROVERS)
+    await bulkSql(srv, SEED, { count: REQUESTS, people: JSON.stringify(people), type: type.id })
+    await bulkSql(srv, APPROVERS)
     const seeded = ((performance.now() - t0) / 1000).toFixed(1)
 
     const clients = new Map<string, PocketBase>()

@@ -20,3 +20,11 @@ export async function timed(run: () => Promise<unknown>): Promise<number> {
   await run()
   return performance.now() - t
 }
+
+/** The median of `rounds` timed calls after three warm-up calls. */
+export async function medianOf(run: () => Promise<unknown>, rounds = 15): Promise<number> {
+  for (let i = 0; i < 3; i++) await run()
+  const xs: number[] = []
+  for (let i = 0; i < rounds; i++) xs.push(await timed(run))
+  return median(xs)
+}
