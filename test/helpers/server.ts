@@ -32,6 +32,8 @@ export interface TestServer {
   anon(): PocketBase
   /** makes a user (and a signed-in client for them) */
   user(fields?: Partial<User> & { password?: string }): Promise<TestUser>
+  /** stops the server and starts it again on the same address, data folder and hooks (a restart) */
+  restart(): Promise<void>
   stop(): Promise<void>
 }
 
@@ -80,15 +82,17 @@ export async function startTestServer(
     }
   }
   const port = await freePort()
-  const running = await startServer({
-    http: `127.0.0.1:${port}`,
-    dir,
-    env,
-    hooksDir,
-    origins: o.origins,
-    publicDir,
-    args: o.args,
-  })
+  const serve = () =>
+    startServer({
+      http: `127.0.0.1:${port}`,
+      dir,
+      env,
+      hooksDir,
+      origins: o.origins,
+      publicDir,
+      args: o.args,
+    })
+  const running = await serve()
   const url = running.url
   const admin = new PocketBase(url)
   admin.autoCancellation(false)
@@ -118,18 +122,24 @@ export async function startTestServer(
     return { id: record.id, username, password, record, pb }
   }
 
-  return {
+  const server: TestServer = {
     url,
     dir,
     running,
     admin,
     anon,
     user,
+    restart: async () => {
+      await server.running.stop()
+      server.running = await serve()
+      await admin.collection("_superusers").authWithPassword(SUPER_EMAIL, SUPER_PASS)
+    },
     stop: async () => {
-      await running.stop()
+      await server.running.stop()
       rmSync(dir, { recursive: true, force: true })
     },
   }
+  return server
 }
 
 /** The status of a failed call, or 0 when it did not fail (so that a success fails the check). */

@@ -1,10 +1,8 @@
 // Customers and sales on the server: the result date it keeps, Persian bounds, who hears of an
 // opportunity, turning a won opportunity into a project, and the follow-up reminder that goes
 // out once on its day.
-import { join } from "node:path"
 import { ClientResponseError } from "pocketbase"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
-import { startServer } from "../../scripts/lib/server"
 import { startTestServer, statusOf, type TestServer, type TestUser } from "../helpers/server"
 
 // 11:30 in Tehran on 1405/03/20 (2026-06-10); the company's day runs 2026-06-09 20:30Z to 2026-06-10 20:30Z.
@@ -174,8 +172,8 @@ describe("turning a won opportunity into a project", () => {
 })
 
 describe("the follow-up reminder", () => {
-  const run = async (url = srv.url) => {
-    const r = await fetch(url + "/api/test/crm-follow-up", {
+  const run = async () => {
+    const r = await fetch(srv.url + "/api/test/crm-follow-up", {
       method: "POST",
       headers: { Authorization: srv.admin.authStore.token },
     })
@@ -210,41 +208,25 @@ describe("the follow-up reminder", () => {
     const first = await run()
     expect(await run()).toBe(0)
 
-    await srv.running.stop()
-    const again = await startServer({
-      http: srv.url.replace("http://", ""),
-      dir: srv.dir,
-      env: ENV,
-      hooksDir: join(srv.dir, "hooks"),
-    })
-    try {
-      expect(await run(again.url)).toBe(0)
-      expect(first).toBe(cases.filter((c) => c.reminded).length)
-      for (const c of made) {
-        const notes = await notesAbout("client:" + clientId, "crm_follow_up")
-        expect(
-          notes.filter((n) => n.title.endsWith("— " + c.note)),
-          c.note,
-        ).toEqual(
-          c.reminded
-            ? [
-                expect.objectContaining({
-                  user: seller.id,
-                  title: "یادآوری پیگیری امروز: آب منطقه‌ای کرمان — " + c.note,
-                }),
-              ]
-            : [],
-        )
-      }
-    } finally {
-      await again.stop()
+    await srv.restart()
+    expect(await run()).toBe(0)
+    expect(first).toBe(cases.filter((c) => c.reminded).length)
+    for (const c of made) {
+      const notes = await notesAbout("client:" + clientId, "crm_follow_up")
+      expect(
+        notes.filter((n) => n.title.endsWith("— " + c.note)),
+        c.note,
+      ).toEqual(
+        c.reminded
+          ? [
+              expect.objectContaining({
+                user: seller.id,
+                title: "یادآوری پیگیری امروز: آب منطقه‌ای کرمان — " + c.note,
+              }),
+            ]
+          : [],
+      )
     }
-    srv.running = await startServer({
-      http: srv.url.replace("http://", ""),
-      dir: srv.dir,
-      env: ENV,
-      hooksDir: join(srv.dir, "hooks"),
-    })
   })
 
   it("links the opportunity, and goes out again when the follow-up moves; the mark is the server's", async () => {

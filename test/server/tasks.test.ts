@@ -1,8 +1,6 @@
 // Tasks on the server: who may change what (decided on the stored task), who is told, and the
 // due-day reminder that goes out once, whatever the scheduler and restarts do.
-import { join } from "node:path"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
-import { startServer, type RunningServer } from "../../scripts/lib/server"
 import { boardFilter } from "../../src/work/task-rules"
 import { startTestServer, statusOf, type TestServer, type TestUser } from "../helpers/server"
 
@@ -145,8 +143,8 @@ describe("who may change a task", () => {
 })
 
 describe("the due-day reminder", () => {
-  const run = async (url = srv.url) => {
-    const r = await fetch(url + "/api/test/task-due", {
+  const run = async () => {
+    const r = await fetch(srv.url + "/api/test/task-due", {
       method: "POST",
       headers: { Authorization: srv.admin.authStore.token },
     })
@@ -174,33 +172,17 @@ describe("the due-day reminder", () => {
     expect(await run()).toBe(0)
 
     // a restart with the same data: the mark kept on the task holds
-    await srv.running.stop()
-    const again: RunningServer = await startServer({
-      http: srv.url.replace("http://", ""),
-      dir: srv.dir,
-      env: ENV,
-      hooksDir: join(srv.dir, "hooks"),
-    })
-    try {
-      expect(await run(again.url)).toBe(0)
-      expect(first).toBe(cases.filter((c) => c.reminded).length)
-      for (const c of made) {
-        const due = (await notesFor(c.id)).filter((n) => n.kind === "task_due")
-        expect(due, c.title).toEqual(
-          c.reminded
-            ? [expect.objectContaining({ user: staff.id, title: "مهلت این کار امروز است: " + c.title })]
-            : [],
-        )
-      }
-    } finally {
-      await again.stop()
+    await srv.restart()
+    expect(await run()).toBe(0)
+    expect(first).toBe(cases.filter((c) => c.reminded).length)
+    for (const c of made) {
+      const due = (await notesFor(c.id)).filter((n) => n.kind === "task_due")
+      expect(due, c.title).toEqual(
+        c.reminded
+          ? [expect.objectContaining({ user: staff.id, title: "مهلت این کار امروز است: " + c.title })]
+          : [],
+      )
     }
-    srv.running = await startServer({
-      http: srv.url.replace("http://", ""),
-      dir: srv.dir,
-      env: ENV,
-      hooksDir: join(srv.dir, "hooks"),
-    })
   })
 
   it("goes out again when the creator moves the due day to today", async () => {
