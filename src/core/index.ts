@@ -4,6 +4,7 @@ import { App } from "./app"
 import { installDatePicker } from "./datepicker"
 import { installDigitFields } from "./digits"
 import { installFileLimit, installFileLinks } from "./files"
+import { installKeeper } from "./keeper"
 import { installGoTargets } from "./router"
 
 installGoTargets()
@@ -11,6 +12,7 @@ installDatePicker()
 installDigitFields()
 installFileLinks()
 installFileLimit()
+installKeeper()
 
 export { App }
 export { Hooks, type DraftHandle, type KeepOptions, type TaskPreset } from "./hooks"
