@@ -3,6 +3,7 @@ import { ClientResponseError } from "pocketbase"
 import { DEFAULT_SERVER, pb, serverUrl, SERVER_KEY, useServer } from "../server/pb"
 import { oaApp, oaSetup, oaSetupNeeded } from "../server/oa"
 import type { User } from "../server/types"
+import { notifBanner, Push } from "./alerts"
 import { App } from "./app-state"
 import { errMsg, statusOf } from "./errors"
 import { Hooks } from "./hooks"
@@ -199,6 +200,7 @@ async function start(): Promise<void> {
     input("login-server").placeholder = DEFAULT_SERVER
     input("login-server").value = serverUrl()
     installAppPrint()
+    void Push.init()
   }
   wire()
   let notice = takeEndedNotice()
@@ -252,6 +254,7 @@ async function enter(): Promise<void> {
   // A failed subscription is not reported: the badges still refresh on their timer.
   subscribeNotifs().catch((e: unknown) => console.error(e))
   if (!pageBringsCounts()) void refreshBadges()
+  notifBanner()
   Hooks.chatWatch?.()
   // The badge timer also notices a sign-in that expired or was cleared; a count refused with 401
   // ends the session through the client's answer hook.

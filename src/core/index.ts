@@ -1,9 +1,11 @@
 // The core module: the shell, the session cache, the router and frame, dialogs and helpers.
 import "./style.css"
 import { App } from "./app"
+import { installAlerts } from "./alerts"
 import { installDatePicker } from "./datepicker"
 import { installDigitFields } from "./digits"
 import { installFileLimit, installFileLinks } from "./files"
+import { installKeeper } from "./keeper"
 import { installGoTargets } from "./router"
 
 installGoTargets()
@@ -11,6 +13,8 @@ installDatePicker()
 installDigitFields()
 installFileLinks()
 installFileLimit()
+installKeeper()
+installAlerts()
 
 export { App }
 export { Hooks, type DraftHandle, type KeepOptions, type TaskPreset } from "./hooks"
@@ -33,6 +37,7 @@ export * from "./files"
 export * from "./query"
 export * from "./search-text"
 export { NATIVE, plugin } from "./native"
+export { chime, desktopNotify, notifBanner, Push } from "./alerts"
 export * from "./print"
 export * from "./print-names"
 export * from "./letterhead"

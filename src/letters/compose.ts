@@ -165,11 +165,12 @@ export async function drawCompose(el: HTMLElement, args: string[]): Promise<void
   const saved = (rec: Letter) => {
     current = rec
     history.replaceState(null, "", "#/compose/" + rec.id)
-    keeper?.saved?.("letter-" + rec.id)
     clearChosen(form)
     setHtml(form.querySelector<HTMLElement>(".kept-files")!, keepFiles(filesOf(rec), "attachments"))
     delBtn.hidden = false
     setTitle(composeTitle(kind, true))
+    // The saved form, with its stored files' removal boxes, is where the kept work starts again.
+    keeper?.saved?.("letter-" + rec.id)
   }
 
   const run = async (a: Act) => {
