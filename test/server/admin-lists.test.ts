@@ -3,7 +3,7 @@
 // gives the administrator, read through an index, and no conversation's content in either.
 import type PocketBase from "pocketbase"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
-import { adminChatsSql, AUDIT_PAGE, auditSql, type AuditFilter } from "../../backend/hooks/lib/admin-lists"
+import { adminChatsSql, AUDIT_PAGE, auditSql, type AuditFilter } from "../../backend/hooks/lib/admin-list-sql"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
 interface AuditRow {
@@ -127,12 +127,13 @@ describe("the change log", () => {
   })
 
   it("is refused a malformed date, cursor or overlong filter in Persian", async () => {
-    for (const query of [
+    const malformed: Record<string, string>[] = [
       { from: "1405/08/01" },
       { to: "yesterday" },
       { before: "2026-01-01 00:00:00.000Z" },
       { user: "x".repeat(301) },
-    ]) {
+    ]
+    for (const query of malformed) {
       const err = await failure(auditPage(boss.pb, query))
       expect([err.status, err.message], JSON.stringify(query)).toEqual([
         400,
