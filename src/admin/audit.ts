@@ -27,7 +27,7 @@ function personOpts(): Html {
 function rowHtml(r: AuditRow): Html {
   return html`<tr>
     <td>${jdt(r.created)}</td>
-    <td class="name-cell"><div class="cut" title="${r.user_name}">${r.user_name}</div></td>
+    <td class="name-cell"><div class="cut" dir="auto" title="${r.user_name}">${r.user_name}</div></td>
     <td class="ltr small" dir="ltr">${r.col}</td>
     <td>${AUDIT_ACTIONS[r.action] ?? r.action}</td>
     <td class="ltr small" dir="ltr" title="${r.data}">${r.rec}</td>

@@ -25,7 +25,7 @@ export function drawSettings(card: HTMLElement): void {
         ><span>نشانی (پایین سربرگ)</span> <input name="address" type="text" value="${s.address ?? ""}"
       /></label>
       <p class="muted small">
-        شماره نامه‌ها: ردیف/ماه/سال با ارقام فارسی، مثلاً ۰۰۱۲/۰۸/۱۴۰۵. ردیف برای همه نامه‌ها (صادره، وارده،
+        شماره نامه‌ها: ردیف/ماه/سال با ارقام فارسی، مثلاً <span class="ltr">۰۰۱۲/۰۸/۱۴۰۵</span>. ردیف برای همه نامه‌ها (صادره، وارده،
         داخلی) یکی است و هر سال از ۱ شروع می‌شود.
       </p>
       <button type="submit" class="btn primary">ذخیره</button>
