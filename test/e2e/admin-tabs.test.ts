@@ -1,6 +1,7 @@
 // The administration's other tabs in real Chromium against a real server: an approval path chosen
 // and saved, the company details saved, two conversations the administrator is not in deleted at
-// once, and the change log narrowed to those deletions and to a range of days.
+// once, the change log narrowed to those deletions and to a range of days, and the backups tab
+// against answers of the backups route given in the browser.
 import type { Page } from "playwright-core"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { fa } from "../../src/core/text"
@@ -42,12 +43,17 @@ afterAll(async () => {
   await srv?.stop()
 })
 
-async function tab(key: string): Promise<void> {
-  // One page for the whole walk; it is opened inside the first test, which watches it for failures.
+/** One page for the whole walk, opened inside the first test that needs it, which watches it for failures. */
+async function ensurePage(): Promise<Page> {
   if (!page) {
     ;({ page } = await openPage(srv, "/", { as: boss, timezoneId: "Asia/Tehran" }))
     await signedIn(page)
   }
+  return page
+}
+
+async function tab(key: string): Promise<void> {
+  await ensurePage()
   await page.goto(`${srv.url}/#/admin/${key}`)
   await page.locator(".admin-card > *").first().waitFor()
 }
@@ -171,5 +177,74 @@ describe("the administration tabs", () => {
     expect(await toastAfter(() => page.getByRole("button", { name: "نمایش" }).click())).toBe(
       "تاریخ پایان پیش از تاریخ شروع است.",
     )
+  })
+
+  it("backups: the pills of the answer, a run whose second copy fails, and a run that fails", async () => {
+    const now = Date.now()
+    const answer = {
+      local: [
+        { name: "oa_1.zip", at: now - 27 * 3600_000, size: 3 * 1048576 },
+        { name: "oa_0.zip", at: now - 51 * 3600_000, size: 1048576 / 2 },
+      ],
+      offsite: [],
+      offsiteDir: "",
+      status: { error: "no-dir" },
+    }
+    let lists = 0
+    let runs: { status: number; body: unknown }[] = [{ status: 200, body: { error: "disk full" } }]
+    // the first run is held until the test has seen the button while it waits
+    let release: () => void = () => {}
+    let gate = new Promise<void>((r) => (release = r))
+    await ensurePage()
+    await page.route("**/api/oa/backups", async (route) => {
+      if (route.request().method() === "GET") {
+        lists += 1
+        await route.fulfill({ json: answer })
+        return
+      }
+      await gate
+      const next = runs.shift()!
+      await route.fulfill({ status: next.status, json: next.body })
+    })
+    try {
+      await tab("backup")
+      await page.locator(".backup-last .pill").waitFor()
+      expect(await page.locator(".backup-last .pill").textContent()).toBe("قدیمی یا ناموجود")
+      expect(await page.locator(".backup-offsite").textContent()).toContain("تعیین نشده")
+      expect(await page.locator(".backup-offsite .pill").textContent()).toBe("پوشه تعیین نشده")
+      expect(await page.locator(".backup-list").first().locator("tbody tr").allInnerTexts()).toEqual([
+        expect.stringContaining("۳.۰ مگابایت"),
+        expect.stringContaining("۰.۵ مگابایت"),
+      ])
+      expect(await page.locator(".backup-list").nth(1).textContent()).toContain("هنوز پشتیبانی نیست")
+
+      const btn = page.getByRole("button", { name: /پشتیبان‌گیری همین حالا|در حال پشتیبان‌گیری/ })
+      await page.evaluate(() => document.querySelectorAll(".toast").forEach((t) => t.remove()))
+      await btn.click()
+      await page.waitForFunction(
+        () => document.querySelector<HTMLButtonElement>('[data-act="run"]')?.disabled,
+      )
+      expect(await btn.textContent()).toBe("در حال پشتیبان‌گیری…")
+      release()
+      const told = page.locator(".toast").last()
+      await told.waitFor()
+      expect([await told.textContent(), await told.getAttribute("class")]).toEqual([
+        "پشتیبان گرفته شد ولی کپی روی دیسک دوم خطا داد: disk full",
+        "toast",
+      ])
+      await expect.poll(() => lists).toBe(2)
+
+      runs = [{ status: 500, body: { message: "نشد", data: {} } }]
+      gate = Promise.resolve()
+      await page.locator(".backup-last .pill").waitFor()
+      await page.evaluate(() => document.querySelectorAll(".toast").forEach((t) => t.remove()))
+      await page.getByRole("button", { name: "پشتیبان‌گیری همین حالا" }).click()
+      await page.locator(".toast.err").waitFor()
+      await page.getByRole("button", { name: "پشتیبان‌گیری همین حالا" }).waitFor()
+      expect(await page.getByRole("button", { name: "پشتیبان‌گیری همین حالا" }).isEnabled()).toBe(true)
+      expect(lists).toBe(2)
+    } finally {
+      await page.unroute("**/api/oa/backups")
+    }
   })
 })
