@@ -8,7 +8,7 @@ export const ADMIN_TABS: readonly TabEntry[] = [
   { key: "wf", label: "گردش درخواست‌ها" },
   { key: "settings", label: "مشخصات شرکت" },
   { key: "chats", label: "گفتگوها" },
-  { key: "backup", label: "پشتیبانگیری" },
+  { key: "backup", label: "پشتیبان‌گیری" },
   { key: "audit", label: "گزارش تغییرات" },
 ]
 

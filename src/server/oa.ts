@@ -190,3 +190,69 @@ export function oaChat(): Promise<Conversation[]> {
 export function oaChatMessages(id: string, limit = 200): Promise<ListPage<ChatMessage>> {
   return pb.send(`/api/oa/chat/${encodeURIComponent(id)}/messages`, { method: "GET", query: { limit } })
 }
+
+// ---- administration ----
+
+/** One backup file: its name, when it was made (ms since 1970 UTC) and its size in bytes. */
+export interface BackupFile {
+  name: string
+  at: number
+  size: number
+}
+
+/** The server's backups: the local ones and the second-disk copies, newest first. */
+export interface Backups {
+  local: BackupFile[]
+  offsite: BackupFile[]
+  offsiteDir: string
+  status?: { error?: string }
+}
+
+export function oaBackups(): Promise<Backups> {
+  return pb.send("/api/oa/backups", { method: "GET" })
+}
+
+/** Makes a backup now; `error` says that it was made but the second-disk copy failed. */
+export function oaBackupNow(): Promise<{ error?: string }> {
+  return pb.send("/api/oa/backups", { method: "POST" })
+}
+
+/** An entry of the change log as its list gives it; `data` is the details as JSON text, cut short. */
+export interface AuditRow {
+  id: string
+  created: string
+  user_name: string
+  col: string
+  action: string
+  rec: string
+  data: string
+  ip: string
+}
+
+/** The change log's filters; times are UTC texts, `from` inclusive, `to` exclusive. */
+export interface AuditQuery {
+  user?: string
+  col?: string
+  action?: string
+  from?: string
+  to?: string
+  /** the time and id of the last row already shown */
+  before?: string
+  beforeId?: string
+}
+
+/** A page of the change log, newest first (administrator only). */
+export function oaAudit(q: AuditQuery): Promise<ListPage<AuditRow>> {
+  return pb.send("/api/oa/admin/audit", { method: "GET", query: query({ ...q }) })
+}
+
+/** A conversation as the administration lists it: never its newest message or sender. */
+export type AdminChat = Pick<
+  Conversation,
+  "id" | "title" | "is_group" | "members" | "created_by" | "last_at" | "created"
+>
+
+/** A page of every conversation, newest activity first (administrator only). */
+export function oaAdminChats(after?: { before: string; beforeId: string }): Promise<ListPage<AdminChat>> {
+  return pb.send("/api/oa/admin/chats", { method: "GET", query: after ? { ...after } : {} })
+}

@@ -68,7 +68,7 @@ describe("from first-run setup to a new colleague", () => {
       "گردش درخواست‌ها",
       "مشخصات شرکت",
       "گفتگوها",
-      "پشتیبانگیری",
+      "پشتیبان‌گیری",
       "گزارش تغییرات",
     ])
     expect(await page.locator("#admin-link").isVisible()).toBe(true)

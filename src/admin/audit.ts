@@ -1,0 +1,140 @@
+// The change log tab: who changed what and when, newest first, narrowed by person, collection,
+// action and a range of days, a page at a time. The details are those the log itself keeps: the
+// names of changed fields, and values only where they say nothing of what people wrote.
+import {
+  emptyBox,
+  fail,
+  html,
+  jInput,
+  jdt,
+  opts,
+  option,
+  joinHtml,
+  readJ,
+  S,
+  setHtml,
+  type Html,
+} from "../core/index"
+import { oaAudit, type AuditQuery, type AuditRow } from "../server/oa"
+import { fieldOf } from "./form"
+import { AUDIT_ACTIONS, AUDIT_COLLECTIONS, dayRange } from "./rules"
+
+function personOpts(): Html {
+  const names = [...new Set(S.users.map((u) => u.name || u.username))]
+  return joinHtml([option("", "همه"), ...names.map((n) => option(n, n))])
+}
+
+function rowHtml(r: AuditRow): Html {
+  return html`<tr>
+    <td>${jdt(r.created)}</td>
+    <td class="name-cell"><div class="cut" dir="auto" title="${r.user_name}">${r.user_name}</div></td>
+    <td class="ltr small" dir="ltr">${r.col}</td>
+    <td>${AUDIT_ACTIONS[r.action] ?? r.action}</td>
+    <td class="ltr small" dir="ltr" title="${r.data}">${r.rec}</td>
+    <td class="ltr small" dir="ltr">${r.ip}</td>
+  </tr>`
+}
+
+export function drawAudit(card: HTMLElement): Promise<void> {
+  setHtml(
+    card,
+    html`<form class="audit-filter grid3">
+        <label class="field"
+          ><span>کاربر</span>
+          <select name="user">
+            ${personOpts()}
+          </select></label
+        >
+        <label class="field"
+          ><span>بخش</span>
+          <select name="col">
+            ${opts(AUDIT_COLLECTIONS, "", "همه")}
+          </select></label
+        >
+        <label class="field"
+          ><span>عمل</span>
+          <select name="action">
+            ${opts(AUDIT_ACTIONS, "", "همه")}
+          </select></label
+        >
+        <label class="field"><span>از تاریخ</span> ${jInput("from")}</label>
+        <label class="field"><span>تا تاریخ</span> ${jInput("to")}</label>
+        <div class="audit-go"><button type="submit" class="btn primary">نمایش</button></div>
+      </form>
+      <p class="muted small">تغییرات از تازه‌ترین. جزئیات کامل در داشبورد فنی سرور (مجموعه audit) است.</p>
+      <div class="audit-list"></div>
+      <button type="button" class="btn audit-more" hidden>تغییرات قدیمی‌تر</button>`,
+  )
+  const form = card.querySelector<HTMLFormElement>("form")!
+  const listBox = card.querySelector<HTMLElement>(".audit-list")!
+  const moreBtn = card.querySelector<HTMLButtonElement>(".audit-more")!
+  let rows: AuditRow[] = []
+  let filter: AuditQuery = {}
+
+  const draw = (more: boolean) => {
+    moreBtn.hidden = !more
+    setHtml(
+      listBox,
+      rows.length
+        ? html`<div class="table-wrap">
+            <table class="tbl admin-tbl audit-tbl">
+              <thead>
+                <tr>
+                  <th>زمان</th>
+                  <th>کاربر</th>
+                  <th>بخش</th>
+                  <th>عمل</th>
+                  <th>رکورد</th>
+                  <th>IP</th>
+                </tr>
+              </thead>
+              <tbody>
+                ${rows.map(rowHtml)}
+              </tbody>
+            </table>
+          </div>`
+        : emptyBox("تغییری با این پالایه‌ها نیست."),
+    )
+  }
+
+  form.addEventListener("submit", (ev) => {
+    ev.preventDefault()
+    let next: AuditQuery
+    try {
+      next = {
+        user: fieldOf(form, "user").value,
+        col: fieldOf(form, "col").value,
+        action: fieldOf(form, "action").value,
+        ...dayRange(readJ(form, "from"), readJ(form, "to")),
+      }
+    } catch (e) {
+      fail(e)
+      return
+    }
+    const btn = form.querySelector<HTMLButtonElement>("button[type=submit]")!
+    btn.disabled = true
+    oaAudit(next)
+      .then((p) => {
+        filter = next
+        rows = p.items
+        draw(p.more)
+      }, fail)
+      .finally(() => (btn.disabled = false))
+  })
+  moreBtn.addEventListener("click", () => {
+    const last = rows[rows.length - 1]
+    moreBtn.disabled = true
+    oaAudit({ ...filter, before: last.created, beforeId: last.id })
+      .then((p) => {
+        rows = [...rows, ...p.items]
+        draw(p.more)
+      }, fail)
+      .finally(() => (moreBtn.disabled = false))
+  })
+
+  // The first page, unfiltered; its failure ends the tab's drawing and the frame shows it.
+  return oaAudit({}).then((p) => {
+    rows = p.items
+    draw(p.more)
+  })
+}
