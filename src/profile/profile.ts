@@ -17,6 +17,7 @@ import {
   toast,
   unitName,
 } from "../core/index"
+import { MIN_PASSWORD } from "../admin/user-dialog"
 import { showUser } from "../core/app"
 import { pb } from "../server/pb"
 import type { BaseRecord, User } from "../server/types"
@@ -29,7 +30,6 @@ export interface Signature extends BaseRecord {
   image: string
 }
 
-export const MIN_PASSWORD = 8
 export const BAD_NEW_PASSWORD = "رمز جدید حداقل ۸ نویسه و برابر با تکرار آن باشد."
 export const DRAW_FIRST = "ابتدا امضا را بکشید."
 const PAD_WIDTH = 420
