@@ -15,6 +15,7 @@ import "./admin/index"
 import "./docs/index"
 import "./crm/index"
 import "./org/index"
+import "./profile/index"
 import * as Requests from "./requests/index"
 
 declare global {

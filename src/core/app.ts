@@ -234,17 +234,23 @@ async function start(): Promise<void> {
   }
 }
 
+/** The signed-in user's name and role at the top of the menu. */
+export function showUser(): void {
+  const me = S.me
+  if (!me) return
+  const role = labelTable("role")?.[me.role] ?? ""
+  const line = $("user-line")
+  line.textContent = (me.name || me.username) + " — " + role
+  line.title = line.textContent
+}
+
 async function enter(): Promise<void> {
   S.me = pb.authStore.record as unknown as User
   await loadShared()
   watchSession()
   $("login").hidden = true
   $("app").hidden = false
-  const me = S.me
-  const role = labelTable("role")?.[me.role] ?? ""
-  const line = $("user-line")
-  line.textContent = (me.name || me.username) + " — " + role
-  line.title = line.textContent
+  showUser()
   $("admin-link").hidden = !isAdmin()
   bindRouter()
   // One round of requests after the shared records: the page's own, the feed, the subscription

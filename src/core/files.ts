@@ -13,15 +13,20 @@ export interface FileOwner {
   collectionName?: string
 }
 
-/** One token for the whole page, reused for 90 s after it was fetched. */
-const tokenCache = { token: "", at: 0 }
+/**
+ * One token for the whole page, reused for 90 s after it was fetched, while the sign-in it was
+ * fetched under lasts: a new sign-in (after a password change) makes the old file tokens worthless.
+ */
+const tokenCache = { token: "", at: 0, auth: "" }
 export const TOKEN_REUSE_MS = 90_000
 
 export async function fileUrl(rec: FileOwner, name: string, download = false): Promise<string> {
   const now = Date.now()
-  if (!tokenCache.token || now - tokenCache.at > TOKEN_REUSE_MS) {
+  const auth = pb.authStore.token
+  if (!tokenCache.token || now - tokenCache.at > TOKEN_REUSE_MS || tokenCache.auth !== auth) {
     tokenCache.token = await pb.files.getToken()
     tokenCache.at = now
+    tokenCache.auth = auth
   }
   return pb.files.getURL(
     { id: rec.id, collectionId: rec.collectionId, collectionName: rec.collectionName ?? "" },

@@ -1,6 +1,6 @@
 // Stored file names, the names users gave them, the file chooser's choice and the multipart
 // entries that add and remove files.
-import { beforeAll, describe, expect, it } from "vitest"
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest"
 import {
   addFiles,
   checkFilesSaved,
@@ -9,12 +9,14 @@ import {
   fileLinks,
   fileName,
   filesAfter,
+  fileUrl,
   installFileLimit,
   keepFiles,
   pick,
   rmFiles,
   tooBig,
 } from "../../src/core/files"
+import { pb } from "../../src/server/pb"
 
 describe("fileName", () => {
   it.each([
@@ -266,5 +268,32 @@ describe("a save keeps every file the form showed", () => {
     )
     expect(() => checkFilesSaved({ attachments: [] }, "attachments", 0)).not.toThrow()
     expect(() => checkFilesSaved(stored, "attachments", 2)).not.toThrow()
+  })
+})
+
+describe("file tokens", () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    pb.authStore.clear()
+  })
+
+  /** An unsigned token of the shape the store reads, expiring in an hour. */
+  const authToken = (id: string) => {
+    const part = (v: object) => btoa(JSON.stringify(v)).replace(/=+$/, "")
+    return `${part({ alg: "HS256" })}.${part({ id, exp: Math.floor(Date.now() / 1000) + 3600 })}.sig`
+  }
+
+  it("are reused within a sign-in and fetched anew after a new one (a password change)", async () => {
+    const issued = ["file-1", "file-2", "file-3"]
+    const getToken = vi.spyOn(pb.files, "getToken").mockImplementation(() => Promise.resolve(issued.shift()!))
+    const rec = { id: "r1", collectionId: "c1", collectionName: "signatures" }
+    const tokenIn = async () =>
+      new URL(await fileUrl(rec, "signature_abcdefghij.png")).searchParams.get("token")
+    pb.authStore.save(authToken("a"), null)
+    expect(await tokenIn()).toBe("file-1")
+    expect(await tokenIn()).toBe("file-1")
+    pb.authStore.save(authToken("b"), null)
+    expect(await tokenIn()).toBe("file-2")
+    expect(getToken).toHaveBeenCalledTimes(2)
   })
 })
