@@ -10,8 +10,11 @@ import { isPersian } from "./failure-text"
 import { checkForm } from "./form-check"
 import { labelTable } from "./labels"
 import { NATIVE } from "./native"
+import { Net } from "./net"
 import { drawNotifPanel, loadNotifs, refreshBadges, subscribeNotifs, wireNotifPanel } from "./notifications"
 import { installAppPrint } from "./print"
+import { CHECK_EVERY_MS, Upd } from "./updater"
+import "./version-panel"
 import { bindRouter, go, pageBringsCounts, render } from "./router"
 import {
   endSession,
@@ -253,6 +256,11 @@ async function enter(): Promise<void> {
   subscribeNotifs().catch((e: unknown) => console.error(e))
   if (!pageBringsCounts()) void refreshBadges()
   Hooks.chatWatch?.()
+  Net.start()
+  if (NATIVE) {
+    void Upd.check(false)
+    setInterval(() => void Upd.check(false), CHECK_EVERY_MS)
+  }
   // The badge timer also notices a sign-in that expired or was cleared; a count refused with 401
   // ends the session through the client's answer hook.
   setInterval(() => {
