@@ -43,4 +43,6 @@ export const Hooks: {
   taskDialog?: (preset: TaskPreset, onSaved?: (task: unknown) => void) => unknown
   /** the chat starts its realtime handling, once signed in */
   chatWatch?: () => void
+  /** fills the profile's app-version panel; asked: the user pressed the check button */
+  drawVer?: (box: HTMLElement, asked: boolean) => Promise<void>
 } = {}
