@@ -3,7 +3,7 @@
 // and the system's version history.
 import { APP_VERSION } from "../app-version"
 import { CHANGELOG, type ChangelogEntry } from "../changelog"
-import { emptyBox, html, NATIVE, Net, S, setHtml, Upd, type Html } from "../core/index"
+import { emptyBox, fa, html, NATIVE, Net, S, setHtml, Upd, type Html } from "../core/index"
 import { readInfo, type VersionInfo } from "../core/updater"
 import { apiUrl, serverUrl } from "../server/pb"
 import type { Settings } from "../server/types"
@@ -103,9 +103,9 @@ export function aboutHtml(f: AboutFacts): Html {
         <h3>تماس با شرکت</h3>
         <dl class="dl">
           <dt>نشانی</dt>
-          <dd>${st.address || COMPANY.address}</dd>
+          <dd>${fa(st.address || COMPANY.address)}</dd>
           <dt>تلفن</dt>
-          <dd>${ltr(st.phone || COMPANY.phone)}</dd>
+          <dd>${ltr(fa(st.phone || COMPANY.phone))}</dd>
           <dt>وب‌سایت</dt>
           <dd>${ltr(COMPANY.web)}</dd>
           <dt>ایمیل</dt>

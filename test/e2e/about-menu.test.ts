@@ -95,7 +95,7 @@ describe("the About page in a browser", () => {
       "نسخه سامانه": APP_VERSION,
       "آخرین نسخه اپ اندروید": "1.4.0 — ۱۴۰۵/۱۱/۱۵",
       "اتصال به سرور": "متصل " + srv.url,
-      تلفن: "021-5555",
+      تلفن: "۰۲۱-۵۵۵۵",
     })
     expect(terms).not.toHaveProperty("نسخه اپ نصب‌شده")
     // an address left empty in the settings shows the built-in one

@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest"
 import { aboutHtml, COMPANY, type AboutFacts } from "../../src/org/about"
 import { setHtml } from "../../src/core/html"
+import { fa } from "../../src/core/text"
 
 const BASE: AboutFacts = {
   settings: {},
@@ -34,19 +35,31 @@ function terms(el: HTMLElement): Record<string, string> {
 
 describe("the About page", () => {
   it.each([
-    { settings: {}, name: COMPANY.name, en: COMPANY.nameEn, phone: COMPANY.phone },
     {
-      settings: { company: "شرکت نمونه", company_en: "Sample Co.", phone: "021-1234", address: "قم" },
+      settings: {},
+      name: COMPANY.name,
+      en: COMPANY.nameEn,
+      phone: fa(COMPANY.phone),
+      address: fa(COMPANY.address),
+    },
+    {
+      settings: {
+        company: "شرکت نمونه",
+        company_en: "Sample Co.",
+        phone: "021-1234",
+        address: "قم، پلاک 12",
+      },
       name: "شرکت نمونه",
       en: "Sample Co.",
-      phone: "021-1234",
+      phone: "۰۲۱-۱۲۳۴",
+      address: "قم، پلاک ۱۲",
     },
-  ])("names the company from $settings", ({ settings, name, en, phone }) => {
+  ])("names the company from $settings", ({ settings, name, en, phone, address }) => {
     const el = draw({ settings })
     expect(el.querySelector("h2")?.textContent).toBe(name)
     expect(el.querySelector(".about-head .ltr")?.textContent).toBe(en)
     expect(terms(el)["تلفن"]).toBe(phone)
-    expect(terms(el)["نشانی"]).toBe(settings.address ?? COMPANY.address)
+    expect(terms(el)["نشانی"]).toBe(address)
   })
 
   it.each([
