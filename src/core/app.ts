@@ -256,17 +256,17 @@ async function enter(): Promise<void> {
   subscribeNotifs().catch((e: unknown) => console.error(e))
   if (!pageBringsCounts()) void refreshBadges()
   Hooks.chatWatch?.()
-  Net.start()
-  if (NATIVE) {
-    void Upd.check(false)
-    setInterval(() => void Upd.check(false), CHECK_EVERY_MS)
-  }
   // The badge timer also notices a sign-in that expired or was cleared; a count refused with 401
   // ends the session through the client's answer hook.
   setInterval(() => {
     if (sessionLive()) void refreshBadges()
     else endSession()
   }, 60_000)
+  Net.start()
+  if (NATIVE) {
+    void Upd.check(false)
+    setInterval(() => void Upd.check(false), CHECK_EVERY_MS)
+  }
   await drawn
 }
 

@@ -158,16 +158,15 @@ function putOff(version: string): void {
   }
 }
 
-/** Where a new bar goes: under the header, and under the banners already shown there. */
+/** Where a new bar goes: under the header, and under the notification banner when that is shown. */
 function placeBar(bar: HTMLElement): void {
-  const header = document.querySelector(".main > .top")
+  const header = document.querySelector("header.top")
   if (!header) {
     document.body.prepend(bar)
     return
   }
-  let after: Element = header
-  while (after.nextElementSibling?.classList.contains("banner")) after = after.nextElementSibling
-  after.after(bar)
+  const banner = header.nextElementSibling?.id === "notif-bar" ? header.nextElementSibling : null
+  ;(banner ?? header).after(bar)
 }
 
 /**
@@ -189,7 +188,7 @@ function bar(msg?: string): void {
   let el: HTMLElement
   if (shownBar) el = shownBar
   else {
-    el = toElement(html`<div id="upd-bar" class="card banner upd-bar" role="status"></div>`)
+    el = toElement(html`<div id="upd-bar" class="card upd-bar" role="status"></div>`)
     placeBar(el)
   }
   if (msg) {

@@ -182,6 +182,15 @@ describe("in the Android app", () => {
     expect(document.querySelector(".top")?.nextElementSibling?.id).toBe("upd-bar")
   })
 
+  it("goes under the notification banner when that is shown", async () => {
+    const Upd = await loadUpd({})
+    document.querySelector(".top")!.insertAdjacentHTML("afterend", `<div id="notif-bar"></div>`)
+    serve({ version: "9.3.0" })
+    await Upd.check(false)
+    const order = [...document.querySelector(".main")!.children].map((e) => e.id || e.tagName.toLowerCase())
+    expect(order).toEqual(["header", "notif-bar", "upd-bar", "notif-panel", "page"])
+  })
+
   it("keeps what it knew when the file fails or names no valid version, and says so only when asked", async () => {
     const Upd = await loadUpd({})
     serve({ version: "9.3.0" })
