@@ -32,3 +32,10 @@ routerAdd("GET", "/api/oa/app", (e) => {
   oa.rateLimit(e)
   return e.json(200, oa.appOnOffer())
 })
+
+// The download folder: the Android app's package and its version file, read by the app across
+// origins and by the sign-in, profile and About pages.
+routerAdd("GET", "/download/{path...}", (e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.serveDownload(e)
+})

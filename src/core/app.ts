@@ -11,8 +11,11 @@ import { isPersian } from "./failure-text"
 import { checkForm } from "./form-check"
 import { labelTable } from "./labels"
 import { NATIVE } from "./native"
+import { Net } from "./net"
 import { drawNotifPanel, loadNotifs, refreshBadges, subscribeNotifs, wireNotifPanel } from "./notifications"
 import { installAppPrint } from "./print"
+import { CHECK_EVERY_MS, Upd } from "./updater"
+import "./version-panel"
 import { bindRouter, go, pageBringsCounts, render } from "./router"
 import {
   endSession,
@@ -268,6 +271,11 @@ async function enter(): Promise<void> {
     if (sessionLive()) void refreshBadges()
     else endSession()
   }, 60_000)
+  Net.start()
+  if (NATIVE) {
+    void Upd.check(false)
+    setInterval(() => void Upd.check(false), CHECK_EVERY_MS)
+  }
   await drawn
 }
 

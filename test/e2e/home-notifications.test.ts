@@ -197,6 +197,8 @@ describe("start-up", () => {
       round: [
         "GET /api/collections/chat_reads/records",
         "GET /api/collections/notifications/records",
+        // the connection monitor's first check
+        "GET /api/health",
         "GET /api/oa/chat",
         "GET /api/oa/kartable",
         "GET /api/realtime",
@@ -209,6 +211,7 @@ describe("start-up", () => {
       round: [
         "GET /api/collections/chat_reads/records",
         "GET /api/collections/notifications/records",
+        "GET /api/health",
         "GET /api/oa/chat",
         "GET /api/oa/counts",
         "GET /api/oa/letters",

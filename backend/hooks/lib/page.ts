@@ -25,9 +25,44 @@ export const NO_SUCH_ADDRESS = "این نشانی در سرور وجود ندا�
 /** The Android app's package in the page's download folder. */
 export const APP_FILE = "varnak-office.apk"
 
+/** The download folder: the Android app's package and the version file beside it. */
+export function downloadDir(): string {
+  return $filepath.join(publicDir(), "download")
+}
+
 /** GET /api/oa/app: whether the server has the Android app to give, for the sign-in page's link. */
 export function appOnOffer(): { file: string } {
-  return { file: isFile($filepath.join(publicDir(), "download", APP_FILE)) ? APP_FILE : "" }
+  return { file: isFile($filepath.join(downloadDir(), APP_FILE)) ? APP_FILE : "" }
+}
+
+/**
+ * A name the download folder may answer for: one plain name of a file in the folder itself. No
+ * separator of either kind (an encoded one arrives decoded), no "." or ".." and no hidden file.
+ */
+export function downloadName(name: string): boolean {
+  return name !== "" && !/[/\\\0]/.test(name) && !name.startsWith(".")
+}
+
+/** The package goes out as what it is, so that a phone's browser offers to install it. */
+const DOWNLOAD_TYPES: Record<string, string> = {
+  ".apk": "application/vnd.android.package-archive",
+  ".json": "application/json; charset=utf-8",
+}
+
+/**
+ * GET /download/{name}: a file of the download folder, checked by every client on each read (the
+ * package keeps its name from one version to the next); anything else is a 404, never the page.
+ */
+export function serveDownload(e: core.RequestEvent): void {
+  const name = e.request?.pathValue("path") ?? ""
+  pageHeaders(e)
+  const dir = downloadDir()
+  if (!downloadName(name) || !isFile($filepath.join(dir, name))) throw new NotFoundError(NO_SUCH_ADDRESS)
+  const h = e.response.header()
+  h.set("Cache-Control", CACHE_PAGE)
+  const type = DOWNLOAD_TYPES[$filepath.ext(name).toLowerCase()]
+  if (type) h.set("Content-Type", type)
+  e.fileFS($os.dirFS(dir), name)
 }
 
 /** index.html names the files of the running build, so a browser asks again on every load (a 304 when unchanged). */
