@@ -99,7 +99,8 @@ describe("the signature, the details and the password", () => {
     await signedIn(page)
     await page.getByText("ندارد").waitFor()
     expect(await page.textContent("#page-title")).toBe("پروفایل و امضا")
-    expect(await page.locator("#prof-ver").textContent()).toContain("در حال بررسی…")
+    // in a browser the version panel offers the Android app's download, with no version file here
+    await page.locator("#prof-ver").getByRole("link", { name: "📱 دانلود اپ اندروید" }).waitFor()
 
     // nothing drawn yet, or drawn and cleared: nothing is stored
     const save = () => page.getByRole("button", { name: "ذخیره امضا" }).click()
