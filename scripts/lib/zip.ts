@@ -76,6 +76,8 @@ export async function zipEntries(file: string): Promise<ZipEntry[]> {
       dirSize = big(end, 40)
       dirOffset = big(end, 48)
     }
+    // A damaged end record must not make us read (or allocate) past the file.
+    if (dirOffset + dirSize > size) throw new ZipError("zipEntries: the central directory lies past the end")
     const dir = await readAt(fd, dirOffset, dirSize)
     const entries: ZipEntry[] = []
     let p = 0
