@@ -171,9 +171,13 @@ describe("the scheduled backup", () => {
   })
 
   const tick = () =>
-    srv.admin.send<{ made: string; kind: string }>("/api/test/backup-job", { method: "POST" })
+    srv.admin.send<{ made: string; kind: string; error?: string }>("/api/test/backup-job", { method: "POST" })
 
-  it("catches up after a start when the newest backup is over a day old, once", async () => {
+  it("catches up after a start when the newest backup is over a day old, once, telling of a failed copy", async () => {
+    const admin = await srv.user({ role: "admin" })
+    const staff = await srv.user({ role: "staff" })
+    // the second disk is not plugged in: nobody waits for the job's answer, so the administrators hear of it
+    setOffsite(srv, join(beside(srv), "unplugged"))
     // the server was off last night: the newest backup is the one of the night before
     const backups = join(srv.dir, "backups")
     mkdirSync(backups, { recursive: true })
@@ -186,6 +190,11 @@ describe("the scheduled backup", () => {
     expect(first.kind).toBe("catchup")
     expect(first.made).toMatch(/^oa_20260610_140000_catchup_[a-z0-9]{4}\.zip$/)
     expect(existsSync(join(backups, first.made))).toBe(true)
+    expect(first.error).toMatch(/پیدا نشد/)
+    const told = async (u: TestUser) =>
+      (await u.pb.collection("notifications").getFullList({ filter: "kind = 'backup'" })).map((n) => n.body)
+    expect(await told(admin)).toEqual([first.error])
+    expect(await told(staff)).toEqual([])
     // the next minute's tick, and a tick after a restart, find the new backup and make none
     expect(await tick()).toEqual({ made: "", kind: "" })
     await srv.restart()
@@ -193,5 +202,6 @@ describe("the scheduled backup", () => {
     expect((await srv.admin.backups.getFullList()).map((b) => b.key).sort()).toEqual(
       [first.made, "oa_20260609_020000_nightly_abcd.zip"].sort(),
     )
+    expect(await told(admin)).toHaveLength(1)
   })
 })
