@@ -248,6 +248,8 @@ export function makeBackup(app: CoreApp, kind: BackupKind): { name: string; erro
   try {
     app.createBackup(new Context(), name)
   } catch (err) {
+    // one that started between the check above and this call
+    if (/another backup/i.test(String(err))) throw new ApiError(409, BACKUP_BUSY, {})
     app.logger().error("a backup failed", "name", name, "error", String(err))
     if (kind !== "manual") tellAdmins(app, "پشتیبان‌گیری خودکار انجام نشد", BACKUP_FAILED)
     throw new ApiError(500, BACKUP_FAILED, {})
