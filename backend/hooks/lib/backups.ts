@@ -65,12 +65,12 @@ function nowMs(): number {
 }
 
 /** The setting file's path, beside the data folder. */
-export function backupSettingPath(app: CoreApp): string {
+export function backupSettingPath(app: core.App): string {
   return $filepath.join($filepath.dir(app.dataDir()), BACKUP_SETTING_FILE)
 }
 
 /** The second folder as the setting file names it; "" when there is no file or it names none. */
-export function offsiteDir(app: CoreApp): string {
+export function offsiteDir(app: core.App): string {
   const file = backupSettingPath(app)
   let dir: string
   try {
@@ -112,7 +112,7 @@ export function offsiteProblem(dir: string): string {
 }
 
 /** The backups on this computer, newest first. */
-export function localBackups(app: CoreApp): BackupFile[] {
+export function localBackups(app: core.App): BackupFile[] {
   const fsys = app.newBackupsFilesystem()
   try {
     const out: BackupFile[] = []
@@ -143,7 +143,7 @@ export function offsiteBackups(dir: string): BackupFile[] {
 }
 
 /** GET /api/oa/backups: both lists, the second folder and what went wrong with it. */
-export function backupsAnswer(app: CoreApp): BackupsAnswer {
+export function backupsAnswer(app: core.App): BackupsAnswer {
   const dir = offsiteDir(app)
   const local = localBackups(app)
   const offsite = offsiteBackups(dir)
@@ -162,7 +162,7 @@ export function backupsAnswer(app: CoreApp): BackupsAnswer {
  * Copies a backup into the second folder under a passing name first, so that a copy cut short
  * never looks like a backup; the copy keeps the backup's time. Returns the failure, or "".
  */
-function copyOffsite(app: CoreApp, name: string, dir: string): string {
+function copyOffsite(app: core.App, name: string, dir: string): string {
   const problem = offsiteProblem(dir)
   if (problem) return problem
   const part = name + ".part"
@@ -207,7 +207,7 @@ function copyOffsite(app: CoreApp, name: string, dir: string): string {
   return ""
 }
 
-function prune(app: CoreApp): void {
+function prune(app: core.App): void {
   const gone = toPrune(localBackups(app), keepOf($os.getenv("OA_BACKUP_KEEP")))
   if (!gone.length) return
   const fsys = app.newBackupsFilesystem()
@@ -224,7 +224,7 @@ function prune(app: CoreApp): void {
   }
 }
 
-function tellAdmins(app: CoreApp, title: string, body: string): void {
+function tellAdmins(app: core.App, title: string, body: string): void {
   try {
     const admins = app.findRecordsByFilter("users", "role = 'admin' && inactive = false", "", 0, 0)
     notifyMany(
@@ -242,7 +242,7 @@ function tellAdmins(app: CoreApp, title: string, body: string): void {
  * backup throws (409 while another runs); a failed copy is the answer's `error`, the backup kept.
  * The scheduled kinds tell the administrators of a failure, since nobody waits for their answer.
  */
-export function makeBackup(app: CoreApp, kind: BackupKind): { name: string; error?: string } {
+export function makeBackup(app: core.App, kind: BackupKind): { name: string; error?: string } {
   if (app.store().has(ACTIVE_BACKUP)) throw new ApiError(409, BACKUP_BUSY, {})
   const name = backupName(nowMs(), companyOffset(app, officeNow()), kind, randomTag())
   try {
@@ -271,7 +271,7 @@ export function makeBackup(app: CoreApp, kind: BackupKind): { name: string; erro
  * One tick of the scheduled job: makes the nightly or the catch-up backup when it is due, at most
  * one attempt for each night and each start. Returns what it made ("" for nothing).
  */
-export function runBackupJob(app: CoreApp): { made: string; kind: string; error?: string } {
+export function runBackupJob(app: core.App): { made: string; kind: string; error?: string } {
   const now = nowMs()
   const store = app.store()
   const awake = awakeSince(
