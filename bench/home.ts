@@ -22,7 +22,11 @@ export async function homeFigure(): Promise<string[]> {
   if (!exe) return ["home: skipped, no Chromium found"]
   const dir = mkdtempSync(join(tmpdir(), "oa-bench-"))
   await upsertSuperuser(dir, "bench@local.test", "bench-password-1")
-  const srv = await startServer({ http: `127.0.0.1:${await freePort()}`, dir })
+  const srv = await startServer({
+    http: `127.0.0.1:${await freePort()}`,
+    dir,
+    env: { OA_BACKUP_CRON: "off" },
+  })
   try {
     const admin = new PocketBase(srv.url)
     admin.autoCancellation(false)

@@ -154,7 +154,8 @@ export async function scaleFigure(): Promise<string[]> {
         http: `127.0.0.1:${await freePort()}`,
         dir,
         hooksDir: o.hooks,
-        env: { OA_RATE_LIMITS: limits, ...o.env },
+        // no backup of the company in the middle of a figure
+        env: { OA_RATE_LIMITS: limits, OA_BACKUP_CRON: "off", ...o.env },
         args: o.serve,
       })
     let srv = await serve()

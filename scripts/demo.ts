@@ -485,7 +485,11 @@ async function main(): Promise<void> {
   const email = "__pbinstaller@example.com"
   const superPass = randomBytes(18).toString("base64url")
   await upsertSuperuser(dir, email, superPass)
-  const server = await startServer({ http: `127.0.0.1:${await freePort()}`, dir })
+  const server = await startServer({
+    http: `127.0.0.1:${await freePort()}`,
+    dir,
+    env: { OA_BACKUP_CRON: "off" },
+  })
   const pb = new PocketBase(server.url)
   pb.autoCancellation(false)
   try {

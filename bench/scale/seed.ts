@@ -140,7 +140,11 @@ async function seedPeople(pb: PocketBase): Promise<void> {
 async function seedFolder(dir: string, size: CompanySize, log: (s: string) => void): Promise<SeedInfo> {
   const t0 = performance.now()
   await upsertSuperuser(dir, SUPER_EMAIL, SUPER_PASS)
-  const srv = await startServer({ http: `127.0.0.1:${await freePort()}`, dir })
+  const srv = await startServer({
+    http: `127.0.0.1:${await freePort()}`,
+    dir,
+    env: { OA_BACKUP_CRON: "off" },
+  })
   try {
     const pb = new PocketBase(srv.url)
     pb.autoCancellation(false)

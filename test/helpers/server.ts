@@ -48,6 +48,8 @@ export interface TestServerOptions {
   publicFiles?: Record<string, string>
   /** more switches of `pocketbase serve` (`--dev=true` logs every statement the server runs) */
   args?: string[]
+  /** the data folder one level down in the test's own folder, so that what lies beside it is the test's */
+  nested?: boolean
 }
 
 export async function startTestServer(
@@ -57,11 +59,12 @@ export async function startTestServer(
   if (!existsSync(join(HOOKS_OUT, "lib.js")) || !existsSync(join(PUBLIC_OUT, "index.html"))) {
     throw new Error("startTestServer: build first (npm run build -- --test)")
   }
-  const dir = mkdtempSync(join(tmpdir(), "oa-test-"))
+  const root = mkdtempSync(join(tmpdir(), "oa-test-"))
+  const dir = o.nested ? join(root, "data") : root
   await upsertSuperuser(dir, SUPER_EMAIL, SUPER_PASS)
   let hooksDir: string | undefined
   if (o.probes?.length) {
-    hooksDir = join(dir, "hooks")
+    hooksDir = join(root, "hooks")
     cpSync(HOOKS_OUT, hooksDir, { recursive: true })
     for (const f of o.probes) {
       const js = transformSync(readFileSync(f, "utf8"), {
@@ -74,7 +77,7 @@ export async function startTestServer(
   }
   let publicDir: string | undefined
   if (o.publicFiles) {
-    publicDir = join(dir, "public")
+    publicDir = join(root, "public")
     cpSync(PUBLIC_OUT, publicDir, { recursive: true })
     for (const [path, content] of Object.entries(o.publicFiles)) {
       mkdirSync(dirname(join(publicDir, path)), { recursive: true })
@@ -86,7 +89,8 @@ export async function startTestServer(
     startServer({
       http: `127.0.0.1:${port}`,
       dir,
-      env,
+      // A test server makes no backups of its own unless the test asks for them.
+      env: { OA_BACKUP_CRON: "off", ...env },
       hooksDir,
       origins: o.origins,
       publicDir,
@@ -136,7 +140,7 @@ export async function startTestServer(
     },
     stop: async () => {
       await server.running.stop()
-      rmSync(dir, { recursive: true, force: true })
+      rmSync(root, { recursive: true, force: true })
     },
   }
   return server
