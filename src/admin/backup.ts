@@ -64,7 +64,7 @@ export async function drawBackup(card: HTMLElement): Promise<void> {
       <p class="muted small">
         هر شب ساعت ۲ یک پشتیبان کامل گرفته می‌شود. اگر کامپیوتر آن ساعت خاموش یا در خواب بود، حداکثر ۱۰ دقیقه
         بعد از روشن شدن سرور پشتیبان گرفته می‌شود. هر پشتیبان روی دیسک دوم هم کپی می‌شود (پوشه در فایل
-        <span class="ltr" dir="ltr">server\\backup-dir.txt</span>). برای بازگرداندن نسخه: داشبورد فنی
+        <span class="ltr" dir="ltr">backup-dir.txt</span> کنار پوشه داده‌ها). برای بازگرداندن نسخه: داشبورد فنی
         <span class="ltr" dir="ltr">${DASHBOARD}</span> ← Settings ← Backups.
       </p>
       <button type="button" class="btn primary" data-act="run">پشتیبان‌گیری همین حالا</button>
