@@ -95,7 +95,9 @@ routerAdd(
   (e) => {
     const oa = require(`${__hooks}/lib.js`) as OA
     oa.rateLimit(e)
-    return e.json(200, oa.crmReport(e))
+    const report = oa.crmReport(e)
+    e.response.header().set("Content-Type", "application/json; charset=utf-8")
+    return e.string(200, report)
   },
   $apis.gzip(),
 )

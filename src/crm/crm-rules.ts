@@ -166,7 +166,12 @@ export interface StageSum {
 export interface CrmReport {
   stages: StageSum[]
   year: { start: string; won: number; lost: number; wonSum: number }
-  due: { id: string; title: string; client: string; owner: string; deadline: string }[]
+  /** the first deadlines of the coming week by date, and the count of all */
+  due: {
+    count: number
+    first: { id: string; title: string; client: string; owner: string; deadline: string }[]
+  }
+  /** this year's newest losses; `year.lost` counts them all */
   lost: { id: string; title: string; lost_reason: string }[]
   cold: { count: number; first: { id: string; name: string; owner: string; last: string }[] }
 }

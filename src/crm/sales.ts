@@ -264,6 +264,11 @@ async function drawFollow(box: HTMLElement): Promise<void> {
   CRM.wireActs(box, acts)
 }
 
+/** The line under a bounded list of the report: how many it leaves out. */
+function more(n: number): Html | string {
+  return n > 0 ? html`<div class="small muted">و ${fa(n)} مورد دیگر</div>` : ""
+}
+
 export function reportView(r: CrmReport): Html {
   const open = r.stages.filter((s) => STAGES.some((x) => x.key === s.stage && x.open))
   const openCount = open.reduce((n, s) => n + s.count, 0)
@@ -278,7 +283,7 @@ export function reportView(r: CrmReport): Html {
         <b>${rate === null ? "—" : fa(rate) + "٪"}</b><div>نرخ برنده شدن امسال</div>
         <div class="small muted">${fa(r.year.won)} برنده از ${fa(r.year.won + r.year.lost)} — ${rials(r.year.wonSum)}</div>
       </div>
-      <div class="card crm-fig"><b>${fa(r.due.length)}</b><div>مهلت ارسال در ۷ روز آینده</div></div>
+      <div class="card crm-fig"><b>${fa(r.due.count)}</b><div>مهلت ارسال در ۷ روز آینده</div></div>
     </div>
     <div class="grid2">
       <div class="card">
@@ -296,14 +301,15 @@ export function reportView(r: CrmReport): Html {
       <div class="card">
         <h3>مهلت‌های این هفته</h3>
         ${
-          r.due.length
-            ? r.due.map(
+          r.due.first.length
+            ? r.due.first.map(
                 (d) => html`<a class="crm-line" href="#/opp/${d.id}"><b>${d.title}</b>
                 <span class="pill bad">${jd(d.deadline)}</span>
                 <div class="small muted">${CRM.cname(d.client)} — ${uname(d.owner)}</div></a>`,
               )
             : emptyBox("مهلتی در این هفته نیست")
         }
+        ${more(r.due.count - r.due.first.length)}
       </div>
       <div class="card">
         <h3>دلایل باخت امسال</h3>
@@ -315,6 +321,7 @@ export function reportView(r: CrmReport): Html {
               )
             : html`<div class="muted">—</div>`
         }
+        ${more(r.year.lost - r.lost.length)}
       </div>
       <div class="card">
         <h3>مشتریان بدون تماس در ۶۰ روز اخیر (${fa(r.cold.count)})</h3>
@@ -328,6 +335,7 @@ export function reportView(r: CrmReport): Html {
               )
             : emptyBox("همه مشتریان پیگیری شده‌اند")
         }
+        ${more(r.cold.count - r.cold.first.length)}
       </div>
     </div>`
 }

@@ -55,7 +55,7 @@ describe("the managers' report", () => {
   const report = (o: Partial<CrmReport>): CrmReport => ({
     stages: [],
     year: { start: at(-100), won: 0, lost: 0, wonSum: 0 },
-    due: [],
+    due: { count: 0, first: [] },
     lost: [],
     cold: { count: 0, first: [] },
     ...o,
@@ -84,6 +84,31 @@ describe("the managers' report", () => {
     expect(figs).toEqual(["۲", "۳۰۰٬۰۰۰", "۷۵٪", "۰"])
     expect(d.textContent).toContain("(۴۵)")
     expect(d.textContent).toContain("هنوز تماسی ثبت نشده")
+  })
+
+  it("says how many each bounded list leaves out, and nothing when it shows them all", () => {
+    const due = { id: "o", title: "مناقصه", client: "", owner: "", deadline: at(2) }
+    const lost = { id: "l", title: "باخته", lost_reason: "قیمت" }
+    const cold = { id: "k", name: "سرد", owner: "", last: "" }
+    const cases: { name: string; o: Partial<CrmReport>; card: number; more: string | null }[] = [
+      { name: "deadlines", o: { due: { count: 12, first: [due] } }, card: 1, more: "و ۱۱ مورد دیگر" },
+      { name: "all deadlines", o: { due: { count: 1, first: [due] } }, card: 1, more: null },
+      {
+        name: "losses, counted by the year",
+        o: { lost: [lost], year: { start: at(-100), won: 0, lost: 40, wonSum: 0 } },
+        card: 2,
+        more: "و ۳۹ مورد دیگر",
+      },
+      { name: "cold clients", o: { cold: { count: 3, first: [cold] } }, card: 3, more: "و ۲ مورد دیگر" },
+    ]
+    for (const c of cases) {
+      const cards = dom(reportView(report(c.o))).querySelectorAll(".grid2 > .card")
+      const text = [...cards].map((k) => k.textContent ?? "")
+      const others = text.filter((_, i) => i !== c.card).join(" ")
+      if (c.more) expect(text[c.card], c.name).toContain(c.more)
+      else expect(text[c.card], c.name).not.toContain("مورد دیگر")
+      expect(others, c.name).not.toContain("مورد دیگر")
+    }
   })
 })
 

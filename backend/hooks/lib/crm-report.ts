@@ -1,24 +1,14 @@
 // The managers' sales report, summed by the database: the figures of the open opportunities by
 // stage, this Jalali year's results, the deadlines of the coming week, this year's reasons for
-// losing and the clients nobody has contacted for 60 days. Only the sums and the short lists
-// leave the server; no opportunity is fetched to be counted.
+// losing and the clients nobody has contacted for 60 days. The sums come from figures kept by
+// triggers (migration crm_report_kept); the lists are bounded, with counts of all.
 
 import { J } from "../../../src/jalali"
 import { companyOffset, officeNow } from "./clock"
 import { forbidden } from "./errors"
 import { officeUser } from "./fields"
-import { json } from "./sql"
-import {
-  COLD_SHOWN,
-  COLD_SQL,
-  DUE_SQL,
-  LOST_SQL,
-  OPEN_STAGES,
-  STAGES_SQL,
-  YEAR_SQL,
-  type CrmReport,
-  type StageSum,
-} from "./crm-report-sql"
+import { scalarText } from "./sql"
+import { REPORT_ALL_SQL, REPORT_SHOWN } from "./crm-report-sql"
 
 const DAY_MS = 86_400_000
 
@@ -38,8 +28,8 @@ export function reportDays(offsetMin: number, nowMs: number): { yearStart: numbe
   }
 }
 
-/** The report, for managers only. */
-export function crmReport(e: core.RequestEvent): CrmReport {
+/** The report, for managers only, as the JSON text of a `CrmReport`. */
+export function crmReport(e: core.RequestEvent): string {
   const me = officeUser(e)
   const role = me.getString("role")
   if (role !== "manager" && role !== "admin") forbidden("گزارش مدیریتی فروش فقط برای مدیران است.")
@@ -47,17 +37,14 @@ export function crmReport(e: core.RequestEvent): CrmReport {
   const now = officeNow()
   const nowMs = now.unix() * 1000
   const { yearStart, today } = reportDays(companyOffset(app, now), nowMs)
-  const start = stored(yearStart)
-  const found = json<StageSum[]>(app, STAGES_SQL) ?? []
-  const stages = OPEN_STAGES.map(
-    (stage) => found.find((s) => s.stage === stage) ?? { stage, count: 0, sum: 0, weighted: 0 },
-  )
-  const year = json<{ won: number; lost: number; wonSum: number }>(app, YEAR_SQL, { start })
-  return {
-    stages,
-    year: { start, ...year },
-    due: json(app, DUE_SQL, { today: stored(today), week: stored(nowMs + 7 * DAY_MS) }) ?? [],
-    lost: json(app, LOST_SQL, { start }) ?? [],
-    cold: json(app, COLD_SQL, { cut: stored(nowMs - 60 * DAY_MS), shown: COLD_SHOWN }),
-  }
+  // the UTC month after the one the year starts in: whole months from there on are kept figures
+  const first = new Date(yearStart)
+  return scalarText(app, REPORT_ALL_SQL, {
+    start: stored(yearStart),
+    monthAfter: stored(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 1)).slice(0, 7),
+    today: stored(today),
+    week: stored(nowMs + 7 * DAY_MS),
+    cut: stored(nowMs - 60 * DAY_MS),
+    shown: REPORT_SHOWN,
+  })
 }
