@@ -6,6 +6,7 @@ import {
   fa,
   fail,
   html,
+  isMgr,
   isSec,
   label,
   relTime,
@@ -134,6 +135,8 @@ export async function drawLetters(el: HTMLElement, args: string[]): Promise<void
         <a class="btn primary" href="#/compose/new?kind=internal">+ نامه داخلی</a>
         <a class="btn" href="#/compose/new?kind=out">+ نامه صادره</a>
         ${isSec() ? html`<a class="btn" href="#/compose/new?kind=in">+ ثبت نامه وارده</a>` : ""}
+        ${isSec() ? html`<a class="btn" href="#/register">📒 دفتر اندیکاتور</a>` : ""}
+        ${isMgr() ? html`<a class="btn" href="#/dwell">⏱️ زمان ماندن ارجاع‌ها</a>` : ""}
       </div>
       ${tabs(tab, tabEntries(), "letters")}
       <div class="letters-tab"></div>`,

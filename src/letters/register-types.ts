@@ -1,8 +1,16 @@
 // What the register route and the report of referral waits answer: the page, the spreadsheets and
 // the tests read the same shapes.
 
+/** What the secretariat recorded of a letter's delivery: in by whom and when, or out how and when. */
+export interface Delivery {
+  received_at: string
+  delivered_by: string
+  dispatch_way: string
+  dispatched_at: string
+}
+
 /** A row of the register: an issued letter with what the secretariat recorded of its delivery. */
-export interface RegisterRow {
+export interface RegisterRow extends Delivery {
   id: string
   number: string
   issued: string
@@ -19,10 +27,6 @@ export interface RegisterRow {
   dispatch: string
   /** the issuing unit: the signer's, or the author's where no one signs */
   unit: string
-  received_at: string
-  delivered_by: string
-  dispatch_way: string
-  dispatched_at: string
 }
 
 export interface RegisterPage {
