@@ -3,6 +3,7 @@
 // keeps, paging across pages, the rule of the delivery checked in the write, and the report's
 // figures on referrals with known times.
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
+import { DWELL_SQL, registerSql, type RegisterFilter } from "../../backend/hooks/lib/register-sql"
 import type { DwellReport, RegisterPage } from "../../src/letters/register-types"
 import { startTestServer, statusOf, type TestServer, type TestUser } from "../helpers/server"
 
@@ -28,7 +29,7 @@ const exec = (sql: string, params: Record<string, unknown> = {}) =>
 beforeAll(async () => {
   srv = await startTestServer(
     { OA_NOW: NOW, OA_TZ: "Asia/Tehran", OA_REGISTER_PAGE: "2" },
-    { probes: ["test/fixtures/bulk-sql-probe.pb.ts"] },
+    { probes: ["test/fixtures/bulk-sql-probe.pb.ts", "test/fixtures/sql-probe.pb.ts"] },
   )
   unitA = (await srv.admin.collection("units").create({ name: "فنی" })).id
   unitB = (await srv.admin.collection("units").create({ name: "مالی" })).id
@@ -325,5 +326,70 @@ describe("the report of referral waits", () => {
       [10, 9.5, 8.5, 7.5, 6.5, 5.5, 5, 4.5, 4, 3.5].map((h) => h * H),
     )
     expect(r.count).toBe(16)
+  })
+})
+
+describe("the statements' plans", () => {
+  const plan = (sql: string, params: Record<string, unknown>) =>
+    srv.admin.send<string[]>("/api/test/plan", { method: "POST", body: { sql, params } })
+  const none: RegisterFilter = {
+    ...AZAR,
+    kind: "",
+    nfrom: 0,
+    nto: 0,
+    party: [],
+    unit: "",
+    afterIssued: "",
+    afterId: "",
+  }
+  const viewerParams = { me: "x", office: 1 }
+
+  it.each([
+    ["the register", none],
+    [
+      "the register past a page, with every choice",
+      {
+        ...none,
+        kind: "out",
+        nfrom: 2,
+        nto: 40,
+        party: ["پارس"],
+        unit: "u",
+        afterIssued: "2026-12-01 06:00:00.000Z",
+        afterId: "abc",
+      },
+    ],
+  ])("%s walks the issue dates of its range, in their order", async (_, f) => {
+    const b = registerSql(f, viewerParams)
+    const lines = await plan(b.sql + " LIMIT 201", b.params)
+    expect(
+      lines.filter((l) => /^SCAN (l|letters)\b/.test(l)),
+      lines.join("\n"),
+    ).toEqual([])
+    expect(
+      lines.filter((l) => /^SEARCH l USING INDEX idx_letters_issued_at/.test(l)),
+      lines.join("\n"),
+    ).toHaveLength(1)
+    // rows of one issue moment are put in id order; nothing else is sorted
+    expect(
+      lines.filter((l) => l.includes("TEMP B-TREE FOR ORDER BY")),
+      lines.join("\n"),
+    ).toEqual([])
+  })
+
+  it("the report reads the referrals of its period only", async () => {
+    const lines = await plan(DWELL_SQL, {
+      from: "2026-12-01 00:00:00.000Z",
+      to: "2026-12-08 00:00:00.000Z",
+      now: NOW,
+    })
+    expect(
+      lines.filter((l) => /^SCAN (r|referrals)\b/.test(l)),
+      lines.join("\n"),
+    ).toEqual([])
+    expect(
+      lines.some((l) => l.includes("idx_referrals_created")),
+      lines.join("\n"),
+    ).toBe(true)
   })
 })
