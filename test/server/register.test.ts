@@ -207,6 +207,13 @@ describe("the delivery record", () => {
     ])
     const out = await srv.admin.collection("letters").getOne(L.out14)
     expect([out.dispatch_way, out.dispatched_at]).toEqual(["courier", "2026-12-07 20:30:00.000Z"])
+    // the author and the signer hear that it left, once: a corrected day is no news
+    await deliver(sec, L.out14, { dispatch_way: "post", dispatched_at: "2026-12-08 20:30:00.000Z" })
+    const told = await srv.admin
+      .collection("notifications")
+      .getFullList({ filter: `link = "letter:${L.out14}" && kind = "letter_dispatched"` })
+    expect(told.map((n) => n.user).sort()).toEqual([clerk.id, signer.id].sort())
+    expect(told[0].body).toBe("نحوه ارسال: پیک")
   })
 
   it("is never written through the record API, on a new letter or a draft", async () => {

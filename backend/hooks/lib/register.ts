@@ -2,12 +2,14 @@
 // delivery, and the managers' report of how long referrals wait. The register is a list route over
 // the index of the issue date with the letters' own rule on every row; the report is summed by the
 // database, and only the figures leave the server.
+import { LBL } from "../../../src/core/label-table"
 import { normalise, searchWords } from "../../../src/core/search-text"
 import { actorName, writeAudit } from "./audit"
 import { officeNow } from "./clock"
 import { bad, badFields, forbidden, notFound } from "./errors"
 import { officeUser } from "./fields"
 import { LETTER_NOT_FOUND } from "./letters"
+import { notifyMany } from "./notify"
 import { viewer } from "./letter-lists"
 import { pageSql } from "./list-sql"
 import { findById, seenByRule } from "./records"
@@ -177,6 +179,7 @@ export function setDelivery(e: core.RequestEvent): DeliveryAnswer {
   const now = officeNow()
   let out: DeliveryAnswer = { received_at: "", delivered_by: "", dispatch_way: "", dispatched_at: "" }
   e.app.runInTransaction((tx) => {
+    let first = false
     const letter = findById(tx, "letters", id)
     if (!letter || !seenByRule(tx, letter, info)) notFound(LETTER_NOT_FOUND)
     const status = letter.getString("status")
@@ -199,10 +202,25 @@ export function setDelivery(e: core.RequestEvent): DeliveryAnswer {
         badFields("نامه پیش از صدور ارسال نمی‌شود.", {
           dispatched_at: "تاریخی از روز صدور به بعد انتخاب کنید.",
         })
+      first = !letter.getString("dispatch_way")
       letter.set("dispatch_way", way)
       letter.set("dispatched_at", at)
     } else bad("نامه داخلی ارسال و دریافت بیرونی ندارد.")
     tx.save(letter)
+    // The author and the signer wait to hear that their letter left; a correction is not news.
+    if (first) {
+      notifyMany(
+        tx,
+        [letter.getString("created_by"), letter.getString("signer")],
+        {
+          title: `نامه ${letter.getString("number")} ارسال شد: ${letter.getString("subject")}`,
+          body: "نحوه ارسال: " + (LBL.dway as Record<string, string>)[letter.getString("dispatch_way")],
+          link: "letter:" + letter.id,
+          kind: "letter_dispatched",
+        },
+        me.id,
+      )
+    }
     writeAudit(tx, {
       user_name: actorName(e.auth),
       col: "letters",
