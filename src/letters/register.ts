@@ -99,7 +99,8 @@ function shownColumns(s: Sheet): number[] {
 function table(rows: readonly RegisterRow[], links: boolean): Html {
   const s = registerSheet(rows, NAMES)
   const cols = shownColumns(s)
-  return html`<table class="tbl reg-tbl">
+  // on paper the table is plain: the screen's table styles keep headings on one line
+  return html`<table class="${links ? "tbl reg-tbl" : "reg-ptbl"}">
     <thead>
       <tr>
         ${cols.map((i) => html`<th>${s.columns[i].header}</th>`)}

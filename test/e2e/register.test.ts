@@ -127,7 +127,7 @@ describe("the register page", () => {
 
     await page.getByRole("button", { name: "چاپ" }).click()
     await page.waitForFunction(() => window.__printed === 1)
-    expect(await page.locator(".print-area .reg-tbl tbody td.reg-c5").allInnerTexts()).toEqual([
+    expect(await page.locator(".print-area .reg-ptbl tbody td.reg-c5").allInnerTexts()).toEqual([
       "نخست",
       "دوم",
       "سوم",
