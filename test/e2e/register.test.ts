@@ -88,14 +88,18 @@ const subjects = (page: Page) => page.locator(".reg-tbl tbody td.reg-c5").allInn
 
 describe("the register page", () => {
   it("tells an employee it is not theirs", async () => {
-    const { page, ctx } = await open(staff, "/#/register")
+    const { page, ctx } = await open(staff, "/#/letters")
+    await page.waitForSelector(".letters-new")
+    expect(await page.locator(".letters-office").count()).toBe(0)
+    await page.evaluate(() => (location.hash = "#/register"))
     await expect.poll(() => page.locator(".empty").first().innerText()).toContain("فقط برای دبیرخانه")
     expect(await page.locator(".reg-tbl").count()).toBe(0)
     await ctx.close()
   })
 
   it("filters, pages, exports the whole list and prints it on landscape paper", async () => {
-    const { page, ctx, requested } = await open(sec, "/#/register", [COUNT_PRINTS])
+    const { page, ctx, requested } = await open(sec, "/#/letters", [COUNT_PRINTS])
+    await page.getByRole("link", { name: "دفتر اندیکاتور" }).click()
     await expect.poll(() => subjects(page)).toEqual(["نخست", "وارده"])
     await page.getByRole("button", { name: "بیشتر" }).click()
     await expect.poll(() => subjects(page)).toEqual(["نخست", "وارده", "دوم", "سوم"])
