@@ -119,7 +119,7 @@ function slowTable(list: readonly DwellSlow[], title: string): Html {
             <tbody>
               ${list.map(
                 (s, i) =>
-                  html`<tr data-go="#/letter/${s.letter}">
+                  html`<tr ${s.letter ? html`data-go="#/letter/${s.letter}"` : ""}>
                     <td>${fa(i + 1)}</td>
                     <td class="nowrap"><span class="ltr">${s.number || "—"}</span></td>
                     <td>${uname(s.person)}</td>

@@ -48,6 +48,7 @@ export interface DwellGroup {
 
 export interface DwellSlow {
   id: string
+  /** the letter and its number, empty where the reader may not see the letter */
   letter: string
   number: string
   person: string

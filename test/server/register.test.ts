@@ -314,7 +314,11 @@ describe("the report of referral waits", () => {
       ["r5", 4 * H],
       ["r6", 1 * H],
     ])
-    expect(r.slowClosed[0]).toMatchObject({ number: "۰۰۰۱/۰۹/۱۴۰۵", person: p1.id, unit: unitA })
+    // the manager may not see the letter: the report names its receiver and unit, not the letter
+    expect(r.slowClosed[0]).toMatchObject({ letter: "", number: "", person: p1.id, unit: unitA })
+    const seenBy = async (u: TestUser) => (await dwell(u)).slowClosed[0]
+    expect(await seenBy(adm)).toMatchObject({ letter: L.out1, number: "۰۰۰۱/۰۹/۱۴۰۵" })
+    expect(await seenBy(signer)).toMatchObject({ letter: L.out1, number: "۰۰۰۱/۰۹/۱۴۰۵" })
   })
 
   it("keeps only the slowest ten", async () => {
@@ -389,6 +393,8 @@ describe("the statements' plans", () => {
       from: "2026-12-01 00:00:00.000Z",
       to: "2026-12-08 00:00:00.000Z",
       now: NOW,
+      me: "x",
+      office: 0,
     })
     expect(
       lines.filter((l) => /^SCAN (r|referrals)\b/.test(l)),

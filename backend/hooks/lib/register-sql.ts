@@ -128,10 +128,15 @@ function groupsOf(group: "person" | "unit"): string {
     LEFT JOIN ${medianOf(group, "closed")} c ON c.g = g.k)`
 }
 
+/**
+ * The slowest referrals of a wait. The letter is named (its id and number) only where the reader
+ * may see it, by the letters' own rule; otherwise the row keeps its receiver and its wait alone.
+ */
 function slowestOf(wait: "seen" | "closed"): string {
-  return `(SELECT json_group_array(json_object('id', id, 'letter', letter, 'number', number, 'person', person,
-      'unit', unit, 'wait', v)) FROM (
-    SELECT w.id, w.letter, COALESCE(l.number, '') AS number, w.person, w.unit, w.${wait} AS v
+  return `(SELECT json_group_array(json_object('id', id, 'letter', CASE WHEN shown THEN letter ELSE '' END,
+      'number', CASE WHEN shown THEN number ELSE '' END, 'person', person, 'unit', unit, 'wait', v)) FROM (
+    SELECT w.id, w.letter, COALESCE(l.number, '') AS number, w.person, w.unit, w.${wait} AS v,
+      l.id IS NOT NULL AND ${letterSeen("l")} AS shown
     FROM waits w LEFT JOIN letters l ON l.id = w.letter
     WHERE w.${wait} IS NOT NULL ORDER BY w.${wait} DESC, w.id LIMIT ${SLOWEST}))`
 }

@@ -251,5 +251,7 @@ export function dwellReport(e: core.RequestEvent): string {
   if (role !== "manager" && role !== "admin") forbidden("گزارش زمان ماندن ارجاع‌ها فقط برای مدیران است.")
   const { from, to } = range(e.requestInfo().query as Record<string, unknown>)
   const now = officeNow().string().replace("T", " ")
-  return scalarText(e.app, DWELL_SQL, { from, to, now })
+  // the reader, for the letters' rule that decides which slow letters the report names
+  const office = role === "admin" ? 1 : 0
+  return scalarText(e.app, DWELL_SQL, { from, to, now, me: me.id, office })
 }
