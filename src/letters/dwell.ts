@@ -31,16 +31,20 @@ const NAMES: Names = { user: uname, unit: (id) => unitName(id) || "بدون وا
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
-const DAY = 24 * HOUR
 
-/** A wait in words: minutes under an hour, hours under a day, then days and hours. */
+/** Two units of a wait in words, the smaller left out when it is nothing. */
+function pair(big: number, bigWord: string, small: number, smallWord: string): string {
+  return fa(big) + " " + bigWord + (small ? " و " + fa(small) + " " + smallWord : "")
+}
+
+/** A wait in words: minutes under an hour, hours and minutes under a day, then days and hours. */
 export function waitText(ms: number | null): string {
   if (ms === null) return "—"
-  if (ms < HOUR) return fa(Math.round(ms / MINUTE)) + " دقیقه"
-  if (ms < DAY) return fa(Math.round((ms / HOUR) * 10) / 10) + " ساعت"
-  const d = Math.floor(ms / DAY)
-  const h = Math.round((ms - d * DAY) / HOUR)
-  return fa(d) + " روز" + (h ? " و " + fa(h) + " ساعت" : "")
+  const minutes = Math.round(ms / MINUTE)
+  if (minutes < 60) return fa(minutes) + " دقیقه"
+  if (minutes < 24 * 60) return pair(Math.floor(minutes / 60), "ساعت", minutes % 60, "دقیقه")
+  const hours = Math.round(ms / HOUR)
+  return pair(Math.floor(hours / 24), "روز", hours % 24, "ساعت")
 }
 
 /** The full width of the chart: the longest median of the groups, and never less than an hour. */
@@ -49,7 +53,8 @@ function longest(groups: readonly DwellGroup[]): number {
 }
 
 function bar(kind: "seen" | "closed", ms: number | null, top: number): Html {
-  const pct = ms === null ? 0 : Math.max(0.5, (ms / top) * 100)
+  // the longest bar leaves room beside it for its words
+  const pct = ms === null ? 0 : Math.max(0.5, (ms / top) * 65)
   return html`<div class="dwell-bar ${kind}">
     <i style="width: ${pct.toFixed(1)}%"></i><span>${waitText(ms)}</span>
   </div>`
