@@ -64,7 +64,7 @@ function copyFonts(pub: string): void {
 }
 
 /** The names esbuild gave the page's script and its styles. */
-function builtNames(meta: Metafile): PageFiles {
+function builtNames(meta: Metafile): Omit<PageFiles, "xlsx.js"> {
   for (const [out, o] of Object.entries(meta.outputs)) {
     if (!o.entryPoint || !out.endsWith(".js")) continue
     if (!o.cssBundle) throw new Error("builtNames: the page's script came without its styles")
@@ -74,7 +74,7 @@ function builtNames(meta: Metafile): PageFiles {
 }
 
 /** index.html with its one script and one style sheet pointed at this build's names. */
-function pointAtBuilt(page: string, names: PageFiles): string {
+function pointAtBuilt(page: string, names: Omit<PageFiles, "xlsx.js">): string {
   const refs: [string, string][] = [
     [`src="app.js"`, `src="${names["app.js"]}"`],
     [`href="app.css"`, `href="${names["app.css"]}"`],
@@ -87,10 +87,36 @@ function pointAtBuilt(page: string, names: PageFiles): string {
   return page
 }
 
+/**
+ * The spreadsheet writer on its own: a large library that only an export needs, loaded by the page
+ * when the user exports and never with the page itself. Its name is given to the page's script.
+ */
+async function buildSheets(o: BuildOptions, pub: string): Promise<string> {
+  const built = await esbuild({
+    entryPoints: { xlsx: join(ROOT, "src", "letters", "xlsx.ts") },
+    outdir: pub,
+    entryNames: "[name]-[hash]",
+    metafile: true,
+    bundle: true,
+    format: "iife",
+    platform: "browser",
+    target: "es2020",
+    minify: o.minify ?? true,
+    sourcemap: false,
+    legalComments: "none",
+    charset: "utf8",
+    logLevel: "warning",
+  })
+  const out = Object.keys(built.metafile.outputs).find((f) => f.endsWith(".js"))
+  if (!out) throw new Error("buildSheets: esbuild made no script")
+  return basename(out)
+}
+
 async function buildPage(o: BuildOptions, dist: string): Promise<void> {
   const pub = join(dist, "public")
   cpSync(join(ROOT, "public"), pub, { recursive: true })
   copyFonts(pub)
+  const sheets = await buildSheets(o, pub)
   const page = await esbuild({
     entryPoints: { app: join(ROOT, "src", "main.ts") },
     outdir: pub,
@@ -104,12 +130,12 @@ async function buildPage(o: BuildOptions, dist: string): Promise<void> {
     sourcemap: false,
     legalComments: "none",
     charset: "utf8",
-    define: { __DEFAULT_SERVER__: JSON.stringify(o.defaultServer) },
+    define: { __DEFAULT_SERVER__: JSON.stringify(o.defaultServer), __XLSX_SCRIPT__: JSON.stringify(sheets) },
     loader: { ".woff2": "file", ".png": "file" },
     external: ["fonts/*", "img/*"],
     logLevel: "warning",
   })
-  const names = builtNames(page.metafile)
+  const names = { ...builtNames(page.metafile), "xlsx.js": sheets }
   const index = join(pub, "index.html")
   writeFileSync(index, pointAtBuilt(readFileSync(index, "utf8"), names))
   writeFileSync(join(dist, PAGE_FILES), JSON.stringify(names, null, 2) + "\n")

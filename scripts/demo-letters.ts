@@ -95,6 +95,10 @@ export async function seedLetters(pb: PocketBase, users: DemoUser[]): Promise<vo
     return c
   }
 
+  // The secretariat records how issued letters came in and went out.
+  const secId = active.find((u) => u.role === "secretariat")?.id ?? active.find((u) => u.role === "admin")?.id
+  const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString()
+
   let i = 0
   for (const u of active) {
     const me = await client(u.id)
@@ -169,6 +173,13 @@ export async function seedLetters(pb: PocketBase, users: DemoUser[]): Promise<vo
       parent: "",
       close: false,
     })
+    // most outgoing letters are already on their way; some still wait for the secretariat
+    if (secId && i % 3 !== 2) {
+      await step(await client(secId), sent, "delivery", {
+        dispatch_way: pick(["post", "courier", "email", "hand"], i),
+        dispatched_at: ago(1),
+      })
+    }
     const [toA, toB] = refs.referrals
     const ca = await client(a.id)
     await ca.collection("referrals").update(toA, {
@@ -194,6 +205,7 @@ export async function seedLetters(pb: PocketBase, users: DemoUser[]): Promise<vo
         cc: [a.id],
       })
       await step(me, inc, "register")
+      await step(me, inc, "delivery", { received_at: ago(24 * 60), delivered_by: "پیک اداره کل" })
       const replierId = signerId === u.id ? a.id : signerId
       const replierUser = active.find((x) => x.id === replierId) ?? a
       const r = await step<{ referrals: string[] }>(me, inc, "refer", {

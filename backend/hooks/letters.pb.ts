@@ -5,6 +5,7 @@ onRecordCreateRequest((e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.stampCaller(e, "created_by")
   oa.forceOnCreate(e, { status: "draft", number: "", issued: "", signed_at: "", sign_note: "" })
+  oa.forceOnCreate(e, { received_at: "", delivered_by: "", dispatch_way: "", dispatched_at: "" })
   oa.defaults(e, { status: "draft", priority: "normal", conf: "normal" })
   oa.refuseUnseenLetter(e, "reply_to")
   e.next()

@@ -15,6 +15,8 @@ export const PAGE_FILES = "page-files.json"
 export interface PageFiles {
   "app.js": string
   "app.css": string
+  /** the spreadsheet writer, loaded only for an export */
+  "xlsx.js": string
 }
 
 /** Where the last build put the page's script or styles (their names carry a content hash). */

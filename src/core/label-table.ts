@@ -24,6 +24,7 @@ export const LBL = {
     other: "سایر",
   },
   pstatus: { tender: "مناقصه", active: "در حال اجرا", done: "پایان‌یافته", lost: "از دست رفته" },
+  dway: { post: "پست", courier: "پیک", email: "ایمیل", hand: "تحویل حضوری" },
   role: { staff: "کارمند", secretariat: "دبیرخانه", manager: "مدیریت", admin: "مدیر سامانه" },
 } satisfies Record<string, LabelTable>
 

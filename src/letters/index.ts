@@ -6,6 +6,8 @@ import "./letters.css"
 import "./compose"
 import "./letter-page"
 import "./print"
+import "./register"
+import "./dwell"
 
 // for the developer console and the browser tests, which drive the real page
 export { printLetter } from "./print"

@@ -33,6 +33,7 @@ import { oaSign, oaTrail, oaWithdraw } from "../server/oa"
 import { pb } from "../server/pb"
 import type { Letter, LetterLink, LetterTask, TrailReferral } from "../server/types"
 import { filesOf, letterTitle, meId, partyText, readLetter, setTitle } from "./common"
+import { bindDelivery, deliveryCard } from "./delivery"
 import { letterActions, taskTitle, viewerReferral, type LetterAction } from "./letter-view"
 import { printLetter } from "./print"
 import { referDialog } from "./refer"
@@ -212,7 +213,7 @@ export async function drawLetter(el: HTMLElement, args: string[]): Promise<void>
           )}
         </dl>
       </div>
-      ${mine ? referralCard(mine) : ""}
+      ${deliveryCard(l)} ${mine ? referralCard(mine) : ""}
       <div class="card letter-text">
         ${isEmptyBody(text) ? html`<p class="muted">متنی ندارد.</p>` : html`<div class="letter-body">${raw(text)}</div>`}
       </div>
@@ -224,6 +225,7 @@ export async function drawLetter(el: HTMLElement, args: string[]): Promise<void>
       </div>`,
   )
 
+  bindDelivery(el, l)
   const on = (act: string, fn: (btn: HTMLButtonElement) => Promise<void> | void) => {
     el.querySelectorAll<HTMLButtonElement>(`[data-act="${act}"]`).forEach((btn) =>
       btn.addEventListener("click", async () => {

@@ -6,6 +6,7 @@ import {
   fa,
   fail,
   html,
+  isMgr,
   isSec,
   label,
   relTime,
@@ -126,6 +127,15 @@ function isTab(t: string | undefined): t is LettersTab {
   return t !== undefined && Object.prototype.hasOwnProperty.call(DRAW, t)
 }
 
+/** The register for the secretariat and the report of referral waits for managers. */
+function officeLinks(): Html {
+  const links = [
+    isSec() ? html`<a class="btn ghost" href="#/register">📒 دفتر اندیکاتور</a>` : "",
+    isMgr() ? html`<a class="btn ghost" href="#/dwell">⏱️ زمان ماندن ارجاع‌ها</a>` : "",
+  ].filter((x) => x)
+  return links.length ? html`<div class="row wrap letters-office">${links}</div>` : html``
+}
+
 export async function drawLetters(el: HTMLElement, args: string[]): Promise<void> {
   const tab: LettersTab = isTab(args[0]) ? args[0] : "inbox"
   setHtml(
@@ -135,6 +145,7 @@ export async function drawLetters(el: HTMLElement, args: string[]): Promise<void
         <a class="btn" href="#/compose/new?kind=out">+ نامه صادره</a>
         ${isSec() ? html`<a class="btn" href="#/compose/new?kind=in">+ ثبت نامه وارده</a>` : ""}
       </div>
+      ${officeLinks()}
       ${tabs(tab, tabEntries(), "letters")}
       <div class="letters-tab"></div>`,
   )

@@ -1,6 +1,7 @@
 // Calls of the office routes (under /api/oa/) that go through the record-service client.
 import { pb } from "./pb"
 import type { CrmReport } from "../crm/crm-rules"
+import type { Delivery, DwellReport, RegisterPage } from "../letters/register-types"
 import type {
   ChatMessage,
   Conversation,
@@ -255,4 +256,35 @@ export type AdminChat = Pick<
 /** A page of every conversation, newest activity first (administrator only). */
 export function oaAdminChats(after?: { before: string; beforeId: string }): Promise<ListPage<AdminChat>> {
   return pb.send("/api/oa/admin/chats", { method: "GET", query: after ? { ...after } : {} })
+}
+
+/** What the register asks for: a Jalali range as server times, and the optional choices. */
+export interface RegisterQuery {
+  from: string
+  to: string
+  kind?: string
+  nfrom?: string
+  nto?: string
+  party?: string
+  unit?: string
+  /** where the page starts: the `after` of the page before */
+  after?: string
+}
+
+/** A page of the register in number order (secretariat and administrator only). */
+export function oaLetterRegister(q: RegisterQuery): Promise<RegisterPage> {
+  return pb.send("/api/oa/register", { method: "GET", query: query({ ...q }) })
+}
+
+/** What the secretariat records of an issued letter's delivery. */
+export type DeliveryBody =
+  { received_at: string; delivered_by: string } | { dispatch_way: string; dispatched_at: string }
+
+export function oaDelivery(id: string, body: DeliveryBody): Promise<Delivery> {
+  return pb.send(letterRoute(id, "delivery"), { method: "POST", body })
+}
+
+/** The managers' report of how long the referrals of a period waited. */
+export function oaDwell(q: { from: string; to: string }): Promise<DwellReport> {
+  return pb.send("/api/oa/dwell", { method: "GET", query: q })
 }

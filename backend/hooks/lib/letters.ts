@@ -406,6 +406,11 @@ const LETTER_SERVER_FIELDS = [
   "kind",
   "created_by",
   "reply_to",
+  // what the secretariat records of the delivery, through its own route
+  "received_at",
+  "delivered_by",
+  "dispatch_way",
+  "dispatched_at",
 ]
 
 /** The author edits his draft, and only while it is still a draft when the edit is written. */
