@@ -108,7 +108,7 @@ export function checkDeadlineSettings(e: core.RecordRequestEvent): void {
   const body = e.requestInfo().body as Record<string, unknown>
   if ("holidays" in body) {
     // the field's value as the record holds it: the body gives a JSON field as raw bytes
-    let v: unknown = null
+    let v: unknown
     try {
       v = JSON.parse(r.getString("holidays") || "null")
     } catch {
@@ -165,6 +165,11 @@ function maySee(app: core.App, letterId: string, userId: string): boolean {
 
 const OPEN_DUE = "due != '' AND done = 0"
 
+/** The open referrals due on a day not reminded yet, through the open referrals' due index. */
+export const DUE_TODAY_SQL = `SELECT id FROM referrals WHERE ${OPEN_DUE} AND due >= {:from} AND due < {:to} AND due_reminded = ''`
+/** The open referrals past their day not escalated yet. */
+export const PAST_DUE_SQL = `SELECT id, due FROM referrals WHERE ${OPEN_DUE} AND due < {:from} AND escalated = ''`
+
 function faNum(n: number): string {
   return faDigits(String(n).replace(".", "٫"))
 }
@@ -183,12 +188,7 @@ export function runReferralDeadlines(app: core.App): { reminded: number; escalat
   const from = dayStart(app, today)
   const to = dayStart(app, today + 1)
 
-  const dueToday = rows(
-    app,
-    `SELECT id FROM referrals WHERE ${OPEN_DUE} AND due >= {:from} AND due < {:to} AND due_reminded = ''`,
-    { from, to },
-    { id: "" },
-  )
+  const dueToday = rows(app, DUE_TODAY_SQL, { from, to }, { id: "" })
   for (const { id } of dueToday) {
     app.runInTransaction((tx) => {
       const r = findById(tx, "referrals", id)
@@ -207,12 +207,7 @@ export function runReferralDeadlines(app: core.App): { reminded: number; escalat
   }
 
   const settings = deadlineSettings(app)
-  const late = rows(
-    app,
-    `SELECT id, due FROM referrals WHERE ${OPEN_DUE} AND due < {:from} AND escalated = ''`,
-    { from },
-    { id: "", due: "" },
-  )
+  const late = rows(app, PAST_DUE_SQL, { from }, { id: "", due: "" })
   for (const { id, due } of late) {
     const dueDay = companyDayOf(app, msOf(due)).day
     const days = lateWorkDays(dueDay, today, settings.holidays)
