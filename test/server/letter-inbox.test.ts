@@ -71,7 +71,7 @@ describe("letters to me", () => {
 
   it("are marked seen by each reader alone, once, at the server's moment, and counted until then", async () => {
     const id = await signed("نامه علامت")
-    const before = { to: (await counts(to)).mail, copy: (await counts(copy)).mail }
+    const before = { to: (await counts(to)).mail ?? 0, copy: (await counts(copy)).mail ?? 0 }
     expect(before.to).toBeGreaterThan(0)
 
     const firstMark = await seen(to, id)

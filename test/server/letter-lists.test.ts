@@ -8,8 +8,8 @@ import type PocketBase from "pocketbase"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { AREAS, type Demo } from "../../scripts/demo"
 import * as L from "../../backend/hooks/lib/list-sql"
-import { DUE_TODAY_SQL, PAST_DUE_SQL } from "../../backend/hooks/lib/deadlines"
-import { receivedSql, UNSEEN_SQL } from "../../backend/hooks/lib/letter-inbox"
+import { DUE_TODAY_SQL, PAST_DUE_SQL } from "../../backend/hooks/lib/deadline-sql"
+import { receivedSql, UNSEEN_SQL } from "../../backend/hooks/lib/letter-inbox-sql"
 import { matchesSearch } from "../../src/core/search-text"
 import type {
   Kartable,

@@ -9,6 +9,7 @@ import { letterSeen } from "./list-sql"
 import { notify } from "./notify"
 import { faDigits } from "./numbering"
 import { findById } from "./records"
+import { DUE_TODAY_SQL, PAST_DUE_SQL } from "./deadline-sql"
 import { rows, scalarInt } from "./sql"
 import { dayOfJalali, jalaliOfDay, lateWorkDays } from "./work-days"
 
@@ -162,13 +163,6 @@ function maySee(app: core.App, letterId: string, userId: string): boolean {
     }) > 0
   )
 }
-
-const OPEN_DUE = "due != '' AND done = 0"
-
-/** The open referrals due on a day not reminded yet, through the open referrals' due index. */
-export const DUE_TODAY_SQL = `SELECT id FROM referrals WHERE ${OPEN_DUE} AND due >= {:from} AND due < {:to} AND due_reminded = ''`
-/** The open referrals past their day not escalated yet. */
-export const PAST_DUE_SQL = `SELECT id, due FROM referrals WHERE ${OPEN_DUE} AND due < {:from} AND escalated = ''`
 
 function faNum(n: number): string {
   return faDigits(String(n).replace(".", "٫"))

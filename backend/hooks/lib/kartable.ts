@@ -4,7 +4,7 @@
 // to me, a letter waiting for my signature, a task given to me) is a count of the filter alone,
 // which its index answers without reading a row.
 import { bad } from "./errors"
-import { receivedSql, UNSEEN_SQL } from "./letter-inbox"
+import { receivedSql, UNSEEN_SQL } from "./letter-inbox-sql"
 import { listJson, viewer } from "./letter-lists"
 import { COUNT_SQL, KARTABLE_SQL } from "./list-sql"
 import { meetBoxSql, meetCountSql } from "./meeting-sql"
