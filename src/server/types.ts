@@ -77,6 +77,10 @@ export interface Settings {
   company_en?: string
   phone?: string
   address?: string
+  /** working days late before a referral goes to the receiver's manager (halves allowed) */
+  escalate_days?: number
+  /** the company's holidays as Jalali dates (1405/01/01) */
+  holidays?: string[]
 }
 
 export type LetterKind = "internal" | "out" | "in"
