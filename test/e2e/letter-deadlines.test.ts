@@ -61,11 +61,9 @@ describe("a referral's due day", () => {
     await b.locator(".jp .jp-day.today").click()
     await dlg.getByRole("button", { name: "ارجاع", exact: true }).click()
     await dlg.waitFor({ state: "detached" })
-    const [today] = await srv.admin
-      .collection("referrals")
-      .getFullList<{ id: string; due: string }>({
-        filter: srv.admin.filter("letter = {:l}", { l: letter.id }),
-      })
+    const [today] = await srv.admin.collection("referrals").getFullList<{ id: string; due: string }>({
+      filter: srv.admin.filter("letter = {:l}", { l: letter.id }),
+    })
     expect(today.due).toBe(tehranMidnight(0))
     await b.context().close()
 
