@@ -1,8 +1,10 @@
 // Demo correspondence: for every demo user, letters at every stage (a draft, one returned for
 // correction, one waiting for its signer, sent letters with referrals open, seen and closed, and
-// for the secretariat registered incoming letters with a reply in the making). Everything goes
-// through the record API and the office routes as the users themselves, so numbers, dates,
-// referrals and notifications are the server's own.
+// for the secretariat registered incoming letters with a reply in the making), and referrals with
+// due days: one to come, one a day late, one late long enough to have gone to the receiver's
+// manager. Everything goes through the record API and the office routes as the users themselves,
+// so numbers, dates, referrals and notifications are the server's own; only the referrals already
+// late are written as the server would have left them days ago.
 import PocketBase from "pocketbase"
 
 export interface DemoUser {
@@ -172,6 +174,7 @@ export async function seedLetters(pb: PocketBase, users: DemoUser[]): Promise<vo
       note: "لطفاً پیگیری و نتیجه را گزارش کنید.",
       parent: "",
       close: false,
+      due: companyMidnight(3 + (i % 4)),
     })
     // most outgoing letters are already on their way; some still wait for the secretariat
     if (secId && i % 3 !== 2) {
@@ -229,4 +232,74 @@ export async function seedLetters(pb: PocketBase, users: DemoUser[]): Promise<vo
     }
     i += 1
   }
+  await seedDeadlines(pb, active, units, client)
+}
+
+/** Tehran's midnight `days` from today (the company keeps +03:30 all year), as the server stores it. */
+function companyMidnight(days: number): string {
+  const zone = 3.5 * 3600_000
+  const day = Math.floor((Date.now() + zone) / 86_400_000) + days
+  return new Date(day * 86_400_000 - zone).toISOString().replace("T", " ")
+}
+
+/**
+ * A letter to the secretariat (or the first person who has a manager) with three referrals of
+ * it: due in two days, a day late, and a week late, already escalated to the receiver's manager.
+ * The letter and its copy to that manager stay unopened.
+ */
+async function seedDeadlines(
+  pb: PocketBase,
+  active: DemoUser[],
+  units: Unit[],
+  client: (id: string) => Promise<PocketBase>,
+): Promise<void> {
+  const managerOf = (u: DemoUser) => {
+    const m = units.find((x) => x.id === u.unit)?.manager ?? ""
+    return m && m !== u.id ? m : ""
+  }
+  const to = active.find((u) => u.role === "secretariat" && managerOf(u)) ?? active.find((u) => managerOf(u))
+  if (!to) return
+  const manager = managerOf(to)
+  const from = active.find((u) => u.id !== to.id && u.id !== manager)
+  if (!from) return
+  const c = await client(from.id)
+  const subject = "پیگیری تمدید بیمه‌نامه تجهیزات کارگاه"
+  const letter = await create(c, from.id, {
+    kind: "internal",
+    status: "draft",
+    subject,
+    body: "<p>بیمه‌نامه تجهیزات کارگاه در ماه آینده به پایان می‌رسد؛ لطفاً پیش از آن تمدید شود.</p>",
+    recipients: [to.id],
+    cc: [manager],
+    signer: from.id,
+  })
+  await step(c, letter, "submit")
+  await step(c, letter, "refer", {
+    to: [to.id],
+    action: "act",
+    note: "استعلام نرخ از دو بیمه‌گر گرفته شود.",
+    parent: "",
+    close: false,
+    due: companyMidnight(2),
+  })
+  const late = (days: number, note: string, escalated: boolean) =>
+    pb.collection("referrals").create({
+      letter,
+      from: from.id,
+      to: to.id,
+      action: "act",
+      note,
+      due: companyMidnight(-days),
+      escalated: escalated ? new Date().toISOString() : "",
+    })
+  await late(1, "فهرست تجهیزات بیمه‌شده به‌روز شود.", false)
+  await late(7, "قرارداد فعلی بیمه برای بررسی فرستاده شود.", true)
+  await pb.collection("notifications").create({
+    user: manager,
+    title: "ارجاع با دیرکرد: " + subject,
+    body: `${to.name ?? ""} — مهلت یک هفته پیش گذشته است.`,
+    link: "",
+    kind: "referral_late",
+    read: false,
+  })
 }

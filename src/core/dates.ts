@@ -72,3 +72,9 @@ export function dayStart(d: Date = new Date()): Date {
 export function srvMidnight(d: Date = new Date()): string {
   return srvTime(dayStart(d))
 }
+
+/** Whether the day of a due date (stored as its local midnight) is over: today's due is not yet late. */
+export function dayOver(v: When, now: Date = new Date()): boolean {
+  const d = toDate(v)
+  return d !== null && dayStart(d).getTime() < dayStart(now).getTime()
+}

@@ -1,7 +1,7 @@
-// The home page, the user's kartable: four counters of what waits for the user and five short lists
-// of open work. It reads only.
+// The home page, the user's kartable: four counters of what waits for the user and six short lists
+// of open work and of letters to the user. It reads only.
 import { oaKartable } from "../server/oa"
-import { jd, jdt, relTime, srvMidnight, toDate } from "./dates"
+import { dayOver, jd, jdt, relTime, srvMidnight, toDate } from "./dates"
 import { Hooks } from "./hooks"
 import { html, setHtml, type Html } from "./html"
 import { label, pill, pillOf } from "./labels"
@@ -50,7 +50,7 @@ function counter(n: number, caption: string, link: string): Html {
 async function drawHome(el: HTMLElement): Promise<void> {
   const me = S.me?.id ?? ""
   const now = Date.now()
-  // The five lists and the counts come in one answer: the menu badges are written from it too.
+  // The six lists and the counts come in one answer: the menu badges are written from it too.
   const k = await oaKartable(srvMidnight())
   const { counts } = k
 
@@ -59,11 +59,22 @@ async function drawHome(el: HTMLElement): Promise<void> {
     return row(
       `#/letter/${r.letter}?ref=${r.id}`,
       l?.subject ?? "",
-      `${label("action", r.action)} — از ${uname(r.from)} — ${relTime(r.created)}`,
-      urgency(l?.priority),
+      `${label("action", r.action)} — از ${uname(r.from)} — ${relTime(r.created)}${r.due ? " — مهلت " + jd(r.due) : ""}`,
+      // an open referral past its due day is marked late before anything else
+      !r.done && r.due && dayOver(r.due) ? pillOf("bad", "دیرکرد") : urgency(l?.priority),
       !r.seen_at,
     )
   })
+  // letters to me, those not opened yet in bold; the count is of those
+  const mailRows = k.mail.items.map((l) =>
+    row(
+      `#/letter/${l.id}`,
+      l.subject,
+      `از ${l.kind === "in" ? l.ext_party : uname(l.created_by)} — ${jd(l.issued)}`,
+      urgency(l.priority),
+      !l.seen_at,
+    ),
+  )
   const signRows = k.sign.items.map((l) =>
     row(
       `#/letter/${l.id}`,
@@ -104,6 +115,7 @@ async function drawHome(el: HTMLElement): Promise<void> {
       </div>
       <div class="cols2 home-grid">
         ${box("ارجاع‌های من", k.ref.total, "#/letters/inbox", refRows, "ارجاع بازی ندارید")}
+        ${box("نامه‌های رسیده", k.mail.total, "#/letters/received", mailRows, "نامه‌ای برای شما نرسیده است")}
         ${box("منتظر امضای من", k.sign.total, "#/letters/sign", signRows, "نامه‌ای منتظر امضای شما نیست")}
         ${box("درخواست‌های منتظر تأیید", k.req.total, "#/requests/inbox", reqRows, "درخواستی در انتظار شما نیست")}
         ${box("کارهای من", k.task.total, "#/tasks/my", taskRows, "کار بازی ندارید")}

@@ -2,7 +2,7 @@
 // notification the server creates for the signed-in user.
 import { oaCounts } from "../server/oa"
 import { pb } from "../server/pb"
-import type { BaseRecord, OpenCounts } from "../server/types"
+import type { BaseRecord, Counts } from "../server/types"
 import { relTime } from "./dates"
 import { Hooks } from "./hooks"
 import { html, setHtml } from "./html"
@@ -139,20 +139,23 @@ export function wireNotifPanel(): void {
 }
 
 /** The tabs that show a count: a page drawn before the first count gets it when it arrives. */
-const TAB_COUNTS: readonly [string, keyof OpenCounts][] = [
+const TAB_COUNTS: readonly [string, keyof Counts][] = [
   ["#/letters/inbox", "ref"],
   ["#/letters/sign", "sign"],
+  ["#/letters/received", "mail"],
   ["#/requests/inbox", "req"],
   ["#/tasks/my", "task"],
 ]
 
 /**
  * Writes the user's open work everywhere it shows: the menu badges (the home badge leaves tasks
- * out), the count badges of the tabs on the page, and `S.counts` for the tabs drawn later.
+ * out; the letters badge counts the letters to the user not opened yet too), the count badges of
+ * the tabs on the page, and `S.counts` for the tabs drawn later.
  */
-export function showCounts(counts: OpenCounts): void {
+export function showCounts(counts: Counts): void {
   const { ref, sign, req, task } = counts
-  setBadge("badge-letters", ref + sign)
+  const mail = counts.mail ?? 0
+  setBadge("badge-letters", ref + sign + mail)
   setBadge("badge-requests", req)
   setBadge("badge-tasks", task)
   setBadge("badge-home", ref + sign + req)
@@ -163,7 +166,7 @@ export function showCounts(counts: OpenCounts): void {
       b.hidden = !n
     })
   }
-  S.counts = { ref, sign, req, task }
+  S.counts = { ref, sign, req, task, mail }
 }
 
 /**

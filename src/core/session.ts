@@ -1,7 +1,7 @@
 // The session cache: the signed-in user and the lists every page shares, filled at sign-in and
 // reloaded whenever a page changes one of them; and the watch that notices when the sign-in ends.
 import { onRefusedSignIn, pb } from "../server/pb"
-import type { OpenCounts, Project, Settings, Unit, User, WfType } from "../server/types"
+import type { Counts, Project, Settings, Unit, User, WfType } from "../server/types"
 import { statusOf } from "./errors"
 import { joinHtml, option, type Html } from "./html"
 
@@ -14,7 +14,7 @@ export const S: {
   projects: Project[]
   settings: Settings
   /** the open work as last counted; none before the first count */
-  counts?: OpenCounts
+  counts?: Counts
 } = {
   me: null,
   users: [],

@@ -29,11 +29,12 @@ import {
   type Part,
 } from "../core/index"
 import { refreshBadges } from "../core/notifications"
-import { oaSign, oaTrail, oaWithdraw } from "../server/oa"
+import { oaSeen, oaSign, oaTrail, oaWithdraw } from "../server/oa"
 import { pb } from "../server/pb"
 import type { Letter, LetterLink, LetterTask, TrailReferral } from "../server/types"
 import { filesOf, letterTitle, meId, partyText, readLetter, setTitle } from "./common"
 import { bindDelivery, deliveryCard } from "./delivery"
+import { dueText, lateMark } from "./deadline"
 import { letterActions, taskTitle, viewerReferral, type LetterAction } from "./letter-view"
 import { printLetter } from "./print"
 import { referDialog } from "./refer"
@@ -82,6 +83,7 @@ function referralCard(ref: TrailReferral): Html {
   return html`<div class="card ref-card">
     <div>
       <b>ارجاع به شما ${label("action", ref.action)}</b> از ${uname(ref.from)} — ${relTime(ref.created)}
+      ${ref.due ? html` — ${dueText(ref)}` : ""}
     </div>
     ${ref.note ? html`<p class="pre-line">${ref.note}</p>` : ""}
     ${
@@ -114,16 +116,25 @@ const BUTTONS: Record<LetterAction, Html> = {
 
 function refState(r: TrailReferral): Html {
   if (r.done) {
-    return html`${pillOf("ok", "انجام شد")}${r.reply ? html`<div class="small muted pre-line">${r.reply}</div>` : ""}`
+    return html`${pillOf("ok", "انجام شد")}${r.done_at ? html` <span class="small muted">${jdt(r.done_at)}</span>` : ""}${
+      r.reply ? html`<div class="small muted pre-line">${r.reply}</div>` : ""
+    }`
   }
-  if (r.seen_at) return html`دیده شد ${relTime(r.seen_at)}`
-  return html`<span class="muted">دیده نشده</span>`
+  if (r.seen_at) return html`دیده شد ${relTime(r.seen_at)} ${lateMark(r)}`
+  return html`<span class="muted">دیده نشده</span> ${lateMark(r)}`
 }
 
+/** The deepest level the tree indents; below it, referrals line up with their parents' level. */
+const MAX_INDENT = 6
+
+/**
+ * The referrals as a tree from the first referral down: each row under the one it was passed on
+ * from, one step further in, oldest first among siblings. The server sends them in that order.
+ */
 function history(refs: TrailReferral[]): Html {
-  if (!refs.length) return emptyBox("ارجاعی ثبت نشده یا شما به ارجاعات دسترسی ندارید")
+  if (!refs.length) return emptyBox("ارجاعی ثبت نشده یا شما در ارجاعات این نامه نبوده‌اید")
   return html`<div class="table-wrap">
-    <table class="tbl history">
+    <table class="tbl history ref-tree">
       <thead>
         <tr>
           <th>از</th>
@@ -136,15 +147,24 @@ function history(refs: TrailReferral[]): Html {
       <tbody>
         ${refs.map(
           (r) =>
-            html`<tr data-ref="${r.id}">
-              <td data-label="از"><div>${uname(r.from)}</div></td>
+            html`<tr
+              data-ref="${r.id}"
+              data-depth="${r.depth}"
+              aria-level="${r.depth + 1}"
+              class="depth-${Math.min(r.depth, MAX_INDENT)}"
+            >
+              <td data-label="از">
+                <div class="tree-from">${r.depth ? html`<span class="tree-arm" aria-hidden="true">↳</span>` : ""}${uname(r.from)}</div>
+              </td>
               <td data-label="به"><div>${uname(r.to)}</div></td>
               <td data-label="دستور">
                 <div>
                   ${label("action", r.action)}${r.note ? html`<div class="small muted pre-line">${r.note}</div>` : ""}
                 </div>
               </td>
-              <td data-label="تاریخ" class="nowrap"><div>${jdt(r.created)}</div></td>
+              <td data-label="تاریخ" class="nowrap">
+                <div>${jdt(r.created)}${r.due ? html`<div class="small muted">مهلت ${jd(r.due)}</div>` : ""}</div>
+              </td>
               <td data-label="وضعیت"><div>${refState(r)}</div></td>
             </tr>`,
         )}
@@ -189,6 +209,14 @@ export async function drawLetter(el: HTMLElement, args: string[]): Promise<void>
     // In the background: a failure leaves it unseen, to be marked on the next visit.
     pb.collection("referrals")
       .update(mine.id, { seen_at: new Date().toISOString() })
+      .then(() => refreshBadges())
+      .catch(() => {})
+  }
+  // A letter to the viewer (a recipient or a copy receiver) is his to mark opened; in the
+  // background, like the referral's mark.
+  const issued = l.status === "sent" || l.status === "registered"
+  if (issued && (l.recipients.includes(me) || (l.cc ?? []).includes(me))) {
+    oaSeen(l.id)
       .then(() => refreshBadges())
       .catch(() => {})
   }

@@ -1,5 +1,5 @@
-// The letters page: the new-letter buttons, five tabs (referrals to me, waiting for my signature,
-// my drafts, my letters, the archive) and what each tab lists.
+// The letters page: the new-letter buttons, six tabs (referrals to me, letters to me, waiting for
+// my signature, my drafts, my letters, the archive) and what each tab lists.
 import {
   cutText,
   emptyBox,
@@ -20,9 +20,11 @@ import {
 import { oaInbox, oaMyLetters } from "../server/oa"
 import type { ReferralRow } from "../server/types"
 import { drawArchive } from "./archive"
+import { dueText } from "./deadline"
+import { drawReceived } from "./received"
 import { letterPills, letterTable } from "./table"
 
-export type LettersTab = "inbox" | "sign" | "drafts" | "sent" | "all"
+export type LettersTab = "inbox" | "received" | "sign" | "drafts" | "sent" | "all"
 
 /** A count for a tab badge: Persian digits, 0 hides it, and no count yet leaves it empty. */
 function badge(n: number | undefined): string | number {
@@ -33,6 +35,7 @@ function badge(n: number | undefined): string | number {
 function tabEntries(): TabEntry[] {
   return [
     { key: "inbox", label: "ارجاع‌ها", badge: badge(S.counts?.ref) },
+    { key: "received", label: "نامه‌های رسیده", badge: badge(S.counts?.mail) },
     { key: "sign", label: "منتظر امضای من", badge: badge(S.counts?.sign) },
     { key: "drafts", label: "پیش‌نویس‌ها" },
     { key: "sent", label: "نامه‌های من" },
@@ -72,6 +75,7 @@ function referralTable(rows: readonly ReferralRow[], done: boolean): Html {
             <td class="name-cell">${cutText(uname(r.from))}</td>
             <td>
               ${r.action ? label("action", r.action) : ""}${r.note ? html`<div class="small muted ref-note">${r.note}</div>` : ""}
+              ${r.due ? html`<div>${dueText(r)}</div>` : ""}
             </td>
             <td class="nowrap">${relTime(r.created)}</td>
           </tr>`
@@ -117,6 +121,7 @@ async function drawList(box: HTMLElement, tab: ListTab): Promise<void> {
 
 const DRAW: Record<LettersTab, (box: HTMLElement) => Promise<void>> = {
   inbox: drawInbox,
+  received: drawReceived,
   sign: (box) => drawList(box, "sign"),
   drafts: (box) => drawList(box, "drafts"),
   sent: (box) => drawList(box, "sent"),

@@ -1,6 +1,19 @@
-// The referral dialog: hands an issued letter to colleagues with an instruction and a note, and
-// closes the viewer's own open referral of it in the same step when he ticks the box.
-import { go, html, modal, opts, picker, toast, type ModalHandle } from "../core/index"
+// The referral dialog: hands an issued letter to colleagues with an instruction, a note and, when
+// given, a due day, and closes the viewer's own open referral of it in the same step when he ticks
+// the box.
+import {
+  dayOver,
+  go,
+  html,
+  jInput,
+  modal,
+  opts,
+  picker,
+  readJ,
+  srvTime,
+  toast,
+  type ModalHandle,
+} from "../core/index"
 import { refreshBadges } from "../core/notifications"
 import { oaRefer } from "../server/oa"
 import type { Letter, TrailReferral } from "../server/types"
@@ -14,6 +27,7 @@ export function referDialog(letter: Letter, mine: TrailReferral | null): ModalHa
     html`<label class="field"><span>ارجاع به</span><div class="pick-to"></div></label>
       <label class="field"><span>دستور</span><select name="action">${opts("action", "act")}</select></label>
       <label class="field"><span>توضیح / دستور</span><textarea name="note" rows="3"></textarea></label>
+      <label class="field"><span>مهلت اقدام (اختیاری)</span>${jInput("due")}</label>
       ${canClose ? html`<label class="check"><input type="checkbox" name="close" checked /> ارجاع خودم بسته شود</label>` : ""}`,
     [
       {
@@ -28,7 +42,15 @@ export function referDialog(letter: Letter, mine: TrailReferral | null): ModalHa
           const action = el.querySelector<HTMLSelectElement>("select[name=action]")!.value
           const note = el.querySelector<HTMLTextAreaElement>("textarea[name=note]")!.value
           const ticked = el.querySelector<HTMLInputElement>("input[name=close]")?.checked ?? false
-          await oaRefer(letter.id, referBody(to, action, note, mine, ticked))
+          const due = readJ(el, "due")
+          if (due && dayOver(due)) {
+            toast("مهلت نمی‌تواند پیش از امروز باشد.", true)
+            return false
+          }
+          await oaRefer(letter.id, {
+            ...referBody(to, action, note, mine, ticked),
+            ...(due ? { due: srvTime(due) } : {}),
+          })
           toast("ارجاع شد.")
           void refreshBadges()
           go("#/letter/" + letter.id)

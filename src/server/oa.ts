@@ -13,7 +13,8 @@ import type {
   ListPage,
   MeetingResponse,
   MeetingRow,
-  OpenCounts,
+  Counts,
+  ReceivedRow,
   ReferralRow,
   RequestRecord,
   RequestRow,
@@ -66,6 +67,8 @@ export interface ReferBody {
   note: string
   parent: string
   close: boolean
+  /** the due day's local midnight as the server's date text; none for no due day */
+  due?: string
 }
 
 export function oaRefer(id: string, body: ReferBody): Promise<{ referrals: string[] }> {
@@ -124,6 +127,16 @@ export function oaInbox(done: boolean): Promise<ListPage<ReferralRow>> {
   return pb.send("/api/oa/letters", { method: "GET", query: query({ tab: "inbox", done: done ? "1" : "" }) })
 }
 
+/** The issued letters to me (a recipient or a copy receiver), newest first, searched by `q`. */
+export function oaReceived(q: string): Promise<ListPage<ReceivedRow>> {
+  return pb.send("/api/oa/letters", { method: "GET", query: query({ tab: "received", q }) })
+}
+
+/** I opened a letter to me: the server keeps the first moment. */
+export function oaSeen(id: string): Promise<{ seen_at: string }> {
+  return pb.send(letterRoute(id, "seen"), { method: "POST" })
+}
+
 /** Letters waiting for my signature, my drafts, my letters (200 at most). */
 export function oaMyLetters(tab: "sign" | "drafts" | "sent"): Promise<ListPage<LetterRow>> {
   return pb.send("/api/oa/letters", { method: "GET", query: { tab } })
@@ -147,7 +160,7 @@ export function oaKartable(since: string): Promise<Kartable> {
 }
 
 /** The open-work counts of the menu badges. */
-export function oaCounts(): Promise<OpenCounts> {
+export function oaCounts(): Promise<Counts> {
   return pb.send("/api/oa/counts", { method: "GET" })
 }
 

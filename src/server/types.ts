@@ -77,6 +77,10 @@ export interface Settings {
   company_en?: string
   phone?: string
   address?: string
+  /** working days late before a referral goes to the receiver's manager (halves allowed) */
+  escalate_days?: number
+  /** the company's holidays as Jalali dates (1405/01/01) */
+  holidays?: string[]
 }
 
 export type LetterKind = "internal" | "out" | "in"
@@ -122,6 +126,9 @@ export interface Referral extends BaseRecord {
   done: boolean
   reply: string
   parent: string
+  /** the due day (its first moment), the moment it was closed: both the server's to write */
+  due: string
+  done_at: string
   expand?: { letter?: Letter }
 }
 
@@ -252,7 +259,7 @@ export type LetterRow = Pick<
 /** A referral as the inbox and the kartable show it; `expand.letter` is there when the viewer may see the letter. */
 export interface ReferralRow extends Pick<
   Referral,
-  "id" | "letter" | "from" | "to" | "action" | "note" | "seen_at" | "done" | "created"
+  "id" | "letter" | "from" | "to" | "action" | "note" | "seen_at" | "done" | "due" | "created"
 > {
   expand?: { letter?: LetterRow }
 }
@@ -260,11 +267,29 @@ export interface ReferralRow extends Pick<
 /** A reply or follow-up listed on the letter page. */
 export type LetterLink = Pick<Letter, "id" | "number" | "subject" | "status" | "created">
 
-/** A referral of the letter page's history. */
+/** A referral of the letter page's tree, parents before their children, with its depth in the tree. */
 export type TrailReferral = Pick<
   Referral,
-  "id" | "letter" | "from" | "to" | "action" | "note" | "seen_at" | "done" | "reply" | "parent" | "created"
->
+  | "id"
+  | "letter"
+  | "from"
+  | "to"
+  | "action"
+  | "note"
+  | "seen_at"
+  | "done"
+  | "reply"
+  | "parent"
+  | "due"
+  | "done_at"
+  | "created"
+> & { depth: number }
+
+/** An issued letter to the user (a recipient or a copy receiver), with the moment he first opened it. */
+export interface ReceivedRow extends LetterRow {
+  cc: string[]
+  seen_at: string
+}
 
 /** A task that follows up a letter, listed on the letter page. */
 export type LetterTask = Pick<Task, "id" | "title" | "status" | "assignee" | "created_by" | "due" | "created">
@@ -319,11 +344,15 @@ export interface OpenCounts {
   task: number
 }
 
+/** The open-work counts with the letters to the user that he has not opened yet. */
+export type Counts = OpenCounts & { mail?: number }
+
 export interface Kartable {
   ref: Box<ReferralRow>
   sign: Box<LetterRow>
   req: Box<KartableRequest>
   task: Box<KartableTask>
   meet: Box<KartableMeeting>
-  counts: OpenCounts
+  mail: Box<ReceivedRow>
+  counts: Counts
 }

@@ -176,6 +176,7 @@ describe("the kartable", () => {
     expect(await page.locator(".counter-n").allTextContents()).toEqual(["۰", "۰", "۰", "۰"])
     expect(await page.locator(".home-box .empty").allTextContents()).toEqual([
       "ارجاع بازی ندارید",
+      "نامه‌ای برای شما نرسیده است",
       "نامه‌ای منتظر امضای شما نیست",
       "درخواستی در انتظار شما نیست",
       "کار بازی ندارید",

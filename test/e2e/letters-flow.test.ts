@@ -240,25 +240,38 @@ describe("one letter from start to end", () => {
       reply: "بازدید هماهنگ شد.",
     })
 
-    // The history shows every step, oldest first.
+    // The history is the tree of the referrals: the author's two side by side, and the onward one
+    // right under the referral it was passed on from, one step in.
     await visit(a, `#/letter/${id}`)
     await a.locator("table.history").waitFor()
     const rows = await a
       .locator("table.history tbody tr")
       .evaluateAll((trs) =>
-        trs.map((tr) =>
-          [...tr.querySelectorAll("td")].map((td) =>
+        trs.map((tr) => [
+          (tr as HTMLElement).dataset.depth ?? "",
+          ...[...tr.querySelectorAll("td")].map((td) =>
             (td as HTMLElement).innerText.replace(/\s+/g, " ").trim(),
           ),
-        ),
+        ]),
       )
-    const shown = (r: string[]) => [r[0], r[1], r[2], r[4]]
-    // The author's two referrals share their moment, so either may come first; the onward one is last.
-    expect(rows.slice(0, 2).map(shown).sort()).toEqual([
-      ["علی کریمی", "سارا موسوی", "جهت اقدام لطفاً پیگیری کنید.", "انجام شد"],
-      ["علی کریمی", "مریم احمدی", "جهت اقدام لطفاً پیگیری کنید.", "انجام شد بازدید هماهنگ شد."],
+    // the closing moment in the status is left out: it is the clock's
+    const shown = (r: string[]) => [
+      r[0],
+      r[1].replace("↳", "").trim(),
+      r[2],
+      r[3],
+      r[5]
+        .replace(/[۰-۹/:]+/g, "")
+        .replace(/\s+/g, " ")
+        .trim(),
+    ]
+    const mateAt = rows.findIndex((r) => r[2] === "سارا موسوی")
+    expect(rows.map(shown).sort()).toEqual([
+      ["0", "علی کریمی", "سارا موسوی", "جهت اقدام لطفاً پیگیری کنید.", "انجام شد"],
+      ["0", "علی کریمی", "مریم احمدی", "جهت اقدام لطفاً پیگیری کنید.", "انجام شد بازدید هماهنگ شد."],
+      ["1", "سارا موسوی", "بهرام نیک", "جهت اطلاع", "دیده نشده"],
     ])
-    expect(rows.slice(2).map(shown)).toEqual([["سارا موسوی", "بهرام نیک", "جهت اطلاع", "دیده نشده"]])
+    expect(shown(rows[mateAt + 1]).slice(0, 3)).toEqual(["1", "سارا موسوی", "بهرام نیک"])
     expect(await a.locator(".letter-details").textContent()).toContain("barname.pdf")
   })
 })

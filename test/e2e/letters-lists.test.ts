@@ -59,10 +59,11 @@ describe("the page frame", () => {
     await page.context().close()
   })
 
-  it("opens on the referrals tab without a tab, and shows the open-work counts on two tabs", async () => {
+  it("opens on the referrals tab without a tab, and shows the open-work counts on three tabs", async () => {
     const page = await pageAt(await srv.user(), "#/letters")
     expect(await page.locator(".tabs .tab").allInnerTexts()).toEqual([
       "ارجاع‌ها",
+      "نامه‌های رسیده",
       "منتظر امضای من",
       "پیش‌نویس‌ها",
       "نامه‌های من",
@@ -74,10 +75,10 @@ describe("the page frame", () => {
     // before the first count the badges are there but empty
     expect(
       await page.locator(".tab .badge").evaluateAll((bs) => bs.map((b) => (b as HTMLElement).hidden)),
-    ).toEqual([true, true])
+    ).toEqual([true, true, true])
 
     await page.evaluate(() => {
-      window.S.counts = { ref: 12, sign: 0, req: 1, task: 1 }
+      window.S.counts = { ref: 12, sign: 0, req: 1, task: 1, mail: 3 }
       window.OA.go("#/letters/sign")
     })
     await page.waitForFunction(() => document.querySelector(".tab.cur")?.textContent === "منتظر امضای من")
@@ -86,6 +87,7 @@ describe("the page frame", () => {
       .evaluateAll((bs) => bs.map((b) => ({ text: b.textContent, shown: !(b as HTMLElement).hidden })))
     expect(badges).toEqual([
       { text: "۱۲", shown: true },
+      { text: "۳", shown: true },
       { text: "", shown: false },
     ])
     await page.context().close()

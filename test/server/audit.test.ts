@@ -268,8 +268,13 @@ describe("what the administrator reads of letters his rules keep from him", () =
       [signer.record.name, { status: HIDDEN, number: HIDDEN }],
     ])
     expect(JSON.stringify(log)).not.toContain((signed as { number: string }).number)
-    // closing an unseen referral also stamps it seen
-    expect(of(ref.id, "update")[0].data).toEqual({ reply: HIDDEN, done: HIDDEN, seen_at: HIDDEN })
+    // closing an unseen referral also stamps it seen, and the moment it was closed
+    expect(of(ref.id, "update")[0].data).toEqual({
+      reply: HIDDEN,
+      done: HIDDEN,
+      seen_at: HIDDEN,
+      done_at: HIDDEN,
+    })
     expect(of(draft.id, "update")[0].data).toEqual({ body: HIDDEN, priority: "urgent" })
   })
 })

@@ -8,6 +8,8 @@ import type PocketBase from "pocketbase"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { AREAS, type Demo } from "../../scripts/demo"
 import * as L from "../../backend/hooks/lib/list-sql"
+import { DUE_TODAY_SQL, PAST_DUE_SQL } from "../../backend/hooks/lib/deadline-sql"
+import { receivedSql, UNSEEN_SQL } from "../../backend/hooks/lib/letter-inbox-sql"
 import { matchesSearch } from "../../src/core/search-text"
 import type {
   Kartable,
@@ -124,6 +126,7 @@ const SEARCHES = [
  * slow); each list's own filter is then a plain condition on those records.
  */
 async function expectListsFollowRules(
+  admin: PocketBase,
   u: PocketBase,
   me: string,
   names: Record<string, string>,
@@ -204,13 +207,55 @@ async function expectListsFollowRules(
       [["created", "asc"]],
       "replies of " + id,
     )
+    // The tree: what the rules show, with the path up to each of those and all below them.
+    const all = await admin
+      .collection("referrals")
+      .getFullList<Rec>({ filter: admin.filter("letter = {:id}", { id }) })
+    const ruled = new Set(ids(refs.filter((x) => x.letter === id)))
+    const want = new Set(ruled)
+    for (const r of all) {
+      for (let up: Rec | undefined = r; up; up = all.find((x) => x.id === up?.parent)) {
+        if (ruled.has(up.id)) {
+          want.add(r.id)
+          break
+        }
+      }
+      if (!ruled.has(r.id)) continue
+      for (let up = all.find((x) => x.id === r.parent); up; up = all.find((x) => x.id === up?.parent))
+        want.add(up.id)
+    }
     expectSameRows(
       trail.referrals,
-      refs.filter((x) => x.letter === id),
-      [["created", "asc"]],
-      "history of " + id,
+      all.filter((x) => want.has(x.id)),
+      [],
+      "tree of " + id,
+    )
+    // parents before their children, one level deeper
+    trail.referrals.forEach((r, i) => {
+      const at = trail.referrals.findIndex((x) => x.id === r.parent)
+      expect(r.depth, "depth in the tree of " + id).toBe(at < 0 ? 0 : trail.referrals[at].depth + 1)
+      expect(at < i, "parent first in the tree of " + id).toBe(true)
+    })
+  }
+
+  // Letters to me: the issued letters that name the user a recipient or a copy receiver.
+  const toMe = letters
+    .filter(
+      (l) => issued(l) && [...((l.recipients as string[]) ?? []), ...((l.cc as string[]) ?? [])].includes(me),
+    )
+    .sort((a, b) => String(b.issued).localeCompare(String(a.issued)))
+  const received = await tab(u, { tab: "received" })
+  expectSameRows(received.items, toMe, [["issued", "desc"]], "received")
+  for (const typed of SEARCHES) {
+    const got = await tab(u, { tab: "received", q: typed })
+    expectSameRows(
+      got.items,
+      toMe.filter((l) => found(typed, l, names)),
+      [["issued", "desc"]],
+      "received: " + typed,
     )
   }
+  const unseen = received.items.filter((l) => !l.seen_at).length
 
   const since = new Date(Date.now() - 86_400_000).toISOString().replace("T", " ")
   const k = await send<Kartable>(u, "/api/oa/kartable", { since })
@@ -270,7 +315,10 @@ async function expectListsFollowRules(
     sign: open.sign.length,
     req: open.req.length,
     task: open.task.length,
+    mail: unseen,
   }
+  expect(k.mail.total, "kartable total mail").toBe(unseen)
+  expectSameRows(k.mail.items as unknown as Rec[], toMe.slice(0, 6), [["issued", "desc"]], "kartable mail")
   expect(k.counts).toEqual(wantCounts)
   expect(counts).toEqual(wantCounts)
 }
@@ -464,7 +512,14 @@ describe("the lists hold what the rules let each user see", () => {
   it.each(["author", "signer", "reader", "copy", "sec", "admin", "stranger", "middle"] as const)(
     "%s",
     async (who) => {
-      await expectListsFollowRules(u[who].pb, u[who].id, await namesOf(srv), [project], await letterIds(srv))
+      await expectListsFollowRules(
+        srv.admin,
+        u[who].pb,
+        u[who].id,
+        await namesOf(srv),
+        [project],
+        await letterIds(srv),
+      )
     },
   )
 
@@ -505,7 +560,7 @@ describe("the demo company", () => {
     for (const x of users) {
       const pb = await demo.admin.collection("users").impersonate(x.id, 600)
       pb.autoCancellation(false)
-      await expectListsFollowRules(pb, x.id, names, projects, letters)
+      await expectListsFollowRules(demo.admin, pb, x.id, names, projects, letters)
     }
   })
 })
@@ -737,7 +792,7 @@ describe("letters stored before the lists' tables existed", () => {
       await old.admin.collection("_superusers").authWithPassword(SUPER_EMAIL, SUPER_PASS)
       const names = await namesOf(old)
       const letters = await letterIds(old)
-      for (const x of [a, b, c]) await expectListsFollowRules(x.pb, x.id, names, [], letters)
+      for (const x of [a, b, c]) await expectListsFollowRules(old.admin, x.pb, x.id, names, [], letters)
       // typed without the half-space of "جدول‌ها", as users often do
       expect(ids((await tab(c.pb, { tab: "all", q: "جدول‌ها" })).items)).toEqual([id])
     } finally {
@@ -961,6 +1016,18 @@ describe("list queries stay on indexes", () => {
           ],
       ),
       ["count of meetings", { sql: K.MEET_COUNT_SQL, params: v }, false],
+      ["letters to me", { sql: receivedSql([], { ...v }), params: v }, false],
+      ...[["قرارداد"], ["قرارداد", "12"]].map((words) => {
+        const params: Record<string, unknown> = { ...v }
+        return ["letters to me, searched", { sql: receivedSql(words, params), params }, false] as [
+          string,
+          { sql: string; params: Record<string, unknown> },
+          boolean,
+        ]
+      }),
+      ["count of letters to me not seen", { sql: UNSEEN_SQL, params: v }, false],
+      ["referrals due today", { sql: DUE_TODAY_SQL, params: { from: "a", to: "b" } }, false],
+      ["referrals past their day", { sql: PAST_DUE_SQL, params: { from: "a" } }, false],
     ]
   }
 

@@ -60,6 +60,7 @@ describe("the office routes' limit per user", () => {
     { method: "POST", path: `/api/oa/letters/${NO_SUCH}/sign` },
     { method: "POST", path: `/api/oa/letters/${NO_SUCH}/refer` },
     { method: "POST", path: `/api/oa/letters/${NO_SUCH}/withdraw` },
+    { method: "POST", path: `/api/oa/letters/${NO_SUCH}/seen` },
   ])(
     "refuses $method $path past the limit with a Persian 429, and not a colleague",
     async ({ method, path }) => {

@@ -16,6 +16,8 @@ function ref(id: string, to: string, done = false): Referral {
     seen_at: "",
     reply: "",
     parent: "",
+    due: "",
+    done_at: "",
     created: "",
     updated: "",
     collectionId: "r",

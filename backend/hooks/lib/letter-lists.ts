@@ -29,9 +29,11 @@ import {
   searchPlan,
   TERMS_SQL,
   termsAfter,
-  TRAIL_SQL,
+  letterSeen,
   type ArchiveFilter,
 } from "./list-sql"
+import { receivedList } from "./letter-inbox"
+import { treeJson } from "./referral-tree"
 import { rows, scalarInt, scalarText, type Params } from "./sql"
 
 export interface Viewer {
@@ -168,6 +170,7 @@ export function letterList(e: core.RequestEvent): string {
   if (tab === "inbox") {
     return page(e.app, inboxSql(), { ...v.params, done: text(q, "done") === "1" }, INBOX_SIZE).json
   }
+  if (tab === "received") return receivedList(e, text(q, "q"))
   if (tab === "sign" || tab === "drafts" || tab === "sent")
     return page(e.app, mineSql(tab), v.params, MINE_SIZE).json
   if (tab !== "all") bad("این فهرست نامه‌ها شناخته نیست.")
@@ -190,15 +193,17 @@ export function letterList(e: core.RequestEvent): string {
 const TRAIL_LIMIT = 2000
 
 /**
- * GET /api/oa/letters/{id}/trail: the replies, the referrals and the follow-up tasks of a letter
- * that the viewer may see.
+ * GET /api/oa/letters/{id}/trail: the replies, the referral tree and the follow-up tasks of a
+ * letter that the viewer may see.
  */
 export function letterTrail(e: core.RequestEvent): string {
   const v = viewer(e)
   const mgr = v.role === "manager" || v.role === "admin" ? 1 : 0
   const params = { ...v.params, mgr, id: e.request?.pathValue("id") ?? "" }
   const replies = listJson(e.app, `${REPLIES_SQL} LIMIT ${TRAIL_LIMIT}`, params)
-  const referrals = listJson(e.app, `${TRAIL_SQL} LIMIT ${TRAIL_LIMIT}`, params)
+  const seen =
+    scalarInt(e.app, `SELECT count(*) AS v FROM letters l WHERE l.id = {:id} AND ${letterSeen()}`, params) > 0
+  const referrals = treeJson(e.app, params, seen, TRAIL_LIMIT)
   const tasks = listJson(e.app, `${LETTER_TASKS_SQL} LIMIT ${TRAIL_LIMIT}`, params)
   return `{"replies":${replies},"referrals":${referrals},"tasks":${tasks}}`
 }

@@ -8,6 +8,7 @@ import { actorName, writeAudit } from "./audit"
 import { companyOffset, officeNow } from "./clock"
 import { nextNumber } from "./counters"
 import { bad, badFields, forbidden, notFound } from "./errors"
+import { readDue } from "./deadlines"
 import { callerId, officeUser } from "./fields"
 import { companyJalali, faDigits, letterCounterKey, letterNumber } from "./numbering"
 import { notify, notifyMany } from "./notify"
@@ -314,6 +315,7 @@ export function referLetter(e: Ev): ReferAnswer {
   const made: string[] = []
   e.app.runInTransaction((tx) => {
     const letter = findLetter(tx, id, info)
+    const due = readDue(tx, body.due)
     const status = letter.getString("status")
     if (status !== "sent" && status !== "registered") bad("فقط نامه ارسال‌شده یا ثبت‌شده ارجاع می‌شود.")
     let parent: core.Record | null = null
@@ -344,6 +346,7 @@ export function referLetter(e: Ev): ReferAnswer {
       r.set("action", action)
       r.set("note", note)
       r.set("parent", parent ? parent.id : "")
+      r.set("due", due)
       r.set("done", false)
       tx.save(r)
       made.push(r.id)
@@ -356,10 +359,11 @@ export function referLetter(e: Ev): ReferAnswer {
     }
     if (close && parent) {
       parent.set("done", true)
+      parent.set("done_at", officeNow())
       if (!parent.getString("seen_at")) parent.set("seen_at", officeNow())
       tx.save(parent)
     }
-    audit(e, tx, letter, "refer", { to, action, note, parent: parentId, close })
+    audit(e, tx, letter, "refer", { to, action, note, parent: parentId, close, due })
   })
   return { referrals: made }
 }
@@ -434,8 +438,23 @@ export function deleteDraft(e: core.RecordRequestEvent): void {
   })
 }
 
-/** What a referral's receiver can never change: everything but the seen mark, `done` and `reply`. */
-const REFERRAL_FIXED = ["letter", "from", "to", "action", "note", "parent", "seen_at"]
+/**
+ * What a referral's receiver can never change: everything but the seen mark, `done` and `reply`.
+ * The due day is its sender's, and when it was closed, reminded and escalated the server's.
+ */
+const REFERRAL_FIXED = [
+  "letter",
+  "from",
+  "to",
+  "action",
+  "note",
+  "parent",
+  "seen_at",
+  "due",
+  "done_at",
+  "due_reminded",
+  "escalated",
+]
 
 /**
  * The receiver of an open referral marks it seen or closes it with a report. The seen mark is
@@ -452,6 +471,7 @@ export function editReferral(e: core.RecordRequestEvent): void {
     for (const f of REFERRAL_FIXED) r.set(f, stored.get(f))
     // A referral closed unseen (its seen mark failed to arrive) was seen when it was closed.
     if (!stored.getString("seen_at") && (asksSeen || r.getBool("done"))) r.set("seen_at", officeNow())
+    if (r.getBool("done")) r.set("done_at", officeNow())
   })
 }
 

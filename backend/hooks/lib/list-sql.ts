@@ -47,7 +47,7 @@ const BOOL = (col: string) => `json(CASE WHEN ${col} THEN 'true' ELSE 'false' EN
  */
 const INBOX_ROW = `json_object(
   'id', r.id, 'letter', r.letter, 'from', r."from", 'to', r."to", 'action', r.action, 'note', r.note,
-  'seen_at', r.seen_at, 'done', ${BOOL("r.done")}, 'created', r.created,
+  'seen_at', r.seen_at, 'done', ${BOOL("r.done")}, 'due', r.due, 'created', r.created,
   'expand', CASE WHEN l.id IS NOT NULL THEN json_object('letter', json(${LETTER_ROW("l")})) ELSE json_object() END)`
 
 export const INBOX_SIZE = 100
@@ -332,10 +332,15 @@ export const PEOPLE_WINDOW = 1000
 export const REPLIES_SQL = `SELECT json_object('id', l.id, 'number', l.number, 'subject', l.subject, 'status', l.status, 'created', l.created) AS j
   FROM letters l WHERE l.reply_to = {:id} AND ${letterSeen()} ORDER BY l.created`
 
-export const TRAIL_SQL = `SELECT json_object(
+/**
+ * A letter's referrals, oldest first, for its tree: the letter's own rule is checked once for the
+ * viewer, and the tree decides which branches he sees (referral-tree.ts).
+ */
+export const TRAIL_SQL = `SELECT r.id, r.parent, r."from" AS "from", r."to" AS "to", json_object(
     'id', r.id, 'letter', r.letter, 'from', r."from", 'to', r."to", 'action', r.action, 'note', r.note,
-    'seen_at', r.seen_at, 'done', ${BOOL("r.done")}, 'reply', r.reply, 'parent', r.parent, 'created', r.created) AS j
-  FROM referrals r LEFT JOIN letters l ON l.id = r.letter WHERE r.letter = {:id} AND ${referralSeen()} ORDER BY r.created`
+    'seen_at', r.seen_at, 'done', ${BOOL("r.done")}, 'reply', r.reply, 'parent', r.parent, 'due', r.due,
+    'done_at', r.done_at, 'created', r.created) AS j
+  FROM referrals r WHERE r.letter = {:id} ORDER BY r.created`
 
 // ---- the kartable and the open-work counts ----
 
