@@ -1,8 +1,9 @@
 // The company details tab: the name, the English name, the telephone and the address that the
 // letterhead prints at its foot. Saving reloads the session cache, so that every page and printout
-// uses the new details at once.
+// uses the new details at once. Under them, the referral deadlines' own settings.
 import { fail, html, loadShared, S, setHtml, toast } from "../core/index"
 import { pb } from "../server/pb"
+import { drawDeadlineSettings } from "./deadline-settings"
 import { fieldOf } from "./form"
 
 const FIELDS = ["company", "company_en", "phone", "address"] as const
@@ -29,8 +30,11 @@ export function drawSettings(card: HTMLElement): void {
         داخلی) یکی است و هر سال از ۱ شروع می‌شود.
       </p>
       <button type="submit" class="btn primary">ذخیره</button>
-    </form>`,
+    </form>
+    <hr class="settings-sep" />
+    <div class="deadline-box"></div>`,
   )
+  drawDeadlineSettings(card.querySelector<HTMLElement>(".deadline-box")!).catch(fail)
   const form = card.querySelector<HTMLFormElement>("form")!
   form.addEventListener("submit", (ev) => {
     ev.preventDefault()

@@ -108,12 +108,36 @@ describe("the administration tabs", () => {
     await tab("settings")
     await page.fill('input[name="company"]', "  شرکت آزمایش  ")
     await page.fill('input[name="phone"]', "021-5555")
-    expect(await toastAfter(() => page.getByRole("button", { name: "ذخیره" }).click())).toBe("ذخیره شد.")
+    const save = page.locator(".settings-form").getByRole("button", { name: "ذخیره" })
+    expect(await toastAfter(() => save.click())).toBe("ذخیره شد.")
     const stored = (await srv.admin.collection("oa_settings").getFullList())[0]
     expect([stored.company, stored.phone]).toEqual(["شرکت آزمایش", "021-5555"])
     await tab("users")
     await tab("settings")
     expect(await page.inputValue('input[name="company"]')).toBe("شرکت آزمایش")
+  })
+
+  it("referral deadlines: the days before escalation and a holiday added, saved and drawn again", async () => {
+    await tab("settings")
+    const part = page.locator(".deadline-settings")
+    await part.waitFor()
+    await part.locator('input[name="escalate_days"]').fill("3.5")
+    // the date field is the picker's (read-only to typing); its value is set as the picker sets it
+    await part.locator('input[name="holiday"]').evaluate((el: HTMLInputElement) => (el.value = "۱۴۰۵/۰۱/۱۳"))
+    await part.getByRole("button", { name: "افزودن" }).click()
+    await part.locator(".holiday-list li").first().waitFor()
+    expect(await toastAfter(() => part.getByRole("button", { name: "ذخیره" }).click())).toBe(
+      "تنظیمات مهلت ارجاع‌ها ذخیره شد.",
+    )
+    const stored = (await srv.admin.collection("oa_settings").getFullList())[0]
+    expect([stored.escalate_days, stored.holidays]).toEqual([3.5, ["1405/01/13"]])
+    await tab("users")
+    await tab("settings")
+    await page.locator(".deadline-settings .holiday-list li").first().waitFor()
+    expect(await page.locator(".deadline-settings .holiday-list li").allInnerTexts()).toEqual([
+      expect.stringContaining("۱۴۰۵/۰۱/۱۳"),
+    ])
+    expect(await page.inputValue('.deadline-settings input[name="escalate_days"]')).toBe("3.5")
   })
 
   it("conversations: none picked is refused; two picked are deleted with all their messages, the third stays", async () => {
