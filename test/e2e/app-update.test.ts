@@ -75,7 +75,8 @@ describe("the update in the Android app", () => {
     expect(await page.locator("#menu-btn").getAttribute("class")).toContain("upd-dot")
     await page.locator("#menu-btn").click()
     expect(await page.locator("#badge-profile").textContent()).toBe("جدید")
-    await page.locator("#scrim").click()
+    // the scrim's free strip on the left: the open menu covers its middle
+    await page.locator("#scrim").click({ position: { x: 10, y: 400 } })
 
     await bar(page).getByRole("button", { name: "دریافت و نصب" }).click()
     await expect.poll(() => bar(page).textContent()).toContain("در حال دریافت نسخه 9.2.0… ۳۷٪")
