@@ -264,7 +264,11 @@ async function slow(say: (...l: string[]) => void): Promise<void> {
       "",
       closedLine("idle connections", r.idleClosed),
       closedLine("trickling uploads", r.trickleClosed),
-      closedLine("realtime clients that never read", r.deafClosed),
+      closedLine(
+        "realtime clients that never read (seen once they read again, at the end)",
+        r.deafClosed,
+        false,
+      ),
       `server memory peak ${mem.peak().toFixed(0)} MiB`,
       ...(r.stressed.tally.errors.length
         ? ["first errors:", ...r.stressed.tally.errors.slice(0, 5).map((e) => `  - ${e.kind}: ${e.text}`)]

@@ -121,11 +121,11 @@ export async function slowClients(srv: TestServer, plan: SlowPlan): Promise<Slow
   }
 }
 
-/** "n of m closed, after p50 s" for a kind of bad connection. */
-export function closedLine(name: string, closed: number[]): string {
+/** "n of m closed, after p50 s" for a kind of bad connection (without the time where it says nothing). */
+export function closedLine(name: string, closed: number[], timed = true): string {
   const done = closed.filter((x) => Number.isFinite(x))
   return (
     `${name}: ${done.length} of ${closed.length} closed by the server` +
-    (done.length ? `, after ${percentile(done, 50).toFixed(0)} s (median)` : "")
+    (done.length && timed ? `, after ${percentile(done, 50).toFixed(0)} s (median)` : "")
   )
 }
