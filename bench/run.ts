@@ -1,7 +1,7 @@
 // npm run bench: each figure is a ratio against a baseline measured in the same run, so that the
 // machine's speed cancels out. `npm run bench -- NAME…` runs only the named figures; words starting
-// with "--" are the figures' own options. The large company's figure (scale) takes minutes and
-// runs only when named.
+// with "--" are the figures' own options. The large company's figures (scale, reliability) take
+// minutes and run only when named.
 import { build, DEFAULT_SERVER_TEST } from "../scripts/build"
 import { bundleFigure } from "./bundle"
 import { crmFigure } from "./crm"
@@ -9,6 +9,7 @@ import { chatFigure } from "./chat"
 import { homeFigure } from "./home"
 import { lettersFigure } from "./letters"
 import { pdfBurstFigure, pdfFigure } from "./pdf"
+import { reliabilityFigure } from "./reliability/figure"
 import { requestsFigure } from "./requests"
 import { scaleFigure } from "./scale"
 
@@ -22,6 +23,7 @@ const figures: [string, () => Promise<string[] | string>, { named?: boolean }][]
   ["pdf-burst", pdfBurstFigure, {}],
   ["requests", requestsFigure, {}],
   ["scale", scaleFigure, { named: true }],
+  ["reliability", reliabilityFigure, { named: true }],
 ]
 
 await build({ defaultServer: DEFAULT_SERVER_TEST })

@@ -65,7 +65,7 @@ function options(argv: string[]): Options {
 }
 
 /** The company's size for a number of letters, every other kind in the same proportion. */
-function sizeFor(letters: number): CompanySize {
+export function sizeFor(letters: number): CompanySize {
   if (letters === FULL_SIZE.letters) return FULL_SIZE
   const f = letters / FULL_SIZE.letters
   return {

@@ -87,7 +87,7 @@ interface Seen {
 }
 
 /** What the simulated users share: letters already taken in hand by one of them. */
-interface Desk {
+export interface Desk {
   claimed: Set<string>
   month: Search
   own: Record<string, string>
@@ -129,7 +129,7 @@ const SUBJECTS = [
   "گزارش پیشرفت هفتگی",
 ]
 
-class OfficeUser {
+export class OfficeUser {
   private readonly c: PocketBase
   private readonly r: Chance
   private readonly seen: Seen[] = []
