@@ -95,7 +95,7 @@ routerAdd(
   (e) => {
     const oa = require(`${__hooks}/lib.js`) as OA
     oa.rateLimit(e)
-    return e.json(200, oa.crmReport(e))
+    oa.officeAnswer(e, () => oa.crmReport(e))
   },
   $apis.gzip(),
 )

@@ -30,5 +30,5 @@ routerAdd(
 routerAdd("GET", "/api/oa/app", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.rateLimit(e)
-  return e.json(200, oa.appOnOffer())
+  oa.officeAnswer(e, () => oa.appOnOffer())
 })

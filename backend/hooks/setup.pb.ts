@@ -3,7 +3,7 @@
 routerAdd("GET", "/api/oa/setup", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.rateLimit(e)
-  return e.json(200, { needed: oa.setupNeeded(e.app) })
+  oa.officeAnswer(e, () => ({ needed: oa.setupNeeded(e.app) }))
 })
 
 routerAdd("POST", "/api/oa/setup", (e) => {

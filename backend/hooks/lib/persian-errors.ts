@@ -132,21 +132,24 @@ export function nextInPersian(
 }
 
 /**
- * Answers an office route with what `make` gives, as JSON. A refusal of ours goes out as it is;
- * one that PocketBase made (a record's checks) is worded in Persian, a full or read-only data
- * folder is refused in Persian, and any other failure (a fault of the database or of our code) is
- * written to the server's log and answered with a Persian 400, where PocketBase would have answered
- * in English.
+ * Runs an office route. A refusal of ours goes out as it is; one that PocketBase made (a body it
+ * could not read, a record's checks, a `fields` list it could not apply to the answer) is worded in
+ * Persian; a full or read-only data folder is refused in Persian; and any other failure (a fault of
+ * the database or of our code) is written to the server's log and answered with a Persian 400,
+ * where PocketBase would have answered in English.
  */
-export function officeAnswer(e: core.RequestEvent, make: () => unknown): void {
-  let out: unknown
+export function officeRoute(e: core.RequestEvent, run: () => void): void {
   try {
-    out = make()
+    run()
   } catch (err) {
     if (typeof (err as { status?: unknown }).status === "number") throw err
     throw inPersian(err, "office", (original) =>
       e.app.logger().error("an office route failed", "path", e.request?.url?.path ?? "", "error", original),
     )
   }
-  e.json(200, out)
+}
+
+/** Runs an office route whose answer is what `make` gives, as JSON (see officeRoute). */
+export function officeAnswer(e: core.RequestEvent, make: () => unknown): void {
+  officeRoute(e, () => e.json(200, make()))
 }
