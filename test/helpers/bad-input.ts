@@ -175,9 +175,11 @@ const PATH_COLLECTION: [RegExp, string][] = [
   [/^\/api\/oa\/chat\//, "conversations"],
 ]
 
-/** The requests of the sweep. `full` sets each field of each collection on its own. */
-export function probes(collections: CollectionModel[], t: Targets, full: boolean): Probe[] {
-  const out: Probe[] = []
+/**
+ * The requests of the sweep, made one at a time (thousands of 8 MB bodies would not fit in
+ * memory at once). `full` sets each field of each collection on its own.
+ */
+export function* probes(collections: CollectionModel[], t: Targets, full: boolean): Generator<Probe> {
   const actor = t.actors[0]
   for (const r of officeRoutes()) {
     const col = PATH_COLLECTION.find(([re]) => re.test(r.path))?.[1]
@@ -191,38 +193,38 @@ export function probes(collections: CollectionModel[], t: Targets, full: boolean
         ]
       : [["", ""]]
     const as = own?.as ?? actor
-    out.push({
+    yield {
       what: `${r.method} ${r.path}: no sign-in`,
       method: r.method,
       path: fill(r.path, own?.id ?? t.otherId),
       as: "",
-    })
+    }
     for (const [idWhy, id] of ids) {
       const path = fill(r.path, id)
       const base = `${r.method} ${r.path}${idWhy ? ` (${idWhy})` : ""}`
       if (r.method === "GET") {
         const q = (v: string) => QUERY_KEYS.map((k) => `${k}=${encodeURIComponent(v)}`).join("&")
-        out.push({ what: `${base}: hostile query`, method: "GET", path: `${path}?${q(HOSTILE)}`, as })
-        out.push({
+        yield { what: `${base}: hostile query`, method: "GET", path: `${path}?${q(HOSTILE)}`, as }
+        yield {
           what: `${base}: 100 KB query values`,
           method: "GET",
           path: `${path}?${q("ق".repeat(2000))}`,
           as,
-        })
-        out.push({
+        }
+        yield {
           what: `${base}: repeated query keys`,
           method: "GET",
           path: `${path}?${q("1")}&${q("2")}`,
           as,
-        })
+        }
         continue
       }
       if (idWhy && idWhy !== "its record" && !full) {
-        out.push({ what: `${base}: no body`, method: r.method, path, body: "{}", as })
+        yield { what: `${base}: no body`, method: r.method, path, body: "{}", as }
         continue
       }
       for (const [why, body, type] of SHAPELESS)
-        out.push({ what: `${base}: ${why}`, method: r.method, path, body, type, as })
+        yield { what: `${base}: ${why}`, method: r.method, path, body, type, as }
       const typed: [string, unknown][] = [
         ["hostile values", HOSTILE],
         ["numbers", 12345],
@@ -230,21 +232,21 @@ export function probes(collections: CollectionModel[], t: Targets, full: boolean
         ["objects", { a: { b: HOSTILE } }],
       ]
       for (const [why, v] of typed) {
-        out.push({
+        yield {
           what: `${base}: ${why}`,
           method: r.method,
           path,
           body: json(Object.fromEntries(BODY_KEYS.map((k) => [k, v]))),
           as,
-        })
+        }
       }
-      out.push({
+      yield {
         what: `${base}: an 8 MB value`,
         method: r.method,
         path,
         body: json({ note: HUGE, html: HUGE }),
         as,
-      })
+      }
     }
   }
   for (const c of collections) {
@@ -257,18 +259,18 @@ export function probes(collections: CollectionModel[], t: Targets, full: boolean
       const base = `${action} ${c.name}`
       const fields = fieldsOf(c)
       for (const [why, body, type] of SHAPELESS)
-        out.push({ what: `${base}: ${why}`, method, path, body, type, as })
+        yield { what: `${base}: ${why}`, method, path, body, type, as }
       const all = (v: (f: Field) => unknown) => json(Object.fromEntries(fields.map((f) => [f.name, v(f)])))
-      out.push({ what: `${base}: every field hostile`, method, path, body: all(() => HOSTILE), as })
-      out.push({
+      yield { what: `${base}: every field hostile`, method, path, body: all(() => HOSTILE), as }
+      yield {
         what: `${base}: every field an id of another collection`,
         method,
         path,
         body: all(() => t.otherId),
         as,
-      })
+      }
       for (let i = 0; i < 3; i++) {
-        out.push({
+        yield {
           what: `${base}: every field of the wrong type (${i + 1})`,
           method,
           path,
@@ -277,41 +279,40 @@ export function probes(collections: CollectionModel[], t: Targets, full: boolean
             return w[i % w.length]
           }),
           as,
-        })
+        }
       }
       const text = fields.find((f) => ["text", "editor"].includes(f.type))
       if (text)
-        out.push({
+        yield {
           what: `${base}: an 8 MB ${text.name}`,
           method,
           path,
           body: json({ [text.name]: HUGE }),
           as,
-        })
+        }
       const deep = fields.find((f) => f.type === "json")
       if (deep)
-        out.push({
+        yield {
           what: `${base}: ${deep.name} nested 10,000 deep`,
           method,
           path,
           body: withRaw(deep.name, DEEP),
           as,
-        })
+        }
       if (!full) continue
       for (const f of fields) {
         for (const v of [...wrongTyped(f.type, t.otherId), HOSTILE, HUGE]) {
-          out.push({
+          yield {
             what: `${base}: ${f.name} = ${json(v).slice(0, 40)}`,
             method,
             path,
             body: json({ [f.name]: v }),
             as,
-          })
+          }
         }
       }
     }
   }
-  return out
 }
 
 const LATIN = /[A-Za-z]/
@@ -347,13 +348,15 @@ async function settled(srv: TestServer): Promise<string> {
 /** Sends every probe and gives the bad answers. */
 export async function sweep(
   srv: TestServer,
-  list: Probe[],
+  list: Iterable<Probe>,
   tokenOf: (user: string) => Promise<string>,
 ): Promise<{ findings: Finding[]; sent: number; refused: number }> {
+  let sent = 0
   const findings: Finding[] = []
   let before = await settled(srv)
   let refused = 0
   for (const p of list) {
+    sent += 1
     const headers: Record<string, string> = p.as ? { Authorization: await tokenOf(p.as) } : {}
     if (p.body !== undefined) headers["Content-Type"] = p.type ?? "application/json"
     const res = await fetch(srv.url + p.path, { method: p.method, headers, body: p.body })
@@ -388,7 +391,7 @@ export async function sweep(
       before = await settled(srv)
     }
   }
-  return { findings, sent: list.length, refused }
+  return { findings, sent, refused }
 }
 
 /** The fields that name who a record belongs to: the sweep writes as that person. */

@@ -16,9 +16,8 @@ afterAll(async () => {
 
 describe("bad input at every door", () => {
   it("reaches every office route the hooks declare", () => {
-    const reached = new Set(
-      probes(s.collections, s.targets, false).map((p) => p.what.split(":")[0].split(" (")[0]),
-    )
+    const reached = new Set<string>()
+    for (const p of probes(s.collections, s.targets, false)) reached.add(p.what.split(":")[0].split(" (")[0])
     for (const r of officeRoutes()) expect(reached).toContain(`${r.method} ${r.path}`)
   })
 
