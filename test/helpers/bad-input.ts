@@ -418,6 +418,7 @@ export async function sweepServer(): Promise<SweepServer> {
     { probes: ["test/fixtures/fingerprint-probe.pb.ts"] },
   )
   await srv.admin.settings.update({ rateLimits: { enabled: false } })
+  await srv.admin.send("/api/test/cron-stop", { method: "POST" })
   const demo: Demo = { pb: srv.admin, password: "demo-password-1", users: {}, units: {}, projects: {} }
   for (const area of AREAS) await area.fill(demo)
   const admins = await srv.admin.collection("users").getFullList({ filter: 'role = "admin"' })
