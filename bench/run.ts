@@ -3,6 +3,7 @@
 // with "--" are the figures' own options. The large company's figure (scale) takes minutes and
 // runs only when named.
 import { build, DEFAULT_SERVER_TEST } from "../scripts/build"
+import { badInputFigure } from "./bad-input"
 import { bundleFigure } from "./bundle"
 import { crmFigure } from "./crm"
 import { chatFigure } from "./chat"
@@ -22,6 +23,7 @@ const figures: [string, () => Promise<string[] | string>, { named?: boolean }][]
   ["pdf-burst", pdfBurstFigure, {}],
   ["requests", requestsFigure, {}],
   ["scale", scaleFigure, { named: true }],
+  ["reliability", badInputFigure, { named: true }],
 ]
 
 await build({ defaultServer: DEFAULT_SERVER_TEST })
