@@ -130,8 +130,12 @@ describe.skipIf(!CAN_MOUNT)("a data folder with no room left (mounting a small d
     disk.fill()
   })
   afterAll(async () => {
-    await f?.srv.stop()
-    disk?.remove()
+    // A server stopped on a disk still read-only cannot remove its folder: the disk goes anyway.
+    try {
+      await f?.srv.stop()
+    } finally {
+      disk?.remove()
+    }
   })
 
   it("refuses each write in Persian (507) and keeps every record as it was", async () => {
@@ -178,8 +182,12 @@ describe.skipIf(!CAN_MOUNT)(
       disk.fail()
     })
     afterAll(async () => {
-      await f?.srv.stop()
-      disk?.remove()
+      // A server stopped on a disk still read-only cannot remove its folder: the disk goes anyway.
+      try {
+        await f?.srv.stop()
+      } finally {
+        disk?.remove()
+      }
     })
 
     it("refuses each write in Persian (503), goes on reading, and is whole after the disk's repair", async () => {
