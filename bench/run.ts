@@ -3,6 +3,7 @@
 // with "--" are the figures' own options. The large company's figures (scale, reliability) take
 // minutes and run only when named.
 import { build, DEFAULT_SERVER_TEST } from "../scripts/build"
+import { badInputFigure } from "./bad-input"
 import { bundleFigure } from "./bundle"
 import { crmFigure } from "./crm"
 import { chatFigure } from "./chat"
@@ -24,6 +25,7 @@ const figures: [string, () => Promise<string[] | string>, { named?: boolean }][]
   ["requests", requestsFigure, {}],
   ["scale", scaleFigure, { named: true }],
   ["reliability", reliabilityFigure, { named: true }],
+  ["reliability", badInputFigure, { named: true }],
 ]
 
 await build({ defaultServer: DEFAULT_SERVER_TEST })

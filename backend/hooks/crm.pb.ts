@@ -77,7 +77,7 @@ onRecordUpdate((e) => {
 routerAdd("POST", "/api/oa/crm/opps/{id}/project", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.rateLimit(e)
-  return e.json(200, oa.convertOpp(e))
+  oa.officeAnswer(e, () => oa.convertOpp(e))
 })
 
 // The follow-up's reminder on its day, from 08:00 company time. The job looks every few minutes,
@@ -95,9 +95,12 @@ routerAdd(
   (e) => {
     const oa = require(`${__hooks}/lib.js`) as OA
     oa.rateLimit(e)
-    const report = oa.crmReport(e)
-    e.response.header().set("Content-Type", "application/json; charset=utf-8")
-    return e.string(200, report)
+    oa.officeRoute(e, () => {
+      // the report is one statement's JSON text, sent as it stands
+      const report = oa.crmReport(e)
+      e.response.header().set("Content-Type", "application/json; charset=utf-8")
+      return e.string(200, report)
+    })
   },
   $apis.gzip(),
 )

@@ -4,29 +4,29 @@
 routerAdd("POST", "/api/oa/letters/{id}/submit", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.rateLimit(e)
-  return e.json(200, oa.submitLetter(e))
+  oa.officeAnswer(e, () => oa.submitLetter(e))
 })
 
 routerAdd("POST", "/api/oa/letters/{id}/withdraw", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.rateLimit(e)
-  return e.json(200, oa.withdrawLetter(e))
+  oa.officeAnswer(e, () => oa.withdrawLetter(e))
 })
 
 routerAdd("POST", "/api/oa/letters/{id}/register", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.rateLimit(e)
-  return e.json(200, oa.registerLetter(e))
+  oa.officeAnswer(e, () => oa.registerLetter(e))
 })
 
 routerAdd("POST", "/api/oa/letters/{id}/sign", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.rateLimit(e)
-  return e.json(200, oa.signLetter(e))
+  oa.officeAnswer(e, () => oa.signLetter(e))
 })
 
 routerAdd("POST", "/api/oa/letters/{id}/refer", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.rateLimit(e)
-  return e.json(200, oa.referLetter(e))
+  oa.officeAnswer(e, () => oa.referLetter(e))
 })

@@ -44,7 +44,7 @@ onRecordDeleteExecute((e) => {
 routerAdd("POST", "/api/oa/meetings/{id}/respond", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.rateLimit(e)
-  return e.json(200, oa.respondToMeeting(e))
+  oa.officeAnswer(e, () => oa.respondToMeeting(e))
 })
 
 routerAdd(

@@ -30,7 +30,7 @@ routerAdd(
 routerAdd("GET", "/api/oa/app", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.rateLimit(e)
-  return e.json(200, oa.appOnOffer())
+  oa.officeAnswer(e, () => oa.appOnOffer())
 })
 
 // The download folder: the Android app's package and its version file, read by the app across

@@ -20,13 +20,13 @@ routerAdd(
 routerAdd("POST", "/api/oa/requests/{id}/decide", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.rateLimit(e)
-  return e.json(200, oa.decideRequest(e))
+  oa.officeAnswer(e, () => oa.decideRequest(e))
 })
 
 routerAdd("POST", "/api/oa/requests/{id}/cancel", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.rateLimit(e)
-  return e.json(200, oa.cancelRequest(e))
+  oa.officeAnswer(e, () => oa.cancelRequest(e))
 })
 
 // A user made inactive hands the requests waiting for him on, in the transaction that saves him:

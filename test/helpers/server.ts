@@ -32,8 +32,11 @@ export interface TestServer {
   anon(): PocketBase
   /** makes a user (and a signed-in client for them) */
   user(fields?: Partial<User> & { password?: string }): Promise<TestUser>
-  /** stops the server and starts it again on the same address, data folder and hooks (a restart) */
-  restart(): Promise<void>
+  /**
+   * stops the server and starts it again on the same address, data folder and hooks (a restart);
+   * `between` runs while it is stopped (a disk taken out and put back)
+   */
+  restart(between?: () => Promise<void>): Promise<void>
   stop(): Promise<void>
 }
 
@@ -50,6 +53,8 @@ export interface TestServerOptions {
   args?: string[]
   /** the data folder one level down in the test's own folder, so that what lies beside it is the test's */
   nested?: boolean
+  /** the folder the test's folder is made in, when not the system's temporary folder (a small disk) */
+  root?: string
 }
 
 export async function startTestServer(
@@ -59,7 +64,7 @@ export async function startTestServer(
   if (!existsSync(join(HOOKS_OUT, "lib.js")) || !existsSync(join(PUBLIC_OUT, "index.html"))) {
     throw new Error("startTestServer: build first (npm run build -- --test)")
   }
-  const root = mkdtempSync(join(tmpdir(), "oa-test-"))
+  const root = mkdtempSync(join(o.root ?? tmpdir(), "oa-test-"))
   const dir = o.nested ? join(root, "data") : root
   await upsertSuperuser(dir, SUPER_EMAIL, SUPER_PASS)
   let hooksDir: string | undefined
@@ -133,8 +138,9 @@ export async function startTestServer(
     admin,
     anon,
     user,
-    restart: async () => {
+    restart: async (between) => {
       await server.running.stop()
+      await between?.()
       server.running = await serve()
       await admin.collection("_superusers").authWithPassword(SUPER_EMAIL, SUPER_PASS)
     },

@@ -40,6 +40,16 @@ async function answerOf(p: Promise<unknown>): Promise<Answer> {
   throw new Error("the call was expected to fail")
 }
 
+/** A raw request, failing the way the SDK's calls fail (status and answer), for bodies the SDK never sends. */
+async function raw(path: string, init: RequestInit & { token?: string } = {}): Promise<unknown> {
+  const headers = new Headers(init.headers)
+  if (init.token) headers.set("Authorization", init.token)
+  const res = await fetch(srv.url + path, { ...init, headers })
+  const response = (await res.json()) as unknown
+  if (!res.ok) throw Object.assign(new Error("failed"), { status: res.status, response })
+  return response
+}
+
 const PERSIAN = /[\u0600-\u06ff]/
 const LATIN = /[A-Za-z]/
 
@@ -128,6 +138,48 @@ describe("the server words the refusals its hooks see in Persian", () => {
       why: "an office route without a sign-in",
       call: async () => srv.anon().send("/api/oa/kartable", {}),
       status: 401,
+      fields: {},
+    },
+    {
+      why: "the PDF route without a sign-in",
+      call: async () => raw("/api/oa/pdf", { method: "POST", body: "{}" }),
+      status: 401,
+      fields: {},
+    },
+    {
+      why: "the PDF route given a body over its size",
+      call: async () =>
+        raw("/api/oa/pdf", {
+          method: "POST",
+          token: staff.pb.authStore.token,
+          headers: { "Content-Type": "application/json" },
+          body: JSON.stringify({ html: "x".repeat(13 << 20) }),
+        }),
+      status: 413,
+      fields: {},
+    },
+    ...[
+      { what: "a body that is not JSON", type: "text/plain", body: "note=1" },
+      { what: "JSON cut short", type: "application/json", body: '{"note": ' },
+      { what: "a bare list", type: "application/json", body: "[]" },
+    ].map(({ what, type, body }) => ({
+      why: `an office route given ${what}`,
+      call: async () => {
+        const letter = await staff.pb.collection("letters").create({ kind: "internal", subject: "نامه" })
+        return raw(`/api/oa/letters/${letter.id}/refer`, {
+          method: "POST",
+          token: staff.pb.authStore.token,
+          headers: { "Content-Type": type },
+          body,
+        })
+      },
+      status: 400,
+      fields: {},
+    })),
+    {
+      why: "an office route asked for answer fields it cannot pick",
+      call: async () => staff.pb.send("/api/oa/setup", { query: { fields: "<b>,(" } }),
+      status: 400,
       fields: {},
     },
   ])("$why", async ({ call, status, fields }) => {

@@ -2,6 +2,7 @@
 // where from and what changed. Secrets, and what people wrote to each other, never reach it: the
 // administrator reads the whole log, also of letters and chats his own rules keep from him.
 import { findById } from "./records"
+import { storageGuard } from "./persian-errors"
 
 type Req = core.RecordRequestEvent
 type Dict = Record<string, unknown>
@@ -185,14 +186,17 @@ export function auditRequest(e: Req, action: AuditAction, before: Dict | null): 
   // A new password is logged as the fact alone.
   if (action === "update" && typeof e.requestInfo().body.password === "string") data.password_changed = true
   if (action === "update" && Object.keys(data).length === 0) return
-  writeAudit(e.app, {
-    user_name: actorName(e.auth),
-    col: r.collection().name,
-    action,
-    rec: r.id,
-    data,
-    ip: e.realIP(),
-    // a letter made secret, or no longer secret, keeps the details of both sides out
-    secret: before?.conf === "secret",
-  })
+  // Written after the record's own save has answered: a full disk is refused here.
+  storageGuard(() =>
+    writeAudit(e.app, {
+      user_name: actorName(e.auth),
+      col: r.collection().name,
+      action,
+      rec: r.id,
+      data,
+      ip: e.realIP(),
+      // a letter made secret, or no longer secret, keeps the details of both sides out
+      secret: before?.conf === "secret",
+    }),
+  )
 }

@@ -10,6 +10,7 @@ import { officeNow } from "./clock"
 import { callerId, callerRole, officeUser } from "./fields"
 import { notify } from "./notify"
 import { findById, findByFilter } from "./records"
+import { storageGuard } from "./persian-errors"
 
 type Ev = core.RecordRequestEvent
 
@@ -45,12 +46,15 @@ function tellOwner(app: core.App, opp: core.Record, except: string): void {
 function inOneWrite(e: Ev, before: (tx: core.App) => void, after: (tx: core.App) => void): void {
   const outer = e.app
   try {
-    outer.runInTransaction((tx) => {
-      e.app = tx
-      before(tx)
-      e.next()
-      after(tx)
-    })
+    // The commit comes after every inner hook has answered: a full disk is refused here.
+    storageGuard(() =>
+      outer.runInTransaction((tx) => {
+        e.app = tx
+        before(tx)
+        e.next()
+        after(tx)
+      }),
+    )
   } finally {
     e.app = outer
   }

@@ -35,6 +35,7 @@ import {
 import { receivedList } from "./letter-inbox"
 import { treeJson } from "./referral-tree"
 import { rows, scalarInt, scalarText, type Params } from "./sql"
+import { storageRefusal } from "./persian-errors"
 
 export interface Viewer {
   id: string
@@ -141,7 +142,7 @@ export function listAnswer(e: core.RequestEvent, make: () => string): void {
   } catch (err) {
     if (typeof (err as { status?: unknown }).status === "number") throw err
     e.app.logger().error("office list failed", "path", e.request?.url?.path ?? "", "error", String(err))
-    throw new ApiError(500, "فهرست آماده نشد. کمی بعد دوباره امتحان کنید.")
+    throw storageRefusal(err) ?? new ApiError(500, "فهرست آماده نشد. کمی بعد دوباره امتحان کنید.")
   }
   e.blob(200, "application/json", json)
 }

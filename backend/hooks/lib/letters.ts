@@ -14,6 +14,7 @@ import { companyJalali, faDigits, letterCounterKey, letterNumber } from "./numbe
 import { notify, notifyMany } from "./notify"
 import { findById, seenByRule } from "./records"
 import { MAX_RECEIVERS } from "./refer-limits"
+import { storageGuard } from "./persian-errors"
 
 type Ev = core.RequestEvent
 type Body = Record<string, unknown>
@@ -389,11 +390,14 @@ function changeInWrite(
   }
   const outer = e.app
   try {
-    outer.runInTransaction((tx) => {
-      e.app = tx
-      check(findById(tx, col, r.id), r)
-      e.next()
-    })
+    // The commit comes after every inner hook has answered: a full disk is refused here.
+    storageGuard(() =>
+      outer.runInTransaction((tx) => {
+        e.app = tx
+        check(findById(tx, col, r.id), r)
+        e.next()
+      }),
+    )
   } finally {
     // What runs after the save (the realtime broadcast among it) must not get a finished transaction.
     e.app = outer

@@ -3,10 +3,19 @@
 // page's own fonts/ and img/ files. The folder is always removed afterwards.
 import { pdfFileName } from "../../../src/core/print-names"
 import { bad } from "./errors"
+import { officeUser } from "./fields"
 import { faDigits } from "./numbering"
 import { isFile, publicDir } from "./page"
 import { type PdfSettings, pdfSettings, type RunEnd, refuseRunEnd, runWatched, takePdfSlot } from "./pdf-jobs"
-import { chromiumArgs, chromiumCommand, fileUrl, PDF_MAX_HTML, pdfDisposition, printPage } from "./pdf-page"
+import {
+  chromiumArgs,
+  chromiumCommand,
+  fileUrl,
+  PDF_MAX_BODY,
+  PDF_MAX_HTML,
+  pdfDisposition,
+  printPage,
+} from "./pdf-page"
 import { cleanPrintHtml, PRINT_LIMITS, PrintMarkupTooBig } from "./print-clean"
 
 export const NO_CHROMIUM = "ساخت PDF روی این سرور ممکن نیست (مرورگر Chromium نصب نیست)."
@@ -78,10 +87,13 @@ export interface PdfRequest {
   name?: unknown
 }
 
+const PDF_TOO_BIG = "متن چاپ بیش از اندازه بزرگ است."
+
 /** Checks the posted body; refuses what is not print markup. */
 export function readPdfRequest(body: PdfRequest): { html: string; landscape: boolean; name: string } {
+  if (!body || typeof body !== "object") bad("متنی برای چاپ فرستاده نشده است.")
   if (typeof body.html !== "string" || !body.html.trim()) bad("متنی برای چاپ فرستاده نشده است.")
-  if (body.html.length > PDF_MAX_HTML) throw new ApiError(413, "متن چاپ بیش از اندازه بزرگ است.")
+  if (body.html.length > PDF_MAX_HTML) throw new ApiError(413, PDF_TOO_BIG)
   const name = typeof body.name === "string" ? body.name.slice(0, 200) : ""
   return { html: body.html, landscape: body.landscape === true, name }
 }
@@ -102,6 +114,11 @@ export function cleanOrRefuse(html: string): string {
  * are full, 500 when printing fails or runs out of time.
  */
 export function pdfRoute(e: core.RequestEvent): void {
+  officeUser(e)
+  // The body's size is checked here, not by PocketBase's body limit, whose refusal is in English. A
+  // body sent without its length stops at PocketBase's limit for every request (32 MB), and its
+  // markup at PDF_MAX_HTML.
+  if ((e.request?.contentLength ?? 0) > PDF_MAX_BODY) throw new ApiError(413, PDF_TOO_BIG)
   const req = readPdfRequest(e.requestInfo().body as PdfRequest)
   const chromium = findChromium()
   if (!chromium) throw new ApiError(503, NO_CHROMIUM)

@@ -5,17 +5,68 @@
 // kept. The words themselves are the page's own (src/core/failure-text.ts).
 import { fieldMessage, isPersian, statusText } from "../../../src/core/failure-text"
 
-export type RecordAction = "create" | "update" | "delete" | "auth"
+/** What failed: a write or sign-in of the record API, or an office route. */
+export type RecordAction = "create" | "update" | "delete" | "auth" | "office"
 
 const FAILED_ACTION: Readonly<Record<RecordAction, string>> = {
   create: "ثبت انجام نشد.",
   update: "ذخیره انجام نشد.",
   delete: "حذف انجام نشد.",
   auth: "ورود انجام نشد.",
+  office: "درخواست انجام نشد. دوباره امتحان کنید.",
 }
 
 /** What a failed sign-in says: a wrong password and an unknown user read the same. */
 export const WRONG_SIGN_IN = "نام کاربری یا رمز عبور اشتباه است."
+
+/** A write refused because the data folder has no room left. */
+export const STORAGE_FULL =
+  "فضای ذخیره‌سازی سرور پر است و تغییر ذخیره نشد. به مدیر سامانه خبر دهید و کمی بعد دوباره امتحان کنید."
+/** A write refused because the data folder cannot be written at all (read-only, failing disk). */
+export const STORAGE_UNWRITABLE =
+  "سرور اکنون نمی‌تواند چیزی ذخیره کند و تغییر ذخیره نشد. به مدیر سامانه خبر دهید و کمی بعد دوباره امتحان کنید."
+
+// How SQLite and the file system name the two faults. SQLite has no word of its own for a
+// read-only folder under an open database: its writes fail as "disk I/O error".
+const FULL_WORDS = /database or disk is full|no space left on device|disk quota exceeded|file too large/i
+const UNWRITABLE_WORDS = /read-only file system|readonly database|disk i\/o error/i
+
+/** The text of a failure and of the error it carries (a refusal keeps the fault it wraps). */
+function faultText(err: unknown): string {
+  const parts = [String(err)]
+  const inner = err && typeof err === "object" ? (err as { value?: unknown }).value : undefined
+  for (const v of [err, inner]) {
+    const raw = v && typeof v === "object" ? (v as { rawData?: unknown }).rawData : undefined
+    if (typeof raw === "function") parts.push(String((raw as () => unknown).call(v)))
+  }
+  if (inner !== undefined) parts.push(String(inner))
+  return parts.join("\n")
+}
+
+/**
+ * The refusal for a write that failed because the data folder is full (507) or cannot be written
+ * (503), or null when the failure is something else. Nothing of the write was kept: SQLite rolls
+ * the transaction back, and PocketBase removes the files of a save that failed.
+ */
+export function storageRefusal(err: unknown): ApiError | null {
+  const text = faultText(err)
+  if (FULL_WORDS.test(text)) return new ApiError(507, STORAGE_FULL, {})
+  if (UNWRITABLE_WORDS.test(text)) return new ApiError(503, STORAGE_UNWRITABLE, {})
+  return null
+}
+
+/**
+ * Runs a write that a request hook makes around or after the rest of the request (its own
+ * transaction, whose commit comes after every inner hook has answered): a full or read-only data
+ * folder is refused in Persian, anything else goes on as it was thrown.
+ */
+export function storageGuard<T>(write: () => T): T {
+  try {
+    return write()
+  } catch (err) {
+    throw storageRefusal(err) ?? err
+  }
+}
 
 interface FieldItem {
   code?: unknown
@@ -43,6 +94,11 @@ function topText(action: RecordAction, status: number, message: unknown): string
  */
 export function inPersian(err: unknown, action: RecordAction, log?: (original: string) => void): unknown {
   // A refusal thrown further down the chain reaches JS code as a wrapper whose value is the ApiError.
+  const storage = storageRefusal(err)
+  if (storage) {
+    log?.(String(err))
+    return storage
+  }
   const wrapped = err && typeof err === "object" ? (err as { value?: unknown }).value : undefined
   const api = wrapped && typeof wrapped === "object" ? (wrapped as ApiErrorLike) : undefined
   if (!api || typeof api.status !== "number") {
@@ -73,4 +129,27 @@ export function nextInPersian(
       e.app.logger().error("a record request failed", "action", action, "error", original),
     )
   }
+}
+
+/**
+ * Runs an office route. A refusal of ours goes out as it is; one that PocketBase made (a body it
+ * could not read, a record's checks, a `fields` list it could not apply to the answer) is worded in
+ * Persian; a full or read-only data folder is refused in Persian; and any other failure (a fault of
+ * the database or of our code) is written to the server's log and answered with a Persian 400,
+ * where PocketBase would have answered in English.
+ */
+export function officeRoute(e: core.RequestEvent, run: () => void): void {
+  try {
+    run()
+  } catch (err) {
+    if (typeof (err as { status?: unknown }).status === "number") throw err
+    throw inPersian(err, "office", (original) =>
+      e.app.logger().error("an office route failed", "path", e.request?.url?.path ?? "", "error", original),
+    )
+  }
+}
+
+/** Runs an office route whose answer is what `make` gives, as JSON (see officeRoute). */
+export function officeAnswer(e: core.RequestEvent, make: () => unknown): void {
+  officeRoute(e, () => e.json(200, make()))
 }

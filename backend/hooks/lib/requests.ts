@@ -8,6 +8,7 @@ import { notify } from "./notify"
 import { companyJalali } from "./numbering"
 import { findById } from "./records"
 import { exec } from "./sql"
+import { storageGuard } from "./persian-errors"
 
 type Req = core.RecordRequestEvent
 
@@ -123,19 +124,22 @@ export function createRequest(e: Req): void {
   r.set("status", steps.length ? "pending" : "approved")
   r.set("current", steps.length ? steps[0].user : "")
 
-  app.runInTransaction((tx) => {
-    const [jy] = companyJalali(officeNow().time().unixMilli(), companyOffset(tx, officeNow()))
-    r.set("number", requestNumber(jy, nextNumber(tx, requestCounterKey(jy))))
-    // Everything this save sets off must use the transaction: the outer app would wait for it.
-    e.app = tx
-    try {
-      e.next()
-    } finally {
-      e.app = app
-    }
-    keepRequestApprovers(tx, r.id)
-    announceNewRequest(tx, r)
-  })
+  // The commit comes after every inner hook has answered: a full disk is refused here.
+  storageGuard(() =>
+    app.runInTransaction((tx) => {
+      const [jy] = companyJalali(officeNow().time().unixMilli(), companyOffset(tx, officeNow()))
+      r.set("number", requestNumber(jy, nextNumber(tx, requestCounterKey(jy))))
+      // Everything this save sets off must use the transaction: the outer app would wait for it.
+      e.app = tx
+      try {
+        e.next()
+      } finally {
+        e.app = app
+      }
+      keepRequestApprovers(tx, r.id)
+      announceNewRequest(tx, r)
+    }),
+  )
 }
 
 /** The counter of the requests of a Jalali year: the numbers start again from 1 each year. */

@@ -10,6 +10,7 @@
 // answers (400, then the lock) are the same for an account that exists and one that does not.
 import { fa } from "../../../src/core/text"
 import { exec, rows } from "./sql"
+import { storageGuard } from "./persian-errors"
 
 /** Failed sign-ins allowed within the window before the account is locked. */
 export const SIGN_IN_FAILURES = 10
@@ -92,7 +93,8 @@ export function passwordSignIn(e: core.RecordAuthWithPasswordRequestEvent): void
   const app = e.app
   const account = accountKey(e)
   const now = Date.now()
-  const until = countAttempt(app, account, now)
+  // The count is written before the password is checked: a full disk is refused here.
+  const until = storageGuard(() => countAttempt(app, account, now))
   if (until > now) {
     answerOf(e)
       .header()
@@ -104,6 +106,8 @@ export function passwordSignIn(e: core.RecordAuthWithPasswordRequestEvent): void
   }
   // A wrong password throws here and stays counted.
   e.next()
-  exec(app, "DELETE FROM sign_in_failures WHERE account = {:account}", { account })
-  dropOld(app, now)
+  storageGuard(() => {
+    exec(app, "DELETE FROM sign_in_failures WHERE account = {:account}", { account })
+    dropOld(app, now)
+  })
 }

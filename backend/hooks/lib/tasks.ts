@@ -10,6 +10,7 @@ import { callerId, callerRole, defaults, forceOnCreate, stampCaller } from "./fi
 import { notify } from "./notify"
 import { findById } from "./records"
 import { refuseUnseenLetter } from "./letters"
+import { storageGuard } from "./persian-errors"
 
 type Ev = core.RecordRequestEvent
 
@@ -51,12 +52,15 @@ function tellAssignee(app: core.App, r: core.Record, except: string): void {
 function inOneWrite(e: Ev, before: (tx: core.App) => void, after: (tx: core.App) => void): void {
   const outer = e.app
   try {
-    outer.runInTransaction((tx) => {
-      e.app = tx
-      before(tx)
-      e.next()
-      after(tx)
-    })
+    // The commit comes after every inner hook has answered: a full disk is refused here.
+    storageGuard(() =>
+      outer.runInTransaction((tx) => {
+        e.app = tx
+        before(tx)
+        e.next()
+        after(tx)
+      }),
+    )
   } finally {
     // What runs after the save (the realtime broadcast among it) must not get a finished transaction.
     e.app = outer
