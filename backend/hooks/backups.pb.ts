@@ -5,16 +5,20 @@
 routerAdd("GET", "/api/oa/backups", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.rateLimit(e)
-  oa.backupsCaller(e)
-  return e.json(200, oa.backupsAnswer(e.app))
+  oa.officeAnswer(e, () => {
+    oa.backupsCaller(e)
+    return oa.backupsAnswer(e.app)
+  })
 })
 
 routerAdd("POST", "/api/oa/backups", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.rateLimit(e)
-  oa.backupsCaller(e)
-  const made = oa.makeBackup(e.app, "manual")
-  return e.json(200, made.error ? { error: made.error } : {})
+  oa.officeAnswer(e, () => {
+    oa.backupsCaller(e)
+    const made = oa.makeBackup(e.app, "manual")
+    return made.error ? { error: made.error } : {}
+  })
 })
 
 // The job looks every minute whether a backup is due (the decision reads the backups on disk, so

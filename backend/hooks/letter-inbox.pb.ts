@@ -20,5 +20,5 @@ onRecordDeleteExecute((e) => {
 routerAdd("POST", "/api/oa/letters/{id}/seen", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.rateLimit(e)
-  return e.json(200, oa.markLetterSeen(e))
+  oa.officeAnswer(e, () => oa.markLetterSeen(e))
 })

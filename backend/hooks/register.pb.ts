@@ -15,7 +15,7 @@ routerAdd(
 routerAdd("POST", "/api/oa/letters/{id}/delivery", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.rateLimit(e)
-  return e.json(200, oa.setDelivery(e))
+  oa.officeAnswer(e, () => oa.setDelivery(e))
 })
 
 routerAdd(

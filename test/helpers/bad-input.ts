@@ -318,6 +318,12 @@ export function* probes(collections: CollectionModel[], t: Targets, full: boolea
 const LATIN = /[A-Za-z]/
 
 /**
+ * The HTTP server's own answer to a request line and headers over the server's limit: written
+ * before PocketBase (or any hook) sees the request, as plain text. The page never sends one.
+ */
+const HTTP_LAYER_431 = "431 Request Header Fields Too Large"
+
+/**
  * What PocketBase answers on the record API before any hook of ours runs: a body it cannot read, a
  * collection closed to all but superusers, a record the rules hide, a create its rule refuses.
  * No hook can word these (only a script in front of every request could, and that would hold a
@@ -379,7 +385,12 @@ export async function sweep(
     }
     refused += 1
     const recordApi = p.path.startsWith("/api/collections/")
-    if ((!isPersian(message) || LATIN.test(message)) && !(recordApi && BEFORE_HOOKS.has(message))) {
+    const httpLayer = res.status === 431 && message === HTTP_LAYER_431
+    if (
+      (!isPersian(message) || LATIN.test(message)) &&
+      !(recordApi && BEFORE_HOOKS.has(message)) &&
+      !httpLayer
+    ) {
       bad("a refusal not in Persian")
     }
     for (const [k, v] of Object.entries(data)) {
