@@ -5,12 +5,11 @@
 // changes it, and the notifications are written in the same transaction: a refused or failed
 // save tells nobody anything, and two calls racing each other never both convert.
 
-import { companyDay } from "./tasks"
+import { companyDay, inOneWrite } from "./tasks"
 import { officeNow } from "./clock"
 import { callerId, callerRole, officeUser } from "./fields"
 import { notify } from "./notify"
 import { findById, findByFilter } from "./records"
-import { storageGuard } from "./persian-errors"
 
 type Ev = core.RecordRequestEvent
 
@@ -40,24 +39,6 @@ function tellOwner(app: core.App, opp: core.Record, except: string): void {
     link: "opp:" + opp.id,
     kind: "opp_owner",
   })
-}
-
-/** Runs the rest of the save in one transaction with what comes before and after it. */
-function inOneWrite(e: Ev, before: (tx: core.App) => void, after: (tx: core.App) => void): void {
-  const outer = e.app
-  try {
-    // The commit comes after every inner hook has answered: a full disk is refused here.
-    storageGuard(() =>
-      outer.runInTransaction((tx) => {
-        e.app = tx
-        before(tx)
-        e.next()
-        after(tx)
-      }),
-    )
-  } finally {
-    e.app = outer
-  }
 }
 
 /** A new opportunity: its owner hears of it, unless the owner is the one who made it. */

@@ -48,8 +48,8 @@ function tellAssignee(app: core.App, r: core.Record, except: string): void {
   })
 }
 
-/** Runs the rest of the write, and what `after` adds to it, in one transaction. */
-function inOneWrite(e: Ev, before: (tx: core.App) => void, after: (tx: core.App) => void): void {
+/** Runs the rest of the write, and what `before` and `after` add to it, in one transaction. */
+export function inOneWrite(e: Ev, before: (tx: core.App) => void, after: (tx: core.App) => void): void {
   const outer = e.app
   try {
     // The commit comes after every inner hook has answered: a full disk is refused here.
