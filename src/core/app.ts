@@ -217,9 +217,15 @@ async function start(): Promise<void> {
     } catch (e) {
       console.error(e)
       // A stored sign-in the server no longer takes (the user was made inactive meanwhile) is
-      // told as such; any other failure just leaves the sign-in form.
-      if (statusOf(e) === 401) notice = SESSION_ENDED
-      store.clear()
+      // told as such and dropped. Any other failure (no server yet, a request cut by a reload)
+      // keeps it for the next start and leaves the sign-in form with what went wrong.
+      const status = statusOf(e)
+      if (status === 401 || status === 403) {
+        if (status === 401) notice = SESSION_ENDED
+        store.clear()
+      } else {
+        notice = errMsg(e)
+      }
     }
   }
   $("login").hidden = false

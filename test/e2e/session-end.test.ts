@@ -1,6 +1,7 @@
 // An ended session in real Chromium: a sign-out in another tab, a user made inactive by an
 // administrator while the page is open. The page goes back to the sign-in form and says why; it
-// never goes on drawing the empty lists the server gives a caller without a sign-in.
+// never goes on drawing the empty lists the server gives a caller without a sign-in. A start that
+// finds no server keeps the stored sign-in for the next one.
 import type { Page } from "playwright-core"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { closeBrowser, openPage, signedIn } from "../helpers/browser"
@@ -107,6 +108,23 @@ describe("an ended session", () => {
     await page.evaluate((value) => localStorage.setItem("pocketbase_auth", value), stale)
     await page.reload()
     await backAtSignIn(page)
+    await ctx.close()
+  })
+
+  it("keeps the stored sign-in when the server cannot be reached at start-up, and enters on the next start", async () => {
+    const u = await userWithWork()
+    const { ctx, page } = await openPage(srv, "/", { as: u })
+    await kartableShown(page)
+    // the next start finds no server for its refresh of the sign-in
+    await page.route("**/api/collections/users/auth-refresh", (route) => route.abort("connectionrefused"))
+    await page.reload()
+    await page.locator("#login:not([hidden])").waitFor()
+    expect(await page.textContent("#login-err")).toBe("ارتباط با سرور برقرار نیست.")
+    expect(await page.evaluate(() => localStorage.getItem("pocketbase_auth"))).toContain(u.id)
+    // the server is back: the next start signs in with what was kept
+    await page.unroute("**/api/collections/users/auth-refresh")
+    await page.reload()
+    await kartableShown(page)
     await ctx.close()
   })
 })
