@@ -1,9 +1,21 @@
-// The backups' second folder on a disk of its own that fills up or that the kernel makes read-only:
-// the backup is kept whole on this computer, the answer and the list report the failed copy in
-// Persian, the second folder holds no piece of a copy under a backup's name (the passing
-// "<name>.part" is removed when the copy fails), no record changes, and the next backup is copied
-// again as soon as the disk is back, without a restart.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs"
+// The backups' second folder on a disk of its own that fills up, is read-only, or turns read-only
+// during a copy: the backup is kept whole on this computer, the answer and the list say in Persian
+// what went wrong, the second folder holds no piece of a copy under a backup's name (the passing
+// "<name>.part" is removed when the copy fails, or, on a disk that turned read-only, by a later
+// copy), no record changes, and the next backup is copied as soon as the disk is back, without a
+// restart.
+import { randomBytes } from "node:crypto"
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from "node:fs"
 import { tmpdir } from "node:os"
 import { dirname, join } from "node:path"
 import type { RecordModel } from "pocketbase"
@@ -133,6 +145,43 @@ describe.skipIf(!CAN_MOUNT)(
         readFileSync(join(disk.path, next.name)).equals(readFileSync(join(srv.dir, "backups", next.name))),
       ).toBe(true)
       expect(existsSync(join(disk.path, made.name))).toBe(false)
+    })
+
+    it("a disk that turns read-only during the copy: told as such, its part removed by a later copy", async () => {
+      const disk = smallDisk("ext4", 256)
+      disks.push(disk)
+      writeFileSync(join(dirname(srv.dir), "backup-dir.txt"), disk.path)
+      // A backup large enough that its copy is still being written when the disk fails.
+      const bulk = join(srv.dir, "storage", "bulk")
+      mkdirSync(bulk, { recursive: true })
+      writeFileSync(join(bulk, "big.bin"), randomBytes(96 << 20))
+      const answer = backUp()
+      let part: string | undefined
+      for (const until = Date.now() + 60_000; !part && Date.now() < until;) {
+        await new Promise((r) => setImmediate(r))
+        part = readdirSync(disk.path).find((n) => n.endsWith(".zip.part"))
+      }
+      disk.fail()
+      const run = await answer
+      rmSync(bulk, { recursive: true })
+      expect(part, "the copy had begun").toBeDefined()
+      expect(run.error, "the disk failed before the copy was done").toMatch(/نمی‌شود نوشت/)
+      expect((await list()).status.error).toBe(run.error)
+      // the copy cut short stays as its passing part, never under the backup's name
+      const inFolder = () =>
+        readdirSync(disk.path)
+          .filter((n) => n.startsWith("oa_"))
+          .sort()
+      expect(inFolder()).toEqual([part])
+
+      disk.repair()
+      // a day later, beside another backup's copy that is still being written
+      const dayAgo = new Date(Date.now() - 86_400_000)
+      utimesSync(join(disk.path, part!), dayAgo, dayAgo)
+      const writing = "oa_20261224_000000_manual_wxyz.zip.part"
+      writeFileSync(join(disk.path, writing), "being written")
+      expect(await backUp()).toEqual({})
+      expect(inFolder()).toEqual([(await list()).local[0].name, writing].sort())
     })
   },
 )
