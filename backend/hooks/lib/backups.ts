@@ -158,9 +158,30 @@ export function backupsAnswer(app: core.App): BackupsAnswer {
   return { local, offsite, offsiteDir: dir, status: error ? { error } : {} }
 }
 
+/** How long a passing copy may go unwritten before it counts as one cut short. */
+const STALE_PART_MS = 10 * 60_000
+
+/**
+ * Removes the passing copies that copies cut short left behind: a disk that turned read-only under
+ * a copy keeps its part until it is writable again. One that is still being written (another
+ * backup's copy) stays. The times are the file system's, so the real clock is read.
+ */
+function removeStaleParts(root: { remove(name: string): void }, dir: string): void {
+  try {
+    for (const d of $os.readDir(dir)) {
+      if (!d || d.isDir() || !d.name().endsWith(".zip.part")) continue
+      if (Date.now() - d.info().modTime().unixMilli() > STALE_PART_MS) root.remove(d.name())
+    }
+  } catch {
+    // left for the next copy; this one goes ahead
+  }
+}
+
 /**
  * Copies a backup into the second folder under a passing name first, so that a copy cut short
- * never looks like a backup; the copy keeps the backup's time. Returns the failure, or "".
+ * never looks like a backup; the copy keeps the backup's time. Returns the failure, or "": what
+ * stands in the way of the folder now (a disk that turned read-only during the copy), else that
+ * the copy did not complete (a full disk).
  */
 function copyOffsite(app: core.App, name: string, dir: string): string {
   const problem = offsiteProblem(dir)
@@ -171,6 +192,7 @@ function copyOffsite(app: core.App, name: string, dir: string): string {
     const made = fsys.attributes(name)
     const root = $os.openRoot(dir)
     try {
+      removeStaleParts(root, dir)
       const reader = fsys.getReader(name)
       try {
         const out = root.create(part)
@@ -190,7 +212,7 @@ function copyOffsite(app: core.App, name: string, dir: string): string {
       try {
         root.remove(part)
       } catch {
-        // nothing was written
+        // nothing was written, or the disk turned read-only: a later copy removes the part
       }
       throw err
     } finally {
@@ -200,7 +222,7 @@ function copyOffsite(app: core.App, name: string, dir: string): string {
     app
       .logger()
       .error("copying a backup to the second folder failed", "name", name, "dir", dir, "error", String(err))
-    return COPY_FAILED
+    return offsiteProblem(dir) || COPY_FAILED
   } finally {
     fsys.close()
   }
