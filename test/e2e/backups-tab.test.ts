@@ -46,6 +46,10 @@ describe("the backups tab on the real server", () => {
     expect(await page.locator(".backup-offsite .pill").textContent()).toBe("پوشه تعیین نشده")
 
     writeFileSync(join(dirname(srv.dir), "backup-dir.txt"), second)
+    const seen = await boss.pb.send<{ offsiteDir: string }>("/api/oa/backups", { method: "GET" })
+    expect(seen.offsiteDir).toBe(second)
+    await page.reload()
+    await page.locator(".backup-offsite", { hasText: second }).waitFor()
     const next = await run()
     expect(next).toEqual({ text: "پشتیبان گرفته و روی دیسک دوم کپی شد.", cls: "toast" })
     await expect.poll(() => page.locator(".backup-list").first().locator("tbody tr").count()).toBe(2)
