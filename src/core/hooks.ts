@@ -14,6 +14,20 @@ export interface DraftHandle {
   saved?(key?: string): void
 }
 
+/**
+ * Dispatched (bubbling) on a kept form once the keeper has put every value back, after a restore
+ * and after starting over: values are set without change events, so a form redraws here whatever
+ * follows its fields (a box shown for one choice, a card of the chosen person, a list that depends
+ * on another field).
+ */
+export const DRAFT_RESTORED = "draft-restored"
+
+export interface DraftRestored {
+  /** the value the keeper meant for a field, even where the field could not take it (a list box
+   * without that option yet); undefined for a field it did not set */
+  kept(f: Element): string | boolean | undefined
+}
+
 export interface KeepOptions {
   /** a kept copy not newer than this moment (ms) is not put back */
   since?: number

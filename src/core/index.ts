@@ -17,7 +17,14 @@ installKeeper()
 installAlerts()
 
 export { App }
-export { Hooks, type DraftHandle, type KeepOptions, type TaskPreset } from "./hooks"
+export {
+  DRAFT_RESTORED,
+  Hooks,
+  type DraftHandle,
+  type DraftRestored,
+  type KeepOptions,
+  type TaskPreset,
+} from "./hooks"
 export * from "./html"
 export * from "./text"
 export * from "./money"

@@ -4,7 +4,7 @@
 // own: another person signing in on the same device never sees them, and nothing of his is cleared.
 import { clean } from "./clean"
 import { relTime } from "./dates"
-import { Hooks, type DraftHandle, type KeepOptions } from "./hooks"
+import { DRAFT_RESTORED, Hooks, type DraftHandle, type DraftRestored, type KeepOptions } from "./hooks"
 import { html, raw, setHtml, toElement } from "./html"
 import { pickerOf, PICKER_SELECTOR } from "./picker"
 import { S } from "./session"
@@ -120,9 +120,10 @@ export function snapshot(el: HTMLElement): Snapshot {
  * are set only when the form then has exactly as many fields as the snapshot, since a form whose
  * fields changed in number (a request type edited meanwhile) would get values in the wrong places.
  * Rows are only ever added, unless `trim` asks for the rows beyond the snapshot's to go (starting
- * over).
+ * over). Answers the value meant for each field it set.
  */
-export function putBack(el: HTMLElement, snap: Snapshot, trim = false): void {
+export function putBack(el: HTMLElement, snap: Snapshot, trim = false): Map<Element, string | boolean> {
+  const meant = new Map<Element, string | boolean>()
   itemBoxes(el).forEach((box, i) => {
     const want = snap.rows[i]
     if (want === undefined) return
@@ -146,6 +147,7 @@ export function putBack(el: HTMLElement, snap: Snapshot, trim = false): void {
       const v = snap.v[i]
       if (ticks(f)) f.checked = v === true
       else f.value = typeof v === "string" ? v : ""
+      if (v !== undefined) meant.set(f, v)
     })
   }
   ;[...el.querySelectorAll(PICKER_SELECTOR)].forEach((p, i) => {
@@ -158,6 +160,20 @@ export function putBack(el: HTMLElement, snap: Snapshot, trim = false): void {
   })
   // the amount-in-words lines beside money fields follow their field's input
   el.querySelectorAll(MONEY).forEach((m) => m.dispatchEvent(new Event("input", { bubbles: true })))
+  return meant
+}
+
+/** Puts a snapshot back, then tells the form so that it redraws what follows its values. */
+function restore(el: HTMLElement, snap: Snapshot, trim = false): void {
+  let meant = new Map<Element, string | boolean>()
+  try {
+    meant = putBack(el, snap, trim)
+  } catch (e) {
+    // the form stays as far as it got
+    console.error(e)
+  }
+  const detail: DraftRestored = { kept: (f) => meant.get(f) }
+  el.dispatchEvent(new CustomEvent<DraftRestored>(DRAFT_RESTORED, { bubbles: true, detail }))
 }
 
 function readStore(k: string): string | null {
@@ -236,12 +252,7 @@ export function keepDraft(el: HTMLElement, key: string, o: KeepOptions = {}): Dr
 
   const kept = parseEntry(readStore(storeKey))
   if (kept && offered(kept.t, o.since ?? 0)) {
-    try {
-      putBack(el, kept.snap)
-    } catch (e) {
-      // the form stays as far as it got
-      console.error(e)
-    }
+    restore(el, kept.snap)
     const files = el.querySelector('input[type="file"]') !== null
     const shown = toElement<HTMLElement>(html`<div class="${NOTICE}" role="status">
       <span>${RESTORED(relTime(new Date(kept.t)))}${files ? CHOOSE_FILES_AGAIN : ""}</span>
@@ -250,11 +261,7 @@ export function keepDraft(el: HTMLElement, key: string, o: KeepOptions = {}): Dr
     notice = shown
     shown.querySelector("button")!.addEventListener("click", () => {
       cancel()
-      try {
-        putBack(el, baseline, true)
-      } catch (e) {
-        console.error(e)
-      }
+      restore(el, baseline, true)
       writeStore(storeKey, null)
       shown.remove()
       if (notice === shown) notice = null
