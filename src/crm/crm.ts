@@ -4,6 +4,7 @@
 import {
   addFiles,
   confirmBox,
+  DRAFT_RESTORED,
   fileInput,
   go,
   grouped,
@@ -23,6 +24,7 @@ import {
   uname,
   userOpts,
   wordsLine,
+  type DraftRestored,
   type Html,
   type ModalButton,
 } from "../core/index"
@@ -415,9 +417,12 @@ export const CRM = {
     )
     const stageSel = h.el.querySelector<HTMLSelectElement>('[name="stage"]')
     const lostBox = h.el.querySelector<HTMLElement>(".crm-lost")
-    stageSel?.addEventListener("change", () => {
-      if (lostBox) lostBox.hidden = stageSel.value !== "lost"
-    })
+    const showLost = () => {
+      if (lostBox && stageSel) lostBox.hidden = stageSel.value !== "lost"
+    }
+    stageSel?.addEventListener("change", showLost)
+    // work put back after a reload shows the box its stage asks for
+    h.el.addEventListener(DRAFT_RESTORED, showLost)
     CRM.wireMoney(h.el)
   },
 
@@ -484,10 +489,22 @@ export const CRM = {
     })
     const clientSel = h.el.querySelector<HTMLSelectElement>('[name="client"]')
     const oppSel = h.el.querySelector<HTMLSelectElement>('[name="opp"]')
-    clientSel?.addEventListener("change", () => {
-      void oppsOf(clientSel.value).then((list) => {
-        if (oppSel) oppSel.innerHTML = oppOptions(list, "").toString()
+    // The opportunities offered are the chosen client's; the latest choice of client wins.
+    let listed = client
+    const listOpps = (chosen: string) => {
+      const of = clientSel?.value ?? ""
+      listed = of
+      void oppsOf(of).then((list) => {
+        if (oppSel && listed === of) oppSel.innerHTML = oppOptions(list, chosen).toString()
       })
+    }
+    clientSel?.addEventListener("change", () => listOpps(""))
+    // Work put back for another client than the dialog opened with: that client's opportunities,
+    // with the one that was chosen.
+    h.el.addEventListener(DRAFT_RESTORED, (ev) => {
+      if (!clientSel || !oppSel || clientSel.value === listed) return
+      const chosen = (ev as CustomEvent<DraftRestored>).detail.kept(oppSel)
+      listOpps(typeof chosen === "string" ? chosen : "")
     })
   },
 }
