@@ -4,6 +4,7 @@
 import { J } from "../jalali"
 import type { FieldDef, User, WfType } from "../server/types"
 import { DATE_FIELD } from "../core/datepicker"
+import { DRAFT_RESTORED } from "../core/hooks"
 import { html, option, type Html } from "../core/html"
 import { grouped, isMoney, money, toNum, wordsLine } from "../core/money"
 import { S, unitName } from "../core/session"
@@ -333,6 +334,8 @@ export function wireFields(container: HTMLElement, fields: readonly FieldDef[]):
     if (tr) body.appendChild(tr)
     refresh(container)
   })
+  // values put back by the unsaved-work keeper come without input events
+  container.addEventListener(DRAFT_RESTORED, () => refresh(container))
   refresh(container)
 }
 

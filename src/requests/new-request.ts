@@ -3,6 +3,7 @@
 import {
   addFiles,
   checkFilesSaved,
+  DRAFT_RESTORED,
   fa,
   fileInput,
   go,
@@ -109,13 +110,17 @@ export function newRequest(typeId: string): void {
   )
   const el = h.el
   wireFields(el, form)
+  const drawCard = (who: User) => setHtml(el.querySelector<HTMLElement>(".rq-card")!, personCard(who))
   el.querySelector<HTMLSelectElement>("select[name=rq_for]")?.addEventListener("change", () => {
     const who = chosen(el)
-    setHtml(el.querySelector<HTMLElement>(".rq-card")!, personCard(who))
+    drawCard(who)
     for (const f of form) {
       if (!f.auto) continue
       const ctl = [...el.querySelectorAll<HTMLInputElement>("[name]")].find((c) => c.name === "d_" + f.key)
       if (ctl) ctl.value = autoVal(f, who)
     }
   })
+  // Work put back after a reload: the card shows the person it was for; the prefilled fields keep
+  // what was put back, edits included.
+  el.addEventListener(DRAFT_RESTORED, () => drawCard(chosen(el)))
 }
