@@ -1,10 +1,13 @@
 // Unsaved work in real Chromium against a real office server: a letter typed and the page reloaded
 // comes back with its notice, and starting over clears it; another person signing in on the same
 // browser is not offered it; a saved draft letter with a file reopens from the server without a
-// notice; a new-task dialog closed without saving keeps its text until it is saved.
-import type { Page } from "playwright-core"
+// notice; a new-task dialog closed without saving keeps its text until it is saved; forms whose
+// parts follow their fields (a box for one stage, the card of the person a request is for, the
+// opportunities of the chosen client, an item table's totals) show those parts for what was put back.
+import type { Locator, Page } from "playwright-core"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { closeBrowser, openPage, signedIn } from "../helpers/browser"
+import type { Unit } from "../../src/server/types"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
 let srv: TestServer
@@ -168,5 +171,150 @@ describe("a dialog's unsaved work", () => {
     expect(await d.locator(NOTICE).count()).toBe(0)
     expect(await d.getByLabel("عنوان").inputValue()).toBe("")
     await ctx.close()
+  })
+})
+
+describe("work put back into a form whose parts follow its fields", () => {
+  let clerk: TestUser
+  const ids = { own: "", other: "", otherOpp: "", leave: "", count: "" }
+
+  beforeAll(async () => {
+    const unit = await srv.admin.collection("units").create<Unit>({ name: "کارگاه" })
+    await srv.admin.collection("users").update(mate.id, { unit: unit.id, title: "سرپرست کارگاه" })
+    clerk = await srv.user({ role: "secretariat", name: "نرگس دبیری" })
+    const client = async (name: string) =>
+      (await srv.admin.collection("crm_clients").create({ name, created_by: ali.id })).id
+    ids.own = await client("فولاد آزمون")
+    ids.other = await client("سیمان نمونه")
+    ids.otherOpp = (
+      await srv.admin.collection("crm_opps").create({
+        title: "خط تولید دوم",
+        client: ids.other,
+        stage: "lead",
+        owner: ali.id,
+        created_by: ali.id,
+      })
+    ).id
+    const type = async (fields: Record<string, unknown>) =>
+      (await srv.admin.collection("wf_types").create({ steps: [], ...fields })).id
+    ids.leave = await type({
+      name: "مرخصی ساعتی",
+      behalf: true,
+      form: [{ key: "hours", label: "ساعت", type: "number" }],
+    })
+    // a total of a plain number column: no money field whose input would redraw it
+    ids.count = await type({
+      name: "شمارش انبار",
+      form: [
+        {
+          key: "items",
+          label: "اقلام",
+          type: "items",
+          cols: [{ key: "n", label: "تعداد", type: "number", sum: true }],
+        },
+      ],
+    })
+  })
+
+  /** Opens a page, fills a dialog, reloads and opens the dialog again: the dialog with its work back. */
+  async function reopened(
+    who: TestUser,
+    hash: string,
+    open: (page: Page) => Promise<Locator>,
+    fill: (d: Locator, page: Page) => Promise<void>,
+  ): Promise<{ page: Page; d: Locator; close(): Promise<void> }> {
+    const { ctx, page } = await openPage(srv, "/" + hash, { as: who })
+    await signedIn(page)
+    await fill(await open(page), page)
+    await page.reload()
+    await signedIn(page)
+    const d = await open(page)
+    await d.locator(NOTICE).waitFor()
+    return { page, d, close: () => ctx.close() }
+  }
+
+  const dialog = async (page: Page, button: string, title: string) => {
+    await page.getByRole("button", { name: button, exact: true }).click()
+    const d = page.getByRole("dialog", { name: title })
+    await d.waitFor()
+    return d
+  }
+
+  it("shows the lost-reason box of an opportunity put back as lost, and hides it on starting over", async () => {
+    const { d, close } = await reopened(
+      ali,
+      `#/client/${ids.own}`,
+      (page) => dialog(page, "+ فرصت", "فرصت / مناقصه جدید"),
+      async (d) => {
+        await d.locator("input[name=title]").fill("مخزن ذخیره")
+        await d.locator("select[name=stage]").selectOption("lost")
+        await d.locator("input[name=lost_reason]").fill("قیمت بالاتر از رقیب")
+      },
+    )
+    expect(await d.locator("select[name=stage]").inputValue()).toBe("lost")
+    expect(await d.locator("input[name=lost_reason]").isVisible()).toBe(true)
+    expect(await d.locator("input[name=lost_reason]").inputValue()).toBe("قیمت بالاتر از رقیب")
+    await d.getByRole("button", { name: "پاک کردن و شروع از نو" }).click()
+    expect(await d.locator("select[name=stage]").inputValue()).toBe("lead")
+    expect(await d.locator("input[name=lost_reason]").isVisible()).toBe(false)
+    await close()
+  })
+
+  it("offers the opportunities of the client put back in a follow-up, with the one chosen", async () => {
+    const { d, close } = await reopened(
+      ali,
+      `#/client/${ids.own}`,
+      (page) => dialog(page, "+ ثبت تماس / جلسه", "ثبت تماس / جلسه / بازدید"),
+      async (d) => {
+        await d.locator("select[name=client]").selectOption(ids.other)
+        await d.locator(`select[name=opp] option[value="${ids.otherOpp}"]`).waitFor({ state: "attached" })
+        await d.locator("select[name=opp]").selectOption(ids.otherOpp)
+        await d.locator("textarea[name=summary]").fill("تماس برای زمان بازدید")
+      },
+    )
+    expect(await d.locator("select[name=client]").inputValue()).toBe(ids.other)
+    await expect.poll(() => d.locator("select[name=opp]").inputValue()).toBe(ids.otherOpp)
+    expect(await d.locator("select[name=opp] option").allTextContents()).toEqual(["—", "خط تولید دوم"])
+    await close()
+  })
+
+  it("shows the card of the colleague a request put back is for", async () => {
+    const { d, close } = await reopened(
+      clerk,
+      "#/requests/mine",
+      (page) => dialog(page, "+ مرخصی ساعتی", "مرخصی ساعتی"),
+      async (d) => {
+        await d.locator("select[name=rq_for]").selectOption(mate.id)
+        await expect.poll(() => d.locator(".rq-person dd").first().textContent()).toBe("بهرام نیک")
+        await d.locator("input[name=d_hours]").fill("2")
+      },
+    )
+    expect(await d.locator("select[name=rq_for]").inputValue()).toBe(mate.id)
+    expect(await d.locator(".rq-person dd").allTextContents()).toEqual([
+      "بهرام نیک",
+      "—",
+      "کارگاه",
+      "سرپرست کارگاه",
+    ])
+    await close()
+  })
+
+  it("totals the rows of an item table put back", async () => {
+    let total = ""
+    const { d, close } = await reopened(
+      ali,
+      "#/requests/mine",
+      (page) => dialog(page, "+ شمارش انبار", "شمارش انبار"),
+      async (d) => {
+        const cells = d.locator("input[data-col=n]")
+        await cells.nth(0).fill("2")
+        await cells.nth(1).fill("3")
+        total = (await d.locator("[data-sum=n]").textContent()) ?? ""
+      },
+    )
+    expect(total).not.toBe("")
+    expect(await d.locator("input[data-col=n]").nth(1).inputValue()).toBe("3")
+    expect(await d.locator("[data-sum=n]").textContent()).toBe(total)
+    await close()
   })
 })
