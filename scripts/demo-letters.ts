@@ -10,6 +10,7 @@
 // waits has something to show. The moves are a plan that writePast carries out once the server
 // has stopped.
 import PocketBase from "pocketbase"
+import { companyJalali, letterNumber, letterRow } from "../backend/hooks/lib/numbering"
 import { moment, type PastRow } from "./demo-past"
 
 export interface DemoUser {
@@ -221,7 +222,7 @@ export async function seedLetters(pb: PocketBase, users: DemoUser[], past: PastR
     const days = 1 + Math.ceil(Math.max(doneA, passB) / (24 * HOUR)) + (i % 3)
     const made = Date.parse(companyMidnight(-days).replace(" ", "T")) + (8.5 + (i % 5)) * HOUR
     past.push(
-      letterAt(sent, made - 2 * HOUR, made - 0.5 * HOUR),
+      await letterAt(pb, sent, made - 2 * HOUR, made - 0.5 * HOUR),
       referralAt(toA, made, made + seenA, made + doneA),
       referralAt(toB, made, made + seenB, made + passB),
       referralAt(passed.referrals[0], made + passB, null, null),
@@ -255,7 +256,7 @@ export async function seedLetters(pb: PocketBase, users: DemoUser[], past: PastR
       // registered and referred yesterday, the day after it came in; seen, its reply in the making
       const registered = Date.now() - 22 * HOUR
       past.push(
-        letterAt(inc, registered - 0.5 * HOUR, registered - 0.5 * HOUR),
+        await letterAt(pb, inc, registered - 0.5 * HOUR, registered - 0.5 * HOUR),
         referralAt(r.referrals[0], registered, registered + (i % 2 ? 0.7 : 5) * HOUR, null),
       )
       await create(replier, replierId, {
@@ -273,13 +274,22 @@ export async function seedLetters(pb: PocketBase, users: DemoUser[], past: PastR
   await seedDeadlines(pb, active, units, client, past)
 }
 
-/** A letter drafted at `drafted` and issued (signed, numbered) at `issued`. */
-function letterAt(id: string, drafted: number, issued: number): PastRow {
-  const set = {
+/**
+ * A letter drafted at `drafted` and issued at `issued`: its signing, if it was signed, then too,
+ * and its number's month and year those of that day (its row stays).
+ */
+async function letterAt(pb: PocketBase, id: string, drafted: number, issued: number): Promise<PastRow> {
+  const l = await pb.collection("letters").getOne<{ number: string; signed_at: string }>(id)
+  const set: Record<string, string> = {
     created: moment(drafted),
     updated: moment(issued),
     issued: moment(issued),
-    signed_at: moment(issued),
+  }
+  if (l.signed_at) set.signed_at = moment(issued)
+  const row = letterRow(l.number)
+  if (row) {
+    const [jy, jm] = companyJalali(issued, COMPANY_OFFSET_MINUTES)
+    set.number = letterNumber(row, jy, jm)
   }
   return { table: "letters", id, set }
 }
@@ -295,9 +305,12 @@ function referralAt(id: string, made: number, seen: number | null, done: number 
   return { table: "referrals", id, set }
 }
 
+/** The company's distance from UTC: it keeps +03:30 all year. */
+const COMPANY_OFFSET_MINUTES = 210
+
 /** Tehran's midnight `days` from today (the company keeps +03:30 all year), as the server stores it. */
 function companyMidnight(days: number): string {
-  const zone = 3.5 * 3600_000
+  const zone = COMPANY_OFFSET_MINUTES * 60_000
   const day = Math.floor((Date.now() + zone) / 86_400_000) + days
   return new Date(day * 86_400_000 - zone).toISOString().replace("T", " ")
 }
@@ -364,7 +377,7 @@ async function seedDeadlines(
   const sent = midnight(-15) + 10 * HOUR
   const weekRow = referralAt(weekLate, midnight(-14) + 10.5 * HOUR, null, null)
   past.push(
-    letterAt(letter, sent - HOUR, sent),
+    await letterAt(pb, letter, sent - HOUR, sent),
     { ...weekRow, set: { ...weekRow.set, escalated: moment(midnight(-6) + 9 * HOUR) } },
     referralAt(dayLate, midnight(-5) + 11 * HOUR, midnight(-4) + 13 * HOUR, null),
     referralAt(soon.referrals[0], midnight(-1) + 15 * HOUR, null, null),

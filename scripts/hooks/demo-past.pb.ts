@@ -10,13 +10,15 @@ interface PastRow {
   set: Record<string, string>
 }
 
-// What the plan may move: the times of referrals and of the letters they hang on.
+// What the plan may move: the times of referrals and of the letters they hang on, and a letter's
+// number, whose month and year are those of its issue.
 const MOVABLE: Record<string, string[]> = {
   referrals: ["created", "updated", "seen_at", "done_at", "escalated"],
-  letters: ["created", "updated", "issued", "signed_at"],
+  letters: ["created", "updated", "issued", "signed_at", "number"],
 }
 
 const MOMENT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}Z$/
+const NUMBER = /^[۰-۹]{4,}\/[۰-۹]{2}\/[۰-۹]{4}$/
 
 $app.rootCmd?.addCommand(
   new Command({
@@ -33,7 +35,9 @@ $app.rootCmd?.addCommand(
           }
           const params: Record<string, string> = { id: row.id }
           for (const f of fields) {
-            if (!MOMENT.test(row.set[f])) throw new Error(`oa-demo-past: ${row.set[f]} is not a moment`)
+            if (!(f === "number" ? NUMBER : MOMENT).test(row.set[f])) {
+              throw new Error(`oa-demo-past: ${row.set[f]} is not a ${f === "number" ? "number" : "moment"}`)
+            }
             params["v_" + f] = row.set[f]
           }
           const done = tx

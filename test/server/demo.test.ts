@@ -6,6 +6,8 @@ import { AREAS, COMPANY_ZONE, type Demo } from "../../scripts/demo"
 import { moment, writePast } from "../../scripts/demo-past"
 import { STAGES } from "../../scripts/demo-requests"
 import { LBL } from "../../src/core/labels"
+import { latinDigits } from "../../src/core/text"
+import { J } from "../../src/jalali"
 import { unread as unreadConv } from "../../src/chat/rules"
 import type { DwellReport } from "../../src/letters/register-types"
 import type { ChatRead, Conversation, Task } from "../../src/server/types"
@@ -167,7 +169,7 @@ describe("the demo company", () => {
     }
   })
 
-  it("has referrals that waited hours to days, some slow and a few overdue, each after its letter and in order", async () => {
+  it("has referrals that waited hours to days, some slow and a few overdue, each after its letter and in order, the letter numbered in its month", async () => {
     const HOUR = 3_600_000
     const now = Date.now()
     const kazemi = await srv.admin.collection("users").impersonate(demo.users.kazemi, 600)
@@ -191,6 +193,12 @@ describe("the demo company", () => {
       const made = ms(x.created)!
       const steps = [issued, made, ms(x.seen_at), ms(x.done_at), now].filter((t) => t !== null)
       expect(steps, x.id).toEqual([...steps].sort((a, b) => a - b))
+      // the number's month and year are those of the letter's day (the tests run in the company's zone)
+      const number = latinDigits(String(x.expand?.letter?.number ?? ""))
+      if (number) {
+        const [y, m] = J.fmt(issued ? new Date(issued) : null).split("/")
+        expect(number.split("/").slice(1), x.id).toEqual([m, y])
+      }
     }
   })
 
