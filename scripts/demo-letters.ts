@@ -4,8 +4,14 @@
 // due days: one to come, one a day late, one late long enough to have gone to the receiver's
 // manager. Everything goes through the record API and the office routes as the users themselves,
 // so numbers, dates, referrals and notifications are the server's own; only the referrals already
-// late are written as the server would have left them days ago.
+// late are written as the server would have left them days ago. The referrals are then moved into
+// the past (with their letters): made days ago in office hours, seen within minutes to days, some
+// slow, some closed, some still open and a few overdue, so that the managers' report of referral
+// waits has something to show. The moves are a plan that writePast carries out once the server
+// has stopped.
 import PocketBase from "pocketbase"
+import { companyJalali, letterNumber, letterRow } from "../backend/hooks/lib/numbering"
+import { moment, type PastRow } from "./demo-past"
 
 export interface DemoUser {
   id: string
@@ -72,11 +78,18 @@ async function create(
   return (await c.collection("letters").create(fd)).id
 }
 
+const HOUR = 3_600_000
+
+/** Hours until a referral was seen, one per demo letter: mostly soon, now and then a day or two. */
+const SEEN_HOURS = [0.3, 1.5, 4, 0.8, 26, 2, 7, 0.5, 50, 3, 1, 18]
+/** Hours from seen to closed: from a few hours to most of a week. */
+const DONE_HOURS = [3, 20, 6, 48, 10, 72, 5, 30, 8, 120, 4, 14]
+
 /**
  * Fills the letters of a demo company. `pb` is signed in as a superuser; `users` are the demo
- * users (with their role and unit), at least two of them.
+ * users (with their role and unit), at least two of them. The moves into the past go to `past`.
  */
-export async function seedLetters(pb: PocketBase, users: DemoUser[]): Promise<void> {
+export async function seedLetters(pb: PocketBase, users: DemoUser[], past: PastRow[] = []): Promise<void> {
   const active = users.filter((u) => u.id)
   if (active.length < 2) return
   const units = await pb.collection("units").getFullList<Unit>()
@@ -193,7 +206,27 @@ export async function seedLetters(pb: PocketBase, users: DemoUser[]): Promise<vo
     const cb = await client(b.id)
     await cb.collection("referrals").update(toB, { seen_at: new Date().toISOString() })
     const onward = pick(others(b), i + 2)
-    await step(cb, sent, "refer", { to: [onward.id], action: "info", note: "", parent: toB, close: true })
+    const passed = await step<{ referrals: string[] }>(cb, sent, "refer", {
+      to: [onward.id],
+      action: "info",
+      note: "",
+      parent: toB,
+      close: true,
+    })
+    // Made in the morning some days ago; the first receiver saw and closed it, the second saw it
+    // and passed it on, the onward one has not seen it yet.
+    const seenA = pick(SEEN_HOURS, i) * HOUR
+    const doneA = seenA + pick(DONE_HOURS, i) * HOUR
+    const seenB = pick(SEEN_HOURS, i + 5) * HOUR
+    const passB = seenB + (pick(DONE_HOURS, i + 3) / 2) * HOUR
+    const days = 1 + Math.ceil(Math.max(doneA, passB) / (24 * HOUR)) + (i % 3)
+    const made = Date.parse(companyMidnight(-days).replace(" ", "T")) + (8.5 + (i % 5)) * HOUR
+    past.push(
+      await letterAt(pb, sent, made - 2 * HOUR, made - 0.5 * HOUR),
+      referralAt(toA, made, made + seenA, made + doneA),
+      referralAt(toB, made, made + seenB, made + passB),
+      referralAt(passed.referrals[0], made + passB, null, null),
+    )
 
     // The secretariat registers incoming letters, refers them, and a reply is being drafted.
     if (u.role === "secretariat" || u.role === "admin") {
@@ -220,6 +253,12 @@ export async function seedLetters(pb: PocketBase, users: DemoUser[]): Promise<vo
       })
       const replier = await client(replierId)
       await replier.collection("referrals").update(r.referrals[0], { seen_at: new Date().toISOString() })
+      // registered and referred yesterday, the day after it came in; seen, its reply in the making
+      const registered = Date.now() - 22 * HOUR
+      past.push(
+        await letterAt(pb, inc, registered - 0.5 * HOUR, registered - 0.5 * HOUR),
+        referralAt(r.referrals[0], registered, registered + (i % 2 ? 0.7 : 5) * HOUR, null),
+      )
       await create(replier, replierId, {
         kind: "out",
         status: "draft",
@@ -232,12 +271,46 @@ export async function seedLetters(pb: PocketBase, users: DemoUser[]): Promise<vo
     }
     i += 1
   }
-  await seedDeadlines(pb, active, units, client)
+  await seedDeadlines(pb, active, units, client, past)
 }
+
+/**
+ * A letter drafted at `drafted` and issued at `issued`: its signing, if it was signed, then too,
+ * and its number's month and year those of that day (its row stays).
+ */
+async function letterAt(pb: PocketBase, id: string, drafted: number, issued: number): Promise<PastRow> {
+  const l = await pb.collection("letters").getOne<{ number: string; signed_at: string }>(id)
+  const set: Record<string, string> = {
+    created: moment(drafted),
+    updated: moment(issued),
+    issued: moment(issued),
+  }
+  if (l.signed_at) set.signed_at = moment(issued)
+  const row = letterRow(l.number)
+  if (row) {
+    const [jy, jm] = companyJalali(issued, COMPANY_OFFSET_MINUTES)
+    set.number = letterNumber(row, jy, jm)
+  }
+  return { table: "letters", id, set }
+}
+
+/** A referral made at `made`, seen and closed at the moments given (null: not yet). */
+function referralAt(id: string, made: number, seen: number | null, done: number | null): PastRow {
+  const set: Record<string, string> = {
+    created: moment(made),
+    updated: moment(Math.max(made, seen ?? 0, done ?? 0)),
+  }
+  if (seen !== null) set.seen_at = moment(seen)
+  if (done !== null) set.done_at = moment(done)
+  return { table: "referrals", id, set }
+}
+
+/** The company's distance from UTC: it keeps +03:30 all year. */
+const COMPANY_OFFSET_MINUTES = 210
 
 /** Tehran's midnight `days` from today (the company keeps +03:30 all year), as the server stores it. */
 function companyMidnight(days: number): string {
-  const zone = 3.5 * 3600_000
+  const zone = COMPANY_OFFSET_MINUTES * 60_000
   const day = Math.floor((Date.now() + zone) / 86_400_000) + days
   return new Date(day * 86_400_000 - zone).toISOString().replace("T", " ")
 }
@@ -252,6 +325,7 @@ async function seedDeadlines(
   active: DemoUser[],
   units: Unit[],
   client: (id: string) => Promise<PocketBase>,
+  past: PastRow[],
 ): Promise<void> {
   const managerOf = (u: DemoUser) => {
     const m = units.find((x) => x.id === u.unit)?.manager ?? ""
@@ -274,7 +348,7 @@ async function seedDeadlines(
     signer: from.id,
   })
   await step(c, letter, "submit")
-  await step(c, letter, "refer", {
+  const soon = await step<{ referrals: string[] }>(c, letter, "refer", {
     to: [to.id],
     action: "act",
     note: "استعلام نرخ از دو بیمه‌گر گرفته شود.",
@@ -282,18 +356,32 @@ async function seedDeadlines(
     close: false,
     due: companyMidnight(2),
   })
-  const late = (days: number, note: string, escalated: boolean) =>
-    pb.collection("referrals").create({
-      letter,
-      from: from.id,
-      to: to.id,
-      action: "act",
-      note,
-      due: companyMidnight(-days),
-      escalated: escalated ? new Date().toISOString() : "",
-    })
-  await late(1, "فهرست تجهیزات بیمه‌شده به‌روز شود.", false)
-  await late(7, "قرارداد فعلی بیمه برای بررسی فرستاده شود.", true)
+  const late = async (days: number, note: string, escalated: boolean) =>
+    (
+      await pb.collection("referrals").create({
+        letter,
+        from: from.id,
+        to: to.id,
+        action: "act",
+        note,
+        due: companyMidnight(-days),
+        escalated: escalated ? new Date().toISOString() : "",
+      })
+    ).id
+  const dayLate = await late(1, "فهرست تجهیزات بیمه‌شده به‌روز شود.", false)
+  const weekLate = await late(7, "قرارداد فعلی بیمه برای بررسی فرستاده شود.", true)
+  // The letter went out over two weeks ago. The week-late referral, given a week to act, was never
+  // opened; the day-late one was given four days and seen only after a day; the one to come was
+  // made yesterday afternoon.
+  const midnight = (days: number) => Date.parse(companyMidnight(days).replace(" ", "T"))
+  const sent = midnight(-15) + 10 * HOUR
+  const weekRow = referralAt(weekLate, midnight(-14) + 10.5 * HOUR, null, null)
+  past.push(
+    await letterAt(pb, letter, sent - HOUR, sent),
+    { ...weekRow, set: { ...weekRow.set, escalated: moment(midnight(-6) + 9 * HOUR) } },
+    referralAt(dayLate, midnight(-5) + 11 * HOUR, midnight(-4) + 13 * HOUR, null),
+    referralAt(soon.referrals[0], midnight(-1) + 15 * HOUR, null, null),
+  )
   await pb.collection("notifications").create({
     user: manager,
     title: "ارجاع با دیرکرد: " + subject,

@@ -15,6 +15,7 @@ import { seedDocuments } from "./demo-docs"
 import { seedCrm } from "./demo-crm"
 import { seedChat } from "./demo-chat"
 import { seedLetters } from "./demo-letters"
+import { writePast, type PastRow } from "./demo-past"
 import { seedMeetings } from "./demo-meetings"
 import { seedRequests } from "./demo-requests"
 import { seedSignatures } from "./demo-signatures"
@@ -29,6 +30,8 @@ export interface Demo {
   users: Record<string, string>
   units: Record<string, string>
   projects: Record<string, string>
+  /** rows the fillers made "now" that writePast moves into the past once the server has stopped */
+  past?: PastRow[]
 }
 
 interface Person {
@@ -429,6 +432,7 @@ export const AREAS: { name: string; fill: (d: Demo) => Promise<void> }[] = [
       seedLetters(
         d.pb,
         PEOPLE.map((p) => ({ id: d.users[p.key], role: p.role, unit: d.units[p.unit], name: p.name })),
+        (d.past ??= []),
       ),
   },
   {
@@ -492,6 +496,8 @@ async function main(): Promise<void> {
   })
   const pb = new PocketBase(server.url)
   pb.autoCancellation(false)
+  const d: Demo = { pb, password, users: {}, units: {}, projects: {}, past: [] }
+  let filled = false
   try {
     await pb.collection("_superusers").authWithPassword(email, superPass)
     const existing = (await pb.collection("users").getList(1, 1)).totalItems
@@ -503,16 +509,11 @@ async function main(): Promise<void> {
       return
     }
     if (!fresh) console.log(`${dir} is not empty but has no users; filling it.`)
-    const d: Demo = { pb, password, users: {}, units: {}, projects: {} }
     for (const area of AREAS) {
       await area.fill(d)
       console.log(`✓ ${area.name}`)
     }
-    console.log("\nDemo users (every one signs in with the same password):")
-    for (const p of PEOPLE)
-      console.log(`  ${p.username.padEnd(10)} ${p.name} — ${p.title} (${ROLE_LABEL[p.role]})`)
-    console.log(`\npassword: ${password}`)
-    console.log(`start it with: npm start -- --dir ${dirArg}`)
+    filled = true
   } catch (e) {
     process.exitCode = 1
     console.error("the demo could not be filled:", e)
@@ -525,6 +526,20 @@ async function main(): Promise<void> {
     }
     await server.stop()
   }
+  if (!filled) return
+  try {
+    await writePast(dir, d.past ?? [])
+    console.log("✓ referrals and their letters moved to their days in the past")
+  } catch (e) {
+    process.exitCode = 1
+    console.error("the demo's past could not be written:", e)
+    return
+  }
+  console.log("\nDemo users (every one signs in with the same password):")
+  for (const p of PEOPLE)
+    console.log(`  ${p.username.padEnd(10)} ${p.name} — ${p.title} (${ROLE_LABEL[p.role]})`)
+  console.log(`\npassword: ${password}`)
+  console.log(`start it with: npm start -- --dir ${dirArg}`)
 }
 
 if (process.argv[1] && import.meta.filename === process.argv[1]) await main()

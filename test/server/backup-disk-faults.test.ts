@@ -2,8 +2,8 @@
 // during a copy: the backup is kept whole on this computer, the answer and the list say in Persian
 // what went wrong, the second folder holds no piece of a copy under a backup's name (the passing
 // "<name>.part" is removed when the copy fails, or, on a disk that turned read-only, by a later
-// copy), no record changes, and the next backup is copied as soon as the disk is back, without a
-// restart.
+// copy), no record changes, the failure is still told after a restart, and the next backup is
+// copied as soon as the disk is back, without a restart.
 import { randomBytes } from "node:crypto"
 import {
   existsSync,
@@ -134,6 +134,9 @@ describe.skipIf(!CAN_MOUNT)(
       // nothing of the failed copy is left in the second folder
       expect(readdirSync(disk.path).filter((n) => n.startsWith("oa_"))).toEqual([copied[0].name])
       expect(await records(srv)).toEqual(before)
+      // a restart does not forget that the newest backup has no second copy
+      await srv.restart()
+      expect((await list()).status.error).toBe(run.error)
 
       c.mend(disk)
       expect(await backUp()).toEqual({})

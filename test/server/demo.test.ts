@@ -1,10 +1,15 @@
 // The demo company is filled through the record API, so a change of the data model that breaks
-// it shows here; its people must also make sense to the approval paths.
+// it shows here; its people must also make sense to the approval paths. Its referrals are then
+// moved into the past with the server stopped, as the demo command does.
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { AREAS, COMPANY_ZONE, type Demo } from "../../scripts/demo"
+import { moment, writePast } from "../../scripts/demo-past"
 import { STAGES } from "../../scripts/demo-requests"
 import { LBL } from "../../src/core/labels"
+import { latinDigits } from "../../src/core/text"
+import { J } from "../../src/jalali"
 import { unread as unreadConv } from "../../src/chat/rules"
+import type { DwellReport } from "../../src/letters/register-types"
 import type { ChatRead, Conversation, Task } from "../../src/server/types"
 import { startTestServer, type TestServer } from "../helpers/server"
 
@@ -15,6 +20,7 @@ beforeAll(async () => {
   srv = await startTestServer()
   demo = { pb: srv.admin, password: "demo-password-1", users: {}, units: {}, projects: {} }
   for (const area of AREAS) await area.fill(demo)
+  await srv.restart(() => writePast(srv.dir, demo.past ?? []))
 })
 afterAll(async () => {
   await srv?.stop()
@@ -161,6 +167,55 @@ describe("the demo company", () => {
           expect([s.state, !!s.at]).toEqual(["approved", true])
       }
     }
+  })
+
+  it("has referrals that waited hours to days, some slow and a few overdue, each after its letter and in order, the letter numbered in its month", async () => {
+    const HOUR = 3_600_000
+    const now = Date.now()
+    const kazemi = await srv.admin.collection("users").impersonate(demo.users.kazemi, 600)
+    const q = new URLSearchParams({ from: moment(now - 60 * 24 * HOUR), to: moment(now + HOUR) })
+    const r = await kazemi.send<DwellReport>("/api/oa/dwell?" + q.toString(), {})
+    const refs = await srv.admin.collection("referrals").getFullList({ expand: "letter" })
+    expect(r.count).toBe(refs.length)
+    // every median of a wait is minutes at least, not the seconds the filling took
+    for (const g of [...r.people, ...r.units]) {
+      for (const m of [g.seen, g.closed]) if (m !== null) expect(m, g.key).toBeGreaterThan(10 * 60_000)
+    }
+    expect(r.people.filter((g) => g.seen !== null && g.closed !== null).length).toBeGreaterThan(1)
+    expect(r.slowSeen[0].wait).toBeGreaterThan(24 * HOUR)
+    expect(r.slowClosed[0].wait).toBeGreaterThan(3 * 24 * HOUR)
+    const open = refs.filter((x) => !x.done)
+    expect(open.length).toBeGreaterThan(0)
+    expect(r.late).toBeGreaterThanOrEqual(2)
+    const ms = (t: string) => (t ? Date.parse(t.replace(" ", "T")) : null)
+    for (const x of refs) {
+      const issued = ms(String(x.expand?.letter?.issued ?? ""))
+      const made = ms(x.created)!
+      const steps = [issued, made, ms(x.seen_at), ms(x.done_at), now].filter((t) => t !== null)
+      expect(steps, x.id).toEqual([...steps].sort((a, b) => a - b))
+      // the number's month and year are those of the letter's day (the tests run in the company's zone)
+      const number = latinDigits(String(x.expand?.letter?.number ?? ""))
+      if (number) {
+        const [y, m] = J.fmt(issued ? new Date(issued) : null).split("/")
+        expect(number.split("/").slice(1), x.id).toEqual([m, y])
+      }
+    }
+  })
+
+  it("moves none of a plan that names a row that is not there or a field it may not move", async () => {
+    const [ref] = await srv.admin
+      .collection("referrals")
+      .getList(1, 1, { sort: "id" })
+      .then((l) => l.items)
+    const back = { table: "referrals" as const, id: ref.id, set: { created: "2020-01-01 08:00:00.000Z" } }
+    const plans = [
+      { why: "a row that is not there", bad: { ...back, id: "nosuchreferral1" } },
+      { why: "a field it may not move", bad: { ...back, set: { note: "2020-01-01 08:00:00.000Z" } } },
+    ]
+    await srv.restart(async () => {
+      for (const p of plans) await expect(writePast(srv.dir, [back, p.bad]), p.why).rejects.toThrow()
+    })
+    expect((await srv.admin.collection("referrals").getOne(ref.id)).created).toBe(ref.created)
   })
 
   it("has opportunities in every stage, a won one made a project, and follow-ups overdue, today and this week", async () => {

@@ -9,7 +9,8 @@
 //
 // Backups run outside any transaction (createBackup copies the database with VACUUM INTO, which a
 // transaction's connection would block). The scheduled job decides from the newest backup on disk,
-// so that a restart neither loses a night nor makes one twice.
+// so that a restart neither loses a night nor makes one twice; a failed copy is marked in a small
+// file in the data folder, so that a restart does not forget it either.
 
 import {
   awakeSince,
@@ -41,7 +42,8 @@ const BACKUP_BUSY = "پشتیبان‌گیری دیگری در جریان است
 
 // PocketBase's own mark of a backup or restore under way.
 const ACTIVE_BACKUP = "@activeBackup"
-const STORE_COPY_FAILED = "oa-backup:copy-failed"
+/** The mark of the newest backup's failed copy, in the data folder beside the backups folder. */
+export const COPY_FAILED_FILE = "oa-backup-copy-failed.json"
 const STORE_TICK = "oa-backup:tick"
 const STORE_AWAKE = "oa-backup:awake"
 const STORE_TRIED = "oa-backup:tried"
@@ -150,12 +152,52 @@ export function backupsAnswer(app: core.App): BackupsAnswer {
   let error = offsiteProblem(dir)
   if (!error) {
     // The folder is fine now, but the newest backup's copy failed (the disk was full, say).
-    const failed = app.store().get(STORE_COPY_FAILED) as { name: string; error: string } | null
+    const failed = copyFailure(app)
     if (failed && local[0]?.name === failed.name && !offsite.some((b) => b.name === failed.name)) {
       error = failed.error
     }
   }
   return { local, offsite, offsiteDir: dir, status: error ? { error } : {} }
+}
+
+interface CopyFailure {
+  name: string
+  error: string
+}
+
+function copyFailedPath(app: core.App): string {
+  return $filepath.join(app.dataDir(), COPY_FAILED_FILE)
+}
+
+/** The marked failure of a copy, or null when there is none or the mark cannot be read. */
+function copyFailure(app: core.App): CopyFailure | null {
+  try {
+    const v = JSON.parse(toString($os.readFile(copyFailedPath(app)))) as Partial<CopyFailure> | null
+    return typeof v?.name === "string" && typeof v.error === "string"
+      ? { name: v.name, error: v.error }
+      : null
+  } catch {
+    return null
+  }
+}
+
+/** Marks the copy of `name` as failed with `error`, or, with null, removes the mark. */
+function markCopyFailure(app: core.App, failed: CopyFailure | null): void {
+  const file = copyFailedPath(app)
+  try {
+    if (failed) {
+      // written under a passing name first, so that a cut write never leaves half a mark
+      const part = file + ".part"
+      $os.writeFile(part, JSON.stringify(failed), 0o644 as unknown as os.FileMode)
+      $os.rename(part, file)
+    } else {
+      $os.remove(file)
+    }
+  } catch (err) {
+    if (failed || !/no such file/i.test(String(err))) {
+      app.logger().error("marking a backup's failed copy failed", "file", file, "error", String(err))
+    }
+  }
 }
 
 /** How long a passing copy may go unwritten before it counts as one cut short. */
@@ -279,10 +321,10 @@ export function makeBackup(app: core.App, kind: BackupKind): { name: string; err
   prune(app)
   const error = copyOffsite(app, name, offsiteDir(app))
   if (error && error !== NO_DIR) {
-    app.store().set(STORE_COPY_FAILED, { name, error })
+    markCopyFailure(app, { name, error })
     if (kind !== "manual") tellAdmins(app, "کپی پشتیبان روی دیسک دوم انجام نشد", error)
   } else if (!error) {
-    app.store().remove(STORE_COPY_FAILED)
+    markCopyFailure(app, null)
   }
   // The list's status says "no-dir" for the page to word; the run's answer is shown as it is.
   if (error === NO_DIR) return { name, error: NO_DIR_TEXT }

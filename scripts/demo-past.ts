@@ -1,0 +1,52 @@
+// The demo's past: the fillers write everything through the record API and the office routes, so
+// every record is made "now"; those that should look days old (a referral's creation, above all,
+// which no record API sets) are listed in a plan and moved there by writePast once the server has
+// stopped, with PocketBase's own binary and a command of the demo's own (hooks/demo-past.pb.ts).
+import { execFile } from "node:child_process"
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs"
+import { tmpdir } from "node:os"
+import { join } from "node:path"
+import { promisify } from "node:util"
+import { transformSync } from "esbuild"
+import { MIGRATIONS, ROOT, pocketbaseBinary } from "./lib/paths"
+
+const run = promisify(execFile)
+
+/** A row to move to the past: its table, its id, and the moments of its time fields. */
+export interface PastRow {
+  table: "referrals" | "letters"
+  id: string
+  set: Record<string, string>
+}
+
+/** A moment as the server stores it. */
+export function moment(ms: number): string {
+  return new Date(ms).toISOString().replace("T", " ")
+}
+
+/** Moves the plan's rows in the data folder `dir`, whose server must have stopped. */
+export async function writePast(dir: string, rows: readonly PastRow[]): Promise<void> {
+  if (!rows.length) return
+  const work = mkdtempSync(join(tmpdir(), "oa-demo-past-"))
+  try {
+    const hooks = join(work, "hooks")
+    const source = readFileSync(join(ROOT, "scripts", "hooks", "demo-past.pb.ts"), "utf8")
+    const js = transformSync(source, { loader: "ts", format: "cjs", target: "es2020" }).code
+    const plan = join(work, "plan.json")
+    writeFileSync(plan, JSON.stringify(rows))
+    mkdirSync(hooks)
+    writeFileSync(join(hooks, "demo-past.pb.js"), js)
+    await run(pocketbaseBinary(), [
+      "oa-demo-past",
+      plan,
+      "--dir",
+      dir,
+      "--hooksDir",
+      hooks,
+      "--migrationsDir",
+      MIGRATIONS,
+    ])
+  } finally {
+    rmSync(work, { recursive: true, force: true })
+  }
+}
