@@ -220,7 +220,9 @@ describe("the archive", () => {
     let n = 0
     page.on("request", (r) => {
       const u = new URL(r.url())
-      if (u.pathname === "/api/oa/letters" && u.searchParams.get("tab") === "all") n++
+      // a search narrows the list; a plain load of the tab is not one
+      const narrowed = ["q", "kind", "project", "from", "to"].some((k) => u.searchParams.get(k))
+      if (u.pathname === "/api/oa/letters" && u.searchParams.get("tab") === "all" && narrowed) n++
     })
     return () => n
   }
