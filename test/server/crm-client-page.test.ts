@@ -34,8 +34,13 @@ async function expectPagesFollowRules(pb: PocketBase, clients: string[]): Promis
       ),
     ),
   )
+  const stored = new Map(
+    (await pb.collection("crm_clients").getFullList<Row>({ batch: 1000 })).map((c) => [c.id, c]),
+  )
   for (const id of clients) {
     const p = await page(pb, id)
+    const c = stored.get(id)!
+    expect(p.client).toEqual(Object.fromEntries(Object.keys(p.client).map((k) => [k, c[k]])))
     expect(p.client.id).toBe(id)
     for (const l of LISTS) {
       const got = p[l.list] as unknown as Row[]
