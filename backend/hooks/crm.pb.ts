@@ -80,6 +80,23 @@ routerAdd("POST", "/api/oa/crm/opps/{id}/project", (e) => {
   oa.officeAnswer(e, () => oa.convertOpp(e))
 })
 
+// The client page: the client and its lists, with the rules of each list repeated in its statement.
+routerAdd(
+  "GET",
+  "/api/oa/crm/clients/{id}/page",
+  (e) => {
+    const oa = require(`${__hooks}/lib.js`) as OA
+    oa.rateLimit(e)
+    oa.officeRoute(e, () => {
+      // the page is one statement's JSON text, sent as it stands
+      const page = oa.crmClientPage(e)
+      e.response.header().set("Content-Type", "application/json; charset=utf-8")
+      return e.string(200, page)
+    })
+  },
+  $apis.gzip(),
+)
+
 // The follow-up's reminder on its day, from 08:00 company time. The job looks every few minutes,
 // so that a server that was down at 08:00 still reminds on that day; OA_CRM_FOLLOW_UP_CRON sets
 // another schedule.

@@ -260,14 +260,9 @@ class DayUser {
         .getFullList<{ id: string; client: string }>({ sort: "deadline,-created" }),
     )
     const client = opps?.length ? this.r.pick(opps).client : this.r.pick(this.company.clients)
-    const by = this.c.filter("client = {:c}", { c: client })
+    // the client's page: the client and its lists in one office call
     await t.time("sales client", () =>
-      Promise.all([
-        this.c.collection("crm_clients").getOne(client),
-        this.c.collection("crm_contacts").getFullList({ filter: by, sort: "name" }),
-        this.c.collection("crm_opps").getFullList({ filter: by, sort: "-created" }),
-        this.c.collection("crm_activities").getFullList({ filter: by, sort: "-date" }),
-      ]),
+      this.c.send(`/api/oa/crm/clients/${encodeURIComponent(client)}/page`, {}),
     )
     if (!this.r.chance(0.3)) return
     await t.time("sales activity", () =>

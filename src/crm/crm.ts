@@ -94,6 +94,19 @@ export interface Activity {
   user: string
 }
 
+/** A client's page as the office server gives it: the lists hold what the viewer may see. */
+export interface ClientPage {
+  client: Client
+  contacts: Contact[]
+  opps: Pick<
+    Opp,
+    "id" | "client" | "title" | "stage" | "amount" | "deadline" | "owner" | "created_by" | "project"
+  >[]
+  activities: Activity[]
+  /** a list that holds more than the server sends (the first of each, in the page's order) */
+  more: { contacts: boolean; opps: boolean; activities: boolean }
+}
+
 const PILL: Record<string, string> = { blue: "info", amber: "warn", green: "ok", red: "bad" }
 
 /** A day picked in a date field, at the given local hour, as the server's UTC text. */

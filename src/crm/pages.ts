@@ -23,9 +23,9 @@ import {
   type FileOwner,
   type Html,
 } from "../core/index"
-import { oaOppToProject } from "../server/oa"
+import { oaCrmClient, oaOppToProject } from "../server/oa"
 import { pb } from "../server/pb"
-import { CRM, type Activity, type Client, type Contact, type Opp } from "./crm"
+import { CRM, type Activity, type Opp } from "./crm"
 import { IND, isLate, STAGES } from "./crm-rules"
 
 function setTitle(text: string): void {
@@ -62,6 +62,11 @@ async function setStage(o: Opp, stage: string, more: Record<string, unknown> = {
   } catch (e) {
     fail(e)
   }
+}
+
+/** A list's size in its heading; a list the server cut short says so ("۲۰۰+", the newest shown). */
+function count(n: number, more: boolean): string {
+  return fa(n) + (more ? "+" : "")
 }
 
 function row(label: string, value: Html | string): Html {
@@ -204,13 +209,9 @@ export function relatedProjects<P extends { id: string; client?: string }>(
 
 export async function drawClient(el: HTMLElement, args: string[]): Promise<void> {
   await CRM.loadClients()
-  const c = await pb.collection("crm_clients").getOne<Client>(args[0] ?? "")
-  const by = pb.filter("client = {:id}", { id: c.id })
-  const [contacts, opps, acts] = await Promise.all([
-    pb.collection("crm_contacts").getFullList<Contact>({ filter: by, sort: "name" }),
-    pb.collection("crm_opps").getFullList<Opp>({ filter: by, sort: "-created" }),
-    pb.collection("crm_activities").getFullList<Activity>({ filter: by, sort: "-date" }),
-  ])
+  // one office call: the record API's lists of a client went through joins of the owners and were
+  // held back at random whenever one came back empty
+  const { client: c, contacts, opps, activities: acts, more } = await oaCrmClient(args[0] ?? "")
   const projects = relatedProjects(S.projects, c.name, opps)
   const filter = [
     pb.filter("ext_party ~ {:name}", { name: c.name }),
@@ -249,7 +250,7 @@ export async function drawClient(el: HTMLElement, args: string[]): Promise<void>
       <div class="grid2">
         <div class="card">
           <div class="row between">
-            <h3>مخاطبین (${fa(contacts.length)})</h3>
+            <h3>مخاطبین (${count(contacts.length, more.contacts)})</h3>
             <button type="button" class="btn sm" data-act="contact">+ مخاطب</button>
           </div>
           ${
@@ -265,7 +266,7 @@ export async function drawClient(el: HTMLElement, args: string[]): Promise<void>
         </div>
         <div class="card">
           <div class="row between">
-            <h3>فرصت‌ها و مناقصه‌ها (${fa(opps.length)})</h3>
+            <h3>فرصت‌ها و مناقصه‌ها (${count(opps.length, more.opps)})</h3>
             <button type="button" class="btn sm" data-act="opp">+ فرصت</button>
           </div>
           ${
@@ -285,7 +286,7 @@ export async function drawClient(el: HTMLElement, args: string[]): Promise<void>
       </div>
       <div class="card crm-acts">
         <div class="row between">
-          <h3>تماس‌ها، جلسات و بازدیدها (${fa(acts.length)})</h3>
+          <h3>تماس‌ها، جلسات و بازدیدها (${count(acts.length, more.activities)})</h3>
           <button type="button" class="btn sm primary" data-act="act">+ ثبت تماس / جلسه</button>
         </div>
         ${acts.length ? acts.map((a) => CRM.actRow(a, false)) : emptyBox("هنوز تماسی ثبت نشده")}

@@ -1,6 +1,7 @@
 // Calls of the office routes (under /api/oa/) that go through the record-service client.
 import { pb } from "./pb"
 import type { CrmReport } from "../crm/crm-rules"
+import type { ClientPage } from "../crm/crm"
 import type { Delivery, DwellReport, RegisterPage } from "../letters/register-types"
 import type {
   ChatMessage,
@@ -186,6 +187,11 @@ export function oaDocuments(q: {
 /** Turns a won opportunity into a project with the code given; the answer names the new project. */
 export function oaOppToProject(id: string, code: string): Promise<{ project: string }> {
   return pb.send(`/api/oa/crm/opps/${encodeURIComponent(id)}/project`, { method: "POST", body: { code } })
+}
+
+/** A client with its contacts, opportunities and activities, as far as the caller may see them. */
+export function oaCrmClient(id: string): Promise<ClientPage> {
+  return pb.send(`/api/oa/crm/clients/${encodeURIComponent(id)}/page`, { method: "GET" })
 }
 
 /** The managers' sales report, summed by the server. */

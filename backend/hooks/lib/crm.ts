@@ -10,6 +10,8 @@ import { officeNow } from "./clock"
 import { callerId, callerRole, officeUser } from "./fields"
 import { notify } from "./notify"
 import { findById, findByFilter } from "./records"
+import { scalarText } from "./sql"
+import { CLIENT_PAGE_SQL, CLIENT_SHOWN } from "./crm-client-sql"
 
 type Ev = core.RecordRequestEvent
 
@@ -168,4 +170,22 @@ export function sendFollowUpReminders(app: core.App): number {
 /** A follow-up moved to another moment earns a new reminder. */
 export function rearmFollowUp(r: core.Record): void {
   if (r.getString("next_date") !== r.original().getString("next_date")) r.set("next_reminded", "")
+}
+
+/**
+ * The client page's lists as the JSON text of one statement: the client, its contacts, and the
+ * opportunities and activities the caller's rules let him see (see crm-client-sql). A client that
+ * does not exist answers 404.
+ */
+export function crmClientPage(e: core.RequestEvent): string {
+  const me = officeUser(e)
+  const page = scalarText(e.app, CLIENT_PAGE_SQL, {
+    client: e.request!.pathValue("id"),
+    me: me.id,
+    manager: isManager(me.getString("role")) ? 1 : 0,
+    shown: CLIENT_SHOWN,
+    read: CLIENT_SHOWN + 1,
+  })
+  if (!page) throw new NotFoundError("این مشتری پیدا نشد.")
+  return page
 }
