@@ -9,7 +9,6 @@ import {
   html,
   isMgr,
   jInput,
-  readJ,
   route,
   setHtml,
   toast,
@@ -19,8 +18,7 @@ import {
 } from "../core/index"
 import { oaDwell } from "../server/oa"
 import { saveSheets } from "./export"
-import { issuedBetween } from "./filters"
-import { monthStart } from "./register"
+import { monthStart, rangeOf } from "./register"
 import type { DwellGroup, DwellReport, DwellSlow } from "./register-types"
 import { dwellSheets, type Names } from "./sheets"
 import "./register.css"
@@ -156,14 +154,6 @@ function report(r: DwellReport): Html {
       ${key}${chart(r.units, NAMES.unit)}${groupTable(r.units, "واحد", NAMES.unit)}
     </div>
     ${slowTable(r.slowSeen, "کندترین‌ها تا دیدن")} ${slowTable(r.slowClosed, "کندترین‌ها تا بستن")}`
-}
-
-function rangeOf(form: ParentNode): { from: string; to: string } {
-  const first = readJ(form, "from", true)!
-  const last = readJ(form, "to", true)!
-  if (last < first) throw new Error("تاریخ پایان بازه پیش از تاریخ شروع است.")
-  const { from, to } = issuedBetween(first, last)
-  return { from: from!, to: to! }
 }
 
 async function drawDwell(el: HTMLElement): Promise<void> {

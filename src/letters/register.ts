@@ -46,19 +46,25 @@ export function monthStart(d: Date): Date {
   return new Date(gy, gm - 1, gd)
 }
 
-/** What the form asks the register for; the typed numbers in any digits, the dates required. */
-export function registerQuery(form: ParentNode): RegisterQuery {
+/** The form's required Jalali day range, as the bounds a range route takes. */
+export function rangeOf(form: ParentNode): { from: string; to: string } {
   const first = readJ(form, "from", true)!
   const last = readJ(form, "to", true)!
   if (last < first) throw new Error("تاریخ پایان بازه پیش از تاریخ شروع است.")
   const { from, to } = issuedBetween(first, last)
+  return { from: from!, to: to! }
+}
+
+/** What the form asks the register for; the typed numbers in any digits, the dates required. */
+export function registerQuery(form: ParentNode): RegisterQuery {
+  const { from, to } = rangeOf(form)
   const value = (name: string) =>
     latinDigits(
       form.querySelector<HTMLInputElement | HTMLSelectElement>(`[name=${name}]`)?.value ?? "",
     ).trim()
   return {
-    from: from!,
-    to: to!,
+    from,
+    to,
     kind: value("kind"),
     nfrom: value("nfrom"),
     nto: value("nto"),
