@@ -3,8 +3,10 @@ import { pb } from "./pb"
 import type { CrmReport } from "../crm/crm-rules"
 import type { ClientPage } from "../crm/crm"
 import type { Delivery, DwellReport, RegisterPage } from "../letters/register-types"
+import type { TaskTab } from "../work/task-rules"
 import type {
-  ChatMessage,
+  ChatConversation,
+  ChatPage,
   Conversation,
   DocumentRow,
   Kartable,
@@ -19,6 +21,9 @@ import type {
   ReferralRow,
   RequestRecord,
   RequestRow,
+  Task,
+  TaskBoard,
+  TaskRow,
   TrailReferral,
 } from "./types"
 
@@ -170,6 +175,11 @@ export function oaMeetings(since: string): Promise<{ upcoming: MeetingRow[]; pas
   return pb.send("/api/oa/meetings", { method: "GET", query: { since } })
 }
 
+/** The decisions of a meeting (its tasks) that the caller may see, in creation order. */
+export function oaDecisions(id: string): Promise<ListPage<TaskRow>> {
+  return pb.send(`/api/oa/meetings/${encodeURIComponent(id)}/decisions`, { method: "GET" })
+}
+
 /** The signed-in attendee's answer to a planned meeting's invitation. */
 export function oaRespond(id: string, body: MeetingResponse): Promise<MeetingResponse> {
   return pb.send(`/api/oa/meetings/${encodeURIComponent(id)}/respond`, { method: "POST", body })
@@ -199,15 +209,42 @@ export function oaCrmReport(): Promise<CrmReport> {
   return pb.send("/api/oa/crm/report", { method: "GET" })
 }
 
+// ---- tasks ----
+
+/** The task board of a tab: each status column's first cards, whether more are left, and its count. */
+export function oaTasks(tab: TaskTab, old: boolean): Promise<TaskBoard> {
+  return pb.send("/api/oa/tasks", { method: "GET", query: { tab, old: old ? "1" : "0" } })
+}
+
+/** The cards of a column after the last one shown. */
+export function oaTasksAfter(
+  tab: TaskTab,
+  old: boolean,
+  status: Task["status"],
+  last: Pick<TaskRow, "due" | "created" | "id">,
+): Promise<ListPage<TaskRow>> {
+  return pb.send("/api/oa/tasks", {
+    method: "GET",
+    query: {
+      tab,
+      old: old ? "1" : "0",
+      status,
+      afterDue: last.due,
+      afterCreated: last.created,
+      afterId: last.id,
+    },
+  })
+}
+
 // ---- chat ----
 
-/** The signed-in user's conversations, newest activity first. */
-export function oaChat(): Promise<Conversation[]> {
+/** The signed-in user's conversations, newest activity first, each with his own read mark. */
+export function oaChat(): Promise<ChatConversation[]> {
   return pb.send("/api/oa/chat", { method: "GET" })
 }
 
-/** A page of a conversation's messages, newest first. */
-export function oaChatMessages(id: string, limit = 200): Promise<ListPage<ChatMessage>> {
+/** A page of a conversation's messages, newest first, with the other readers' marks. */
+export function oaChatMessages(id: string, limit = 200): Promise<ChatPage> {
   return pb.send(`/api/oa/chat/${encodeURIComponent(id)}/messages`, { method: "GET", query: { limit } })
 }
 
