@@ -15,9 +15,9 @@ import {
   isAdmin,
   jd,
   modal,
-  option,
   picker,
   pickerOf,
+  raw,
   relTime,
   S,
   setHtml,
@@ -30,8 +30,9 @@ import {
 import { cleanFileName } from "../file-names"
 import { oaChatMessages } from "../server/oa"
 import { pb } from "../server/pb"
-import type { ChatMessage, ChatRead, Conversation } from "../server/types"
+import type { ChatMessage, Conversation } from "../server/types"
 import { bind, Chat, load, markRead, tick, title, unread } from "./chat"
+import { peerChoice } from "./rules"
 
 const PLACEHOLDER = "پیام… (Enter ارسال، Shift+Enter خط جدید)"
 const FIRST = "اولین پیام را بفرستید"
@@ -113,25 +114,47 @@ export function append(m: ChatMessage): void {
   if (near || m.sender === me()) list.scrollTop = list.scrollHeight
 }
 
-function activeUsers() {
-  return S.users.filter((u) => !u.inactive && u.id !== me())
+/** How many colleagues the new-conversation dialog lists at once; typing finds the others. */
+const PEERS_SHOWN = 12
+
+/** The other member of each direct conversation, newest activity first. */
+function recentPeers(): string[] {
+  return Chat.convs.filter((c) => !c.is_group).map((c) => c.members.find((id) => id !== me()) ?? "")
 }
 
-/** The dialog that starts a direct conversation, or opens the one already there. */
+function peerRows(typed: string, chosen: string): Html {
+  const { ids, more } = peerChoice(S.users, (id) => S.byId[id], typed, me(), recentPeers(), PEERS_SHOWN)
+  if (!ids.length) return emptyBox("همکاری با این نام پیدا نشد")
+  return html`${ids.map((id) => {
+    const u = S.byId[id]
+    return html`<label class="peer-row"
+        ><input type="radio" name="peer" value="${id}" ${chosen === id ? raw("checked") : ""} />
+        <span class="cut">${u.name || u.username}${u.title ? ` — ${u.title}` : ""}</span></label
+      >`
+  })}
+    ${more ? html`<p class="muted small peer-more">برای یافتن دیگران نام را بنویسید.</p>` : ""}`
+}
+
+/**
+ * The dialog that starts a direct conversation, or opens the one already there. It lists the
+ * colleagues talked with lately and a few more; typing a name finds anyone else.
+ */
 export function newDirect(): void {
   const body = html`<label class="field"
-    ><span>همکار</span>
-    <select name="peer">
-      ${activeUsers().map((u) => option(u.id, (u.name || u.username) + (u.title ? ` — ${u.title}` : "")))}
-    </select></label
-  >`
-  modal("گفتگوی جدید", body, [
+      ><span>همکار</span
+      ><input type="search" name="q" placeholder="جستجوی نام…" autocomplete="off" spellcheck="false"
+    /></label>
+    <div class="peer-list" role="radiogroup" aria-label="همکار">${peerRows("", "")}</div>`
+  const h = modal("گفتگوی جدید", body, [
     {
       label: "شروع",
       cls: "primary",
       action: async (_close, el) => {
-        const peer = el.querySelector<HTMLSelectElement>("select[name=peer]")?.value ?? ""
-        if (!peer) return false
+        const peer = el.querySelector<HTMLInputElement>("input[name=peer]:checked")?.value ?? ""
+        if (!peer) {
+          toast("یک همکار را انتخاب کنید.", true)
+          return false
+        }
         const had = Chat.convs.find((c) => !c.is_group && c.members.includes(peer))
         if (had) {
           go(`#/chat/${had.id}`)
@@ -147,6 +170,12 @@ export function newDirect(): void {
     },
     { label: "انصراف" },
   ])
+  const q = h.el.querySelector<HTMLInputElement>("input[name=q]")!
+  const list = h.el.querySelector<HTMLElement>(".peer-list")!
+  q.addEventListener("input", () => {
+    const chosen = list.querySelector<HTMLInputElement>("input[name=peer]:checked")?.value ?? ""
+    setHtml(list, peerRows(q.value, chosen))
+  })
 }
 
 /** The dialog that creates a group, or edits the given one. */
@@ -282,8 +311,12 @@ function wire(el: HTMLElement, c: Conversation | undefined): void {
 
 /** The page of "#/chat" and "#/chat/{id}". */
 export async function drawChat(el: HTMLElement, args: string[]): Promise<void> {
-  await load()
   const cid = args[0] ?? ""
+  // The open conversation's messages and read marks are asked for with the list, not after it; an
+  // address of a conversation that is not the user's is found out from the list.
+  const opening = cid ? oaChatMessages(cid) : null
+  opening?.catch(() => {})
+  await load()
   Chat.open = cid
   App.leave = () => {
     Chat.open = ""
@@ -300,15 +333,9 @@ export async function drawChat(el: HTMLElement, args: string[]): Promise<void> {
   )
   drawList()
   wire(el.querySelector<HTMLElement>(".chat-list")!, undefined)
-  if (!c) return
-  const [page, marks] = await Promise.all([
-    oaChatMessages(c.id),
-    pb.collection("chat_reads").getFullList<ChatRead>({
-      filter: pb.filter("conversation = {:c} && user != {:me}", { c: c.id, me: me() }),
-    }),
-  ])
-  Chat.seen = {}
-  for (const r of marks) Chat.seen[r.user] = r.at
+  if (!c || !opening) return
+  const page = await opening
+  Chat.seen = { ...page.seen }
   const msgs = page.items.slice().reverse()
   const pane = el.querySelector<HTMLElement>(".chat-pane")!
   setHtml(
