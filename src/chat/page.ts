@@ -35,6 +35,8 @@ import { bind, Chat, load, markRead, tick, title, unread } from "./chat"
 import { peerChoice } from "./rules"
 
 const PLACEHOLDER = "پیام… (Enter ارسال، Shift+Enter خط جدید)"
+/** How many messages a conversation opens with, and how many more each "older" brings. */
+const MESSAGE_PAGE = 50
 const FIRST = "اولین پیام را بفرستید"
 
 function me(): string {
@@ -282,13 +284,43 @@ async function send(form: HTMLFormElement, cid: string): Promise<void> {
   area.focus()
 }
 
+function olderButton(): Html {
+  return html`<button type="button" class="btn sm chat-older" data-act="older">پیام‌های قدیمی‌تر</button>`
+}
+
+/** The page of messages older than the oldest shown, put above it without moving what is in view. */
+async function older(btn: HTMLButtonElement, cid: string): Promise<void> {
+  const list = msgsEl()
+  const first = list?.querySelector<HTMLElement>(".msg[data-id]")
+  if (!list || !first) return
+  btn.disabled = true
+  try {
+    const page = await oaChatMessages(cid, MESSAGE_PAGE, {
+      created: first.dataset.created ?? "",
+      id: first.dataset.id ?? "",
+    })
+    if (Chat.open !== cid || !btn.isConnected) return
+    const height = list.scrollHeight
+    btn.after(...page.items.map((m) => toElement(msgHtml(m))).reverse())
+    bind()
+    list.scrollTop += list.scrollHeight - height
+    if (!page.more) btn.remove()
+  } catch (e) {
+    fail(e)
+  } finally {
+    btn.disabled = false
+  }
+}
+
 function wire(el: HTMLElement, c: Conversation | undefined): void {
   el.addEventListener("click", (ev) => {
-    const act = (ev.target as HTMLElement).closest<HTMLElement>("[data-act]")?.dataset.act
+    const target = (ev.target as HTMLElement).closest<HTMLElement>("[data-act]")
+    const act = target?.dataset.act
     if (act === "direct") newDirect()
     else if (act === "group") newGroup()
     else if (act === "edit" && c) newGroup(c)
     else if (act === "remove" && c) remove(c).catch(fail)
+    else if (act === "older" && c) void older(target as HTMLButtonElement, c.id)
   })
   const form = el.querySelector<HTMLFormElement>(".chat-send")
   if (!form || !c) return
@@ -314,7 +346,7 @@ export async function drawChat(el: HTMLElement, args: string[]): Promise<void> {
   const cid = args[0] ?? ""
   // The open conversation's messages and read marks are asked for with the list, not after it; an
   // address of a conversation that is not the user's is found out from the list.
-  const opening = cid ? oaChatMessages(cid) : null
+  const opening = cid ? oaChatMessages(cid, MESSAGE_PAGE) : null
   opening?.catch(() => {})
   await load()
   Chat.open = cid
@@ -342,6 +374,7 @@ export async function drawChat(el: HTMLElement, args: string[]): Promise<void> {
     pane,
     html`${paneHead(c)}
       <div class="chat-msgs">
+        ${page.more ? olderButton() : ""}
         ${msgs.length ? msgs.map(msgHtml) : html`<div class="chat-first">${emptyBox(FIRST)}</div>`}
       </div>
       ${sendForm()}`,

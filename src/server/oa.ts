@@ -6,6 +6,7 @@ import type { Delivery, DwellReport, RegisterPage } from "../letters/register-ty
 import type { TaskTab } from "../work/task-rules"
 import type {
   ChatConversation,
+  ChatMessage,
   ChatPage,
   Conversation,
   DocumentRow,
@@ -243,9 +244,18 @@ export function oaChat(): Promise<ChatConversation[]> {
   return pb.send("/api/oa/chat", { method: "GET" })
 }
 
-/** A page of a conversation's messages, newest first, with the other readers' marks. */
-export function oaChatMessages(id: string, limit = 200): Promise<ChatPage> {
-  return pb.send(`/api/oa/chat/${encodeURIComponent(id)}/messages`, { method: "GET", query: { limit } })
+/**
+ * A page of a conversation's messages, newest first, with the other readers' marks; `before` (the
+ * oldest message shown) asks for the page of those older than it.
+ */
+export function oaChatMessages(
+  id: string,
+  limit: number,
+  before?: Pick<ChatMessage, "created" | "id">,
+): Promise<ChatPage> {
+  const query: Record<string, string | number> = { limit }
+  if (before) Object.assign(query, { before: before.created, beforeId: before.id })
+  return pb.send(`/api/oa/chat/${encodeURIComponent(id)}/messages`, { method: "GET", query })
 }
 
 // ---- administration ----

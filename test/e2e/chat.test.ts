@@ -171,6 +171,29 @@ describe("two colleagues chatting", () => {
     await r2.context().close()
   })
 
+  it("opens a long conversation at its newest messages, and brings the older ones above them", async () => {
+    const c = await sara.pb.collection("conversations").create<Conversation>({
+      members: [ali.id],
+      is_group: true,
+      title: "گزارش‌های روزانه",
+    })
+    for (let i = 1; i <= 57; i++) {
+      await sara.pb.collection("messages").create({ conversation: c.id, text: `گزارش روز ${i}` })
+    }
+    const page = await at(ali, `#/chat/${c.id}`)
+    const msgs = page.locator(".chat-msgs .msg")
+    await page.locator(".msg", { hasText: "گزارش روز 57" }).waitFor()
+    expect([await msgs.count(), await msgs.first().locator(".msg-text").textContent()]).toEqual([
+      50,
+      "گزارش روز 8",
+    ])
+    await page.getByRole("button", { name: "پیام‌های قدیمی‌تر" }).click()
+    await expect.poll(() => msgs.count()).toBe(57)
+    expect(await msgs.first().locator(".msg-text").textContent()).toBe("گزارش روز 1")
+    expect(await page.getByRole("button", { name: "پیام‌های قدیمی‌تر" }).count()).toBe(0)
+    await page.context().close()
+  })
+
   it("on a narrow screen shows the list or the pane, never both", async () => {
     const page = await at(sara, "#/chat", 390)
     await page.locator(".chat-row").first().waitFor()

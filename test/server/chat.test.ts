@@ -6,6 +6,7 @@ import { join } from "node:path"
 import { ClientResponseError } from "pocketbase"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import * as C from "../../backend/hooks/lib/chat-sql"
+import { pageSql } from "../../backend/hooks/lib/list-sql"
 import type { ChatConversation, Conversation } from "../../src/server/types"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
@@ -301,18 +302,19 @@ describe("the office lists", () => {
   it("reach their rows through indexes", async () => {
     const cases: [string, string][] = [
       ["conversations", C.CONVERSATIONS_SQL],
-      ["messages", C.MESSAGES_SQL],
+      ["messages", pageSql(C.MESSAGES_SQL, C.MESSAGE_PAGE)],
       ["read marks", C.SEEN_SQL],
     ]
     for (const [name, sql] of cases) {
       const plan = await srv.admin.send<string[]>("/api/test/plan", {
         method: "POST",
-        body: { sql, params: { me: ali.id, col: "x", conv: "x", before: "", bid: "", limit: 201 } },
+        body: { sql, params: { me: ali.id, col: "x", conv: "x", before: "", bid: "" } },
       })
+      // (a page puts its own few rows together in their order: that is no sort of what was found)
       const bad = plan.filter(
         (l) =>
           /^SCAN (c|m|p|r|conversations|messages|chat_members|chat_reads)\b/.test(l) ||
-          l.includes("TEMP B-TREE"),
+          (l.includes("TEMP B-TREE") && !l.includes("FOR group_concat(ORDER BY)")),
       )
       expect(bad, `${name}:\n${plan.join("\n")}`).toEqual([])
     }

@@ -7,6 +7,7 @@ import { noteMessage } from "./chat"
 import { notFound } from "./errors"
 import { officeUser } from "./fields"
 import { listJson } from "./letter-lists"
+import { pageSql } from "./list-sql"
 import { findById } from "./records"
 import { exec, rows, scalarInt, scalarText } from "./sql"
 import { CHAT_NOT_FOUND, CONVERSATIONS_SQL, MESSAGE_PAGE, MESSAGES_SQL, SEEN_SQL } from "./chat-sql"
@@ -92,8 +93,8 @@ export function messagePage(e: core.RequestEvent): string {
   const size = Math.min(Math.max(n, 1), MESSAGE_PAGE)
   const before = text("before").replace("T", " ")
   const col = e.app.findCollectionByNameOrId("messages").id
-  const params = { conv, col, before, bid: text("beforeId"), limit: size + 1 }
-  const list = JSON.parse(listJson(e.app, MESSAGES_SQL, params)) as unknown[]
-  const seen = JSON.parse(scalarText(e.app, SEEN_SQL, { conv, me: me.id }) || "{}") as unknown
-  return JSON.stringify({ items: list.slice(0, size), more: list.length > size, seen })
+  const params = { conv, col, before, bid: text("beforeId"), me: me.id }
+  // the page and the marks as the database writes them, put together without reading them back
+  const page = scalarText(e.app, pageSql(MESSAGES_SQL, size), params)
+  return `${page.slice(0, -1)},"seen":${scalarText(e.app, SEEN_SQL, params) || "{}"}}`
 }

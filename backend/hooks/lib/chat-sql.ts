@@ -21,15 +21,17 @@ export const CONVERSATIONS_SQL = `SELECT json_object('id', c.id, 'collectionId',
 /** How many messages one page holds at most. */
 export const MESSAGE_PAGE = 200
 
-/** One page of a conversation's messages, newest first, before the cursor ({:before}, {:bid}) when one is given. */
+/**
+ * A conversation's messages, newest first, before the cursor ({:before}, {:bid}) when one is given;
+ * the route reads a page of them and one more.
+ */
 export const MESSAGES_SQL = `SELECT json_object('id', m.id, 'collectionId', {:col}, 'collectionName', 'messages',
     'conversation', m.conversation, 'sender', m.sender, 'text', m.text, 'file', json(${LIST("m.file")}),
     'file_names', json(CASE WHEN json_valid(m.file_names) THEN m.file_names ELSE 'null' END),
     'created', m.created, 'updated', m.updated) AS j
   FROM messages m
   WHERE m.conversation = {:conv} AND ({:before} = '' OR m.created < {:before} OR (m.created = {:before} AND m.id < {:bid}))
-  ORDER BY m.created DESC, m.id DESC
-  LIMIT {:limit}`
+  ORDER BY m.created DESC, m.id DESC`
 
 /**
  * The read marks of a conversation's other readers, as one JSON object (user id → the mark's
