@@ -194,11 +194,11 @@ class DayUser {
     d.setHours(0, 0, 0, 0)
     const list = await t.time("meetings", () =>
       this.c.send<{
-        upcoming: { id: string; status: string; organizer: string; attendees: string[] }[]
+        upcoming: { items: { id: string; status: string; organizer: string; attendees: string[] }[] }
       }>("/api/oa/meetings", { query: { since: d.toISOString() } }),
     )
     const me = this.person.id
-    const invited = list?.upcoming.find(
+    const invited = list?.upcoming.items.find(
       (m) =>
         m.status === "planned" &&
         m.organizer !== me &&

@@ -171,9 +171,23 @@ export function oaCounts(): Promise<Counts> {
   return pb.send("/api/oa/counts", { method: "GET" })
 }
 
-/** The meetings around today's local midnight `since`: all from it on, and the latest before it. */
-export function oaMeetings(since: string): Promise<{ upcoming: MeetingRow[]; past: MeetingRow[] }> {
+export type MeetingList = "upcoming" | "past"
+
+/** The meetings around today's local midnight `since`: the first page of those from it on, soonest first, and of the latest before it. */
+export function oaMeetings(since: string): Promise<Record<MeetingList, ListPage<MeetingRow>>> {
   return pb.send("/api/oa/meetings", { method: "GET", query: { since } })
+}
+
+/** The next page of one of the meetings lists, after the last meeting shown. */
+export function oaMeetingsAfter(
+  since: string,
+  list: MeetingList,
+  last: Pick<MeetingRow, "start" | "id">,
+): Promise<ListPage<MeetingRow>> {
+  return pb.send("/api/oa/meetings", {
+    method: "GET",
+    query: { since, list, after: last.start, afterId: last.id },
+  })
 }
 
 /** The decisions of a meeting (its tasks) that the caller may see, in creation order. */
