@@ -23,7 +23,7 @@ export const BOARD_TABS: readonly BoardTab[] = ["my", "given", "all"]
 export const BOARD_STATUSES: readonly BoardStatus[] = ["todo", "doing", "done"]
 
 /** How many cards a column shows at first, and how many more each "more" brings. */
-export const COLUMN_SIZE = 30
+export const COLUMN_SIZE = 20
 
 /** How long done tasks stay on the default board after they were done. */
 export const DONE_SHOWN_MS = 14 * 86_400_000
