@@ -47,8 +47,8 @@ export function rsvpOf(m: Answered, userId: string): "accepted" | "declined" | "
 }
 
 /**
- * The answer cell of a list row: the organizer sees how many attendees accepted; anyone else sees
- * their own answer, or that one is awaited while the meeting is planned.
+ * The answer cell of a list row: the organizer sees how many attendees accepted; an attendee sees
+ * his own answer, or that one is awaited while the meeting is planned; anyone else, nothing.
  */
 export function rsvpCell(m: Pick<Meeting, "organizer" | "attendees" | "responses" | "status">): Html {
   const me = meId()
@@ -58,6 +58,8 @@ export function rsvpCell(m: Pick<Meeting, "organizer" | "attendees" | "responses
     const accepted = m.attendees.filter((id) => rsvpOf(m, id) === "accepted").length
     return html`${fa(accepted)} از ${fa(invited)}`
   }
+  // The administrator lists every meeting: one he is not invited to waits for no answer of his.
+  if (!m.attendees?.includes(me)) return raw(DASH)
   const state = rsvpOf(m, me)
   if (state === "accepted") return pillOf("ok", "شرکت می‌کنم")
   if (state === "declined") return pillOf("bad", "شرکت نمی‌کنم")
