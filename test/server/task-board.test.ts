@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import * as T from "../../backend/hooks/lib/task-sql"
 import { pageSql } from "../../backend/hooks/lib/list-sql"
+import { MEETING_VISIBLE_SQL } from "../../backend/hooks/lib/meeting-sql"
 import type { Task, TaskBoard, TaskRow } from "../../src/server/types"
 import { startTestServer, statusOf, type TestServer, type TestUser } from "../helpers/server"
 
@@ -289,7 +290,12 @@ describe("the board's statements", () => {
     }
   })
 
-  it("read a meeting's decisions through the meeting's index, in order", async () => {
+  it("read a meeting's decisions through the meeting's index, in order, once the meeting is found by its id", async () => {
+    const found = await plan(MEETING_VISIBLE_SQL)
+    expect(
+      found.filter((l) => /^(SCAN|SEARCH) (m|meetings)\b/.test(l)),
+      found.join("\n"),
+    ).toEqual([expect.stringMatching(/^SEARCH m USING INDEX sqlite_autoindex_meetings_1 \(id=\?\)/)])
     const lines = await plan(pageSql(T.DECISIONS_SQL, T.DECISIONS_SIZE))
     expect(
       lines.filter((l) => /^(SCAN|SEARCH) (t|tasks)\b/.test(l) || SORTS.test(l)),

@@ -11,6 +11,9 @@ const LIST = (col: string) => `CASE WHEN json_valid(${col}) THEN ${col} ELSE '[]
 /** The meetings' view rule for alias m; {:admin} is 1 for the administrator. */
 export const MEETING_SEEN = `(m.organizer = {:me} OR EXISTS (SELECT 1 FROM json_each(${LIST("m.attendees")}) WHERE value = {:me}) OR {:admin} = 1)`
 
+/** Whether the viewer may see the meeting {:meeting}: 1 or 0. */
+export const MEETING_VISIBLE_SQL = `SELECT count(*) AS v FROM meetings m WHERE m.id = {:meeting} AND ${MEETING_SEEN}`
+
 /** A meeting as a list row shows it. */
 export const MEETING_ROW = `json_object('id', m.id, 'title', m.title, 'start', m.start, 'minutes_len', m.minutes_len,
   'location', m.location, 'organizer', m.organizer, 'status', m.status, 'attendees', json(${LIST("m.attendees")}),

@@ -6,7 +6,7 @@ import { bad, forbidden, notFound } from "./errors"
 import { officeNow } from "./clock"
 import { viewer } from "./letter-lists"
 import { MEETING_NOT_FOUND } from "./meetings"
-import { MEETING_SEEN } from "./meeting-sql"
+import { MEETING_VISIBLE_SQL } from "./meeting-sql"
 import { pageSql } from "./list-sql"
 import { rows, scalarInt, type Params } from "./sql"
 import {
@@ -109,11 +109,7 @@ export function meetingDecisions(e: core.RequestEvent): string {
   const admin = v.role === "admin" ? 1 : 0
   const mgr = v.role === "manager" || admin ? 1 : 0
   const p = { ...v.params, admin, mgr, meeting: e.request?.pathValue("id") ?? "" }
-  const seen = scalarInt(
-    e.app,
-    `SELECT count(*) AS v FROM meetings m WHERE m.id = {:meeting} AND ${MEETING_SEEN}`,
-    p,
-  )
+  const seen = scalarInt(e.app, MEETING_VISIBLE_SQL, p)
   if (!seen) notFound(MEETING_NOT_FOUND)
   return rows(e.app, pageSql(DECISIONS_SQL, DECISIONS_SIZE), p, { v: "" })[0].v
 }
