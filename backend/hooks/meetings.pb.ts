@@ -58,6 +58,18 @@ routerAdd(
   $apis.gzip(),
 )
 
+// A meeting's decisions, those of them the caller may see, for the meeting's page.
+routerAdd(
+  "GET",
+  "/api/oa/meetings/{id}/decisions",
+  (e) => {
+    const oa = require(`${__hooks}/lib.js`) as OA
+    oa.rateLimit(e)
+    oa.listAnswer(e, () => oa.meetingDecisions(e))
+  },
+  $apis.gzip(),
+)
+
 // Every minute: a reminder that fell due while the server was down goes out at the first run after.
 cronAdd("oa_meeting_reminders", "* * * * *", () => {
   const oa = require(`${__hooks}/lib.js`) as OA

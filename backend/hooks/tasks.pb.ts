@@ -32,3 +32,15 @@ cronAdd("task_due", $os.getenv("OA_TASK_DUE_CRON").trim() || "*/5 * * * *", () =
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.sendDueReminders($app as unknown as core.App)
 })
+
+// The board: each status column's first cards with its count, and a column's next cards.
+routerAdd(
+  "GET",
+  "/api/oa/tasks",
+  (e) => {
+    const oa = require(`${__hooks}/lib.js`) as OA
+    oa.rateLimit(e)
+    oa.listAnswer(e, () => oa.taskBoard(e))
+  },
+  $apis.gzip(),
+)

@@ -7,7 +7,6 @@
 // every chat message is timed from its send to each member's receipt.
 import { EventSource } from "eventsource"
 import type PocketBase from "pocketbase"
-import { boardFilter } from "../../src/work/task-rules"
 import { Chance, REQUEST_TYPES, USERS, type Person } from "../scale/company"
 import { OfficeUser, Tally, type Desk, type Identity } from "../scale/load"
 import type { Search } from "../scale/reads"
@@ -161,13 +160,12 @@ class DayUser {
 
   private async tasks(t: Tally, desk: Desk): Promise<void> {
     const me = this.person.id
+    type Card = { id: string; status: string; assignee: string }
     const board = await t.time("task board", () =>
-      this.c.collection("tasks").getFullList<{ id: string; status: string; assignee: string }>({
-        filter: boardFilter("my", me, false, Date.now()),
-        sort: "due,-created",
-      }),
+      this.c.send<Record<string, { items: Card[] }>>("/api/oa/tasks", { query: { tab: "my" } }),
     )
-    const open = board?.find((x) => x.status !== "done" && x.assignee === me && !desk.claimed.has(x.id))
+    const cards = board ? [...board.todo.items, ...board.doing.items] : []
+    const open = cards.find((x) => x.assignee === me && !desk.claimed.has(x.id))
     if (open && this.r.chance(0.3)) {
       desk.claimed.add(open.id)
       await t.time("task update", () =>
@@ -196,11 +194,11 @@ class DayUser {
     d.setHours(0, 0, 0, 0)
     const list = await t.time("meetings", () =>
       this.c.send<{
-        upcoming: { id: string; status: string; organizer: string; attendees: string[] }[]
+        upcoming: { items: { id: string; status: string; organizer: string; attendees: string[] }[] }
       }>("/api/oa/meetings", { query: { since: d.toISOString() } }),
     )
     const me = this.person.id
-    const invited = list?.upcoming.find(
+    const invited = list?.upcoming.items.find(
       (m) =>
         m.status === "planned" &&
         m.organizer !== me &&
@@ -220,26 +218,14 @@ class DayUser {
   }
 
   private async chat(t: Tally): Promise<void> {
-    const me = this.person.id
     const convs = this.company.convs[this.person.username]
     // the administrator is in none of the company's conversations
     if (!convs.length) return
-    await t.time("chat list", () =>
-      Promise.all([
-        this.c.send("/api/oa/chat", {}),
-        this.c.collection("chat_reads").getFullList({ filter: this.c.filter("user = {:me}", { me }) }),
-      ]),
-    )
+    // the read marks come with the conversations and with the messages
+    await t.time("chat list", () => this.c.send("/api/oa/chat", {}))
     // the company's group is the last, and the busiest
     const conv = this.r.chance(0.3) ? convs[convs.length - 1] : this.r.pick(convs)
-    await t.time("chat open", () =>
-      Promise.all([
-        this.c.send(`/api/oa/chat/${conv}/messages`, { query: { limit: 200 } }),
-        this.c.collection("chat_reads").getFullList({
-          filter: this.c.filter("conversation = {:c} && user != {:me}", { c: conv, me }),
-        }),
-      ]),
-    )
+    await t.time("chat open", () => this.c.send(`/api/oa/chat/${conv}/messages`, { query: { limit: 200 } }))
     const mark = this.company.reads[this.person.username][conv]
     await t.time("chat read mark", () =>
       this.c.collection("chat_reads").update(mark, { at: new Date().toISOString() }),

@@ -3,7 +3,7 @@
 import { fa, go, hm, Hooks, html, S, setHtml, toast, uname, type Html } from "../core/index"
 import { oaChat } from "../server/oa"
 import { pb } from "../server/pb"
-import type { ChatMessage, ChatRead, Conversation } from "../server/types"
+import type { ChatMessage, ChatRead, Conversation, ReadMark } from "../server/types"
 import { seenBy, unread as unreadOf } from "./rules"
 
 /** Unread for the signed-in user, by the read marks known. */
@@ -15,7 +15,8 @@ export const SEEN_BLUE = "#1a8cff"
 
 export const Chat = {
   convs: [] as Conversation[],
-  reads: {} as Record<string, ChatRead>,
+  /** the signed-in user's own read mark of each conversation, by conversation id */
+  reads: {} as Record<string, ReadMark>,
   /** for the open conversation: each other member's read mark */
   seen: {} as Record<string, string>,
   open: "",
@@ -42,14 +43,14 @@ function byNewest(a: Conversation, b: Conversation): number {
   return x < y ? 1 : x > y ? -1 : 0
 }
 
+/** The conversations, each with the user's own read mark, in one request. */
 export async function load(): Promise<void> {
-  const [convs, reads] = await Promise.all([
-    oaChat(),
-    pb.collection("chat_reads").getFullList<ChatRead>({ filter: pb.filter("user = {:me}", { me: me() }) }),
-  ])
-  Chat.convs = convs
+  const list = await oaChat()
   Chat.reads = {}
-  for (const r of reads) Chat.reads[r.conversation] = r
+  Chat.convs = list.map(({ read, ...c }) => {
+    if (read) Chat.reads[c.id] = read
+    return c
+  })
   badge()
 }
 
@@ -63,9 +64,10 @@ export async function markRead(cid: string): Promise<void> {
   const at = new Date().toISOString()
   const old = Chat.reads[cid]
   try {
-    Chat.reads[cid] = old
+    const r = old
       ? await pb.collection("chat_reads").update<ChatRead>(old.id, { at })
       : await pb.collection("chat_reads").create<ChatRead>({ conversation: cid, user: me(), at })
+    Chat.reads[cid] = { id: r.id, at: r.at }
   } catch (e) {
     console.error(e)
   }

@@ -15,9 +15,9 @@ import {
   isAdmin,
   jd,
   modal,
-  option,
   picker,
   pickerOf,
+  raw,
   relTime,
   S,
   setHtml,
@@ -30,10 +30,13 @@ import {
 import { cleanFileName } from "../file-names"
 import { oaChatMessages } from "../server/oa"
 import { pb } from "../server/pb"
-import type { ChatMessage, ChatRead, Conversation } from "../server/types"
+import type { ChatMessage, Conversation } from "../server/types"
 import { bind, Chat, load, markRead, tick, title, unread } from "./chat"
+import { peerChoice } from "./rules"
 
 const PLACEHOLDER = "پیام… (Enter ارسال، Shift+Enter خط جدید)"
+/** How many messages a conversation opens with, and how many more each "older" brings. */
+const MESSAGE_PAGE = 50
 const FIRST = "اولین پیام را بفرستید"
 
 function me(): string {
@@ -113,25 +116,47 @@ export function append(m: ChatMessage): void {
   if (near || m.sender === me()) list.scrollTop = list.scrollHeight
 }
 
-function activeUsers() {
-  return S.users.filter((u) => !u.inactive && u.id !== me())
+/** How many colleagues the new-conversation dialog lists at once; typing finds the others. */
+const PEERS_SHOWN = 12
+
+/** The other member of each direct conversation, newest activity first. */
+function recentPeers(): string[] {
+  return Chat.convs.filter((c) => !c.is_group).map((c) => c.members.find((id) => id !== me()) ?? "")
 }
 
-/** The dialog that starts a direct conversation, or opens the one already there. */
+function peerRows(typed: string, chosen: string): Html {
+  const { ids, more } = peerChoice(S.users, (id) => S.byId[id], typed, me(), recentPeers(), PEERS_SHOWN)
+  if (!ids.length) return emptyBox("همکاری با این نام پیدا نشد")
+  return html`${ids.map((id) => {
+    const u = S.byId[id]
+    return html`<label class="peer-row"
+        ><input type="radio" name="peer" value="${id}" ${chosen === id ? raw("checked") : ""} />
+        <span class="cut">${u.name || u.username}${u.title ? ` — ${u.title}` : ""}</span></label
+      >`
+  })}
+    ${more ? html`<p class="muted small peer-more">برای یافتن دیگران نام را بنویسید.</p>` : ""}`
+}
+
+/**
+ * The dialog that starts a direct conversation, or opens the one already there. It lists the
+ * colleagues talked with lately and a few more; typing a name finds anyone else.
+ */
 export function newDirect(): void {
   const body = html`<label class="field"
-    ><span>همکار</span>
-    <select name="peer">
-      ${activeUsers().map((u) => option(u.id, (u.name || u.username) + (u.title ? ` — ${u.title}` : "")))}
-    </select></label
-  >`
-  modal("گفتگوی جدید", body, [
+      ><span>همکار</span
+      ><input type="search" name="q" placeholder="جستجوی نام…" autocomplete="off" spellcheck="false"
+    /></label>
+    <div class="peer-list" role="radiogroup" aria-label="همکار">${peerRows("", "")}</div>`
+  const h = modal("گفتگوی جدید", body, [
     {
       label: "شروع",
       cls: "primary",
       action: async (_close, el) => {
-        const peer = el.querySelector<HTMLSelectElement>("select[name=peer]")?.value ?? ""
-        if (!peer) return false
+        const peer = el.querySelector<HTMLInputElement>("input[name=peer]:checked")?.value ?? ""
+        if (!peer) {
+          toast("یک همکار را انتخاب کنید.", true)
+          return false
+        }
         const had = Chat.convs.find((c) => !c.is_group && c.members.includes(peer))
         if (had) {
           go(`#/chat/${had.id}`)
@@ -147,6 +172,12 @@ export function newDirect(): void {
     },
     { label: "انصراف" },
   ])
+  const q = h.el.querySelector<HTMLInputElement>("input[name=q]")!
+  const list = h.el.querySelector<HTMLElement>(".peer-list")!
+  q.addEventListener("input", () => {
+    const chosen = list.querySelector<HTMLInputElement>("input[name=peer]:checked")?.value ?? ""
+    setHtml(list, peerRows(q.value, chosen))
+  })
 }
 
 /** The dialog that creates a group, or edits the given one. */
@@ -253,13 +284,43 @@ async function send(form: HTMLFormElement, cid: string): Promise<void> {
   area.focus()
 }
 
+function olderButton(): Html {
+  return html`<button type="button" class="btn sm chat-older" data-act="older">پیام‌های قدیمی‌تر</button>`
+}
+
+/** The page of messages older than the oldest shown, put above it without moving what is in view. */
+async function older(btn: HTMLButtonElement, cid: string): Promise<void> {
+  const list = msgsEl()
+  const first = list?.querySelector<HTMLElement>(".msg[data-id]")
+  if (!list || !first) return
+  btn.disabled = true
+  try {
+    const page = await oaChatMessages(cid, MESSAGE_PAGE, {
+      created: first.dataset.created ?? "",
+      id: first.dataset.id ?? "",
+    })
+    if (Chat.open !== cid || !btn.isConnected) return
+    const height = list.scrollHeight
+    btn.after(...page.items.map((m) => toElement(msgHtml(m))).reverse())
+    bind()
+    list.scrollTop += list.scrollHeight - height
+    if (!page.more) btn.remove()
+  } catch (e) {
+    fail(e)
+  } finally {
+    btn.disabled = false
+  }
+}
+
 function wire(el: HTMLElement, c: Conversation | undefined): void {
   el.addEventListener("click", (ev) => {
-    const act = (ev.target as HTMLElement).closest<HTMLElement>("[data-act]")?.dataset.act
+    const target = (ev.target as HTMLElement).closest<HTMLElement>("[data-act]")
+    const act = target?.dataset.act
     if (act === "direct") newDirect()
     else if (act === "group") newGroup()
     else if (act === "edit" && c) newGroup(c)
     else if (act === "remove" && c) remove(c).catch(fail)
+    else if (act === "older" && c) void older(target as HTMLButtonElement, c.id)
   })
   const form = el.querySelector<HTMLFormElement>(".chat-send")
   if (!form || !c) return
@@ -282,8 +343,12 @@ function wire(el: HTMLElement, c: Conversation | undefined): void {
 
 /** The page of "#/chat" and "#/chat/{id}". */
 export async function drawChat(el: HTMLElement, args: string[]): Promise<void> {
-  await load()
   const cid = args[0] ?? ""
+  // The open conversation's messages and read marks are asked for with the list, not after it; an
+  // address of a conversation that is not the user's is found out from the list.
+  const opening = cid ? oaChatMessages(cid, MESSAGE_PAGE) : null
+  opening?.catch(() => {})
+  await load()
   Chat.open = cid
   App.leave = () => {
     Chat.open = ""
@@ -300,21 +365,16 @@ export async function drawChat(el: HTMLElement, args: string[]): Promise<void> {
   )
   drawList()
   wire(el.querySelector<HTMLElement>(".chat-list")!, undefined)
-  if (!c) return
-  const [page, marks] = await Promise.all([
-    oaChatMessages(c.id),
-    pb.collection("chat_reads").getFullList<ChatRead>({
-      filter: pb.filter("conversation = {:c} && user != {:me}", { c: c.id, me: me() }),
-    }),
-  ])
-  Chat.seen = {}
-  for (const r of marks) Chat.seen[r.user] = r.at
+  if (!c || !opening) return
+  const page = await opening
+  Chat.seen = { ...page.seen }
   const msgs = page.items.slice().reverse()
   const pane = el.querySelector<HTMLElement>(".chat-pane")!
   setHtml(
     pane,
     html`${paneHead(c)}
       <div class="chat-msgs">
+        ${page.more ? olderButton() : ""}
         ${msgs.length ? msgs.map(msgHtml) : html`<div class="chat-first">${emptyBox(FIRST)}</div>`}
       </div>
       ${sendForm()}`,

@@ -3,8 +3,11 @@ import { pb } from "./pb"
 import type { CrmReport } from "../crm/crm-rules"
 import type { ClientPage } from "../crm/crm"
 import type { Delivery, DwellReport, RegisterPage } from "../letters/register-types"
+import type { TaskTab } from "../work/task-rules"
 import type {
+  ChatConversation,
   ChatMessage,
+  ChatPage,
   Conversation,
   DocumentRow,
   Kartable,
@@ -19,6 +22,9 @@ import type {
   ReferralRow,
   RequestRecord,
   RequestRow,
+  Task,
+  TaskBoard,
+  TaskRow,
   TrailReferral,
 } from "./types"
 
@@ -165,9 +171,28 @@ export function oaCounts(): Promise<Counts> {
   return pb.send("/api/oa/counts", { method: "GET" })
 }
 
-/** The meetings around today's local midnight `since`: all from it on, and the latest before it. */
-export function oaMeetings(since: string): Promise<{ upcoming: MeetingRow[]; past: MeetingRow[] }> {
+export type MeetingList = "upcoming" | "past"
+
+/** The meetings around today's local midnight `since`: the first page of those from it on, soonest first, and of the latest before it. */
+export function oaMeetings(since: string): Promise<Record<MeetingList, ListPage<MeetingRow>>> {
   return pb.send("/api/oa/meetings", { method: "GET", query: { since } })
+}
+
+/** The next page of one of the meetings lists, after the last meeting shown. */
+export function oaMeetingsAfter(
+  since: string,
+  list: MeetingList,
+  last: Pick<MeetingRow, "start" | "id">,
+): Promise<ListPage<MeetingRow>> {
+  return pb.send("/api/oa/meetings", {
+    method: "GET",
+    query: { since, list, after: last.start, afterId: last.id },
+  })
+}
+
+/** The decisions of a meeting (its tasks) that the caller may see, in creation order. */
+export function oaDecisions(id: string): Promise<ListPage<TaskRow>> {
+  return pb.send(`/api/oa/meetings/${encodeURIComponent(id)}/decisions`, { method: "GET" })
 }
 
 /** The signed-in attendee's answer to a planned meeting's invitation. */
@@ -199,16 +224,52 @@ export function oaCrmReport(): Promise<CrmReport> {
   return pb.send("/api/oa/crm/report", { method: "GET" })
 }
 
+// ---- tasks ----
+
+/** The task board of a tab: each status column's first cards, whether more are left, and its count. */
+export function oaTasks(tab: TaskTab, old: boolean): Promise<TaskBoard> {
+  return pb.send("/api/oa/tasks", { method: "GET", query: { tab, old: old ? "1" : "0" } })
+}
+
+/** The cards of a column after the last one shown. */
+export function oaTasksAfter(
+  tab: TaskTab,
+  old: boolean,
+  status: Task["status"],
+  last: Pick<TaskRow, "due" | "created" | "id">,
+): Promise<ListPage<TaskRow>> {
+  return pb.send("/api/oa/tasks", {
+    method: "GET",
+    query: {
+      tab,
+      old: old ? "1" : "0",
+      status,
+      afterDue: last.due,
+      afterCreated: last.created,
+      afterId: last.id,
+    },
+  })
+}
+
 // ---- chat ----
 
-/** The signed-in user's conversations, newest activity first. */
-export function oaChat(): Promise<Conversation[]> {
+/** The signed-in user's conversations, newest activity first, each with his own read mark. */
+export function oaChat(): Promise<ChatConversation[]> {
   return pb.send("/api/oa/chat", { method: "GET" })
 }
 
-/** A page of a conversation's messages, newest first. */
-export function oaChatMessages(id: string, limit = 200): Promise<ListPage<ChatMessage>> {
-  return pb.send(`/api/oa/chat/${encodeURIComponent(id)}/messages`, { method: "GET", query: { limit } })
+/**
+ * A page of a conversation's messages, newest first, with the other readers' marks; `before` (the
+ * oldest message shown) asks for the page of those older than it.
+ */
+export function oaChatMessages(
+  id: string,
+  limit: number,
+  before?: Pick<ChatMessage, "created" | "id">,
+): Promise<ChatPage> {
+  const query: Record<string, string | number> = { limit }
+  if (before) Object.assign(query, { before: before.created, beforeId: before.id })
+  return pb.send(`/api/oa/chat/${encodeURIComponent(id)}/messages`, { method: "GET", query })
 }
 
 // ---- administration ----

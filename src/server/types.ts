@@ -237,6 +237,19 @@ export interface ChatRead extends BaseRecord {
   at: string
 }
 
+/** The signed-in user's own read mark, as the conversation list gives it with each conversation. */
+export type ReadMark = Pick<ChatRead, "id" | "at">
+
+/** A conversation of the chat's list, with the signed-in user's read mark (null while there is none). */
+export interface ChatConversation extends Conversation {
+  read: ReadMark | null
+}
+
+/** A page of a conversation's messages, with every other reader's mark (user id → `at`). */
+export interface ChatPage extends ListPage<ChatMessage> {
+  seen: Record<string, string>
+}
+
 // ---- what the office list routes answer: only the fields a row shows ----
 
 /** A letter as a list row shows it. */
@@ -290,6 +303,19 @@ export interface ReceivedRow extends LetterRow {
   cc: string[]
   seen_at: string
 }
+
+/** A task as a card of the board and a row of a meeting's decisions show it. */
+export type TaskRow = Pick<
+  Task,
+  "id" | "title" | "status" | "assignee" | "created_by" | "due" | "priority" | "done_at" | "created"
+>
+
+/** A column of the task board: its first cards, whether more are left, and how many it holds. */
+export interface TaskColumn extends ListPage<TaskRow> {
+  total: number
+}
+
+export type TaskBoard = Record<Task["status"], TaskColumn>
 
 /** A task that follows up a letter, listed on the letter page. */
 export type LetterTask = Pick<Task, "id" | "title" | "status" | "assignee" | "created_by" | "due" | "created">

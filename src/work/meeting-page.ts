@@ -35,9 +35,9 @@ import {
   type Html,
   type Part,
 } from "../core/index"
-import { oaRespond } from "../server/oa"
+import { oaDecisions, oaRespond } from "../server/oa"
 import { pb } from "../server/pb"
-import type { Meeting, Project, Task } from "../server/types"
+import type { ListPage, Meeting, Project, TaskRow } from "../server/types"
 import { printMinutes } from "./meeting-print"
 import { DASH, lengthOf, meetingDialog, meId, rsvpOf } from "./meetings"
 
@@ -108,7 +108,7 @@ function answerCard(m: Meeting, me: string): Html {
   </div>`
 }
 
-function decisionsTable(tasks: readonly Task[]): Html {
+function decisionsTable(tasks: readonly TaskRow[], more: boolean): Html {
   if (!tasks.length) return emptyBox("مصوبه‌ای ثبت نشده")
   return html`<div class="table-wrap">
     <table class="tbl decisions-tbl">
@@ -134,6 +134,7 @@ function decisionsTable(tasks: readonly Task[]): Html {
         )}
       </tbody>
     </table>
+    ${more ? html`<p class="muted small">فقط ${fa(tasks.length)} مصوبه نخست نمایش داده شده است.</p>` : ""}
   </div>`
 }
 
@@ -148,21 +149,20 @@ async function readMeeting(id: string): Promise<MeetingWithProject> {
 }
 
 /** The decisions in creation order; a failure is no decision at all. */
-async function readDecisions(id: string): Promise<Task[]> {
+async function readDecisions(id: string): Promise<ListPage<TaskRow>> {
   try {
-    return await pb
-      .collection("tasks")
-      .getFullList<Task>({ filter: pb.filter("meeting = {:id}", { id }), sort: "created" })
+    return await oaDecisions(id)
   } catch {
-    return []
+    return { items: [], more: false }
   }
 }
 
 export async function drawMeeting(el: HTMLElement, args: string[]): Promise<void> {
   const id = decodeURIComponent(args[0] ?? "")
   const me = meId()
-  const m = await readMeeting(id)
-  const tasks = await readDecisions(id)
+  // The meeting and its decisions at once.
+  const [m, decisions] = await Promise.all([readMeeting(id), readDecisions(id)])
+  const tasks = decisions.items
   const mine = m.organizer === me
   setTitle("جلسه: " + m.title)
   const minutes = clean(m.minutes)
@@ -201,7 +201,7 @@ export async function drawMeeting(el: HTMLElement, args: string[]): Promise<void
           <h3>مصوبات و اقدامات</h3>
           ${mine && Hooks.taskDialog ? html`<button type="button" class="btn" data-act="decision">+ مصوبه (کار)</button>` : ""}
         </div>
-        ${decisionsTable(tasks)}
+        ${decisionsTable(tasks, decisions.more)}
       </div>
       <div class="row wrap meeting-actions">
         ${

@@ -17,10 +17,10 @@ import {
   uname,
   type Html,
 } from "../core/index"
-import type { Meeting, Task } from "../server/types"
+import type { Meeting, TaskRow } from "../server/types"
 
 /** The whole sheet; `minutes` is the markup to print (the organizer's typed text, saved or not). */
-export function minutesSheet(m: Meeting, tasks: readonly Task[], minutes: string): Html {
+export function minutesSheet(m: Meeting, tasks: readonly TaskRow[], minutes: string): Html {
   const company = html`${S.settings.company ?? ""}<div class="pm-kind">صورتجلسه</div>`
   const meta = html`<div>تاریخ: ${jd(m.start)}</div>
     <div>ساعت: ${hm(m.start)}</div>
@@ -60,7 +60,7 @@ export function minutesSheet(m: Meeting, tasks: readonly Task[], minutes: string
 }
 
 /** Prints the minutes. A failure is reported here. */
-export async function printMinutes(m: Meeting, tasks: readonly Task[], minutes: string): Promise<void> {
+export async function printMinutes(m: Meeting, tasks: readonly TaskRow[], minutes: string): Promise<void> {
   try {
     fillPrintArea(minutesSheet(m, tasks, minutes))
     await picturesLoaded()

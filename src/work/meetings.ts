@@ -22,12 +22,13 @@ import {
   srvMidnight,
   toast,
   toDate,
+  toElement,
   uname,
   type Html,
 } from "../core/index"
-import { oaMeetings } from "../server/oa"
+import { oaMeetings, oaMeetingsAfter, type MeetingList } from "../server/oa"
 import { pb } from "../server/pb"
-import type { Meeting, MeetingRow } from "../server/types"
+import type { ListPage, Meeting, MeetingRow } from "../server/types"
 
 export const DASH = "—"
 /** The length of a meeting when none was given. */
@@ -46,8 +47,8 @@ export function rsvpOf(m: Answered, userId: string): "accepted" | "declined" | "
 }
 
 /**
- * The answer cell of a list row: the organizer sees how many attendees accepted; anyone else sees
- * their own answer, or that one is awaited while the meeting is planned.
+ * The answer cell of a list row: the organizer sees how many attendees accepted; an attendee sees
+ * his own answer, or that one is awaited while the meeting is planned; anyone else, nothing.
  */
 export function rsvpCell(m: Pick<Meeting, "organizer" | "attendees" | "responses" | "status">): Html {
   const me = meId()
@@ -57,6 +58,8 @@ export function rsvpCell(m: Pick<Meeting, "organizer" | "attendees" | "responses
     const accepted = m.attendees.filter((id) => rsvpOf(m, id) === "accepted").length
     return html`${fa(accepted)} از ${fa(invited)}`
   }
+  // The administrator lists every meeting: one he is not invited to waits for no answer of his.
+  if (!m.attendees?.includes(me)) return raw(DASH)
   const state = rsvpOf(m, me)
   if (state === "accepted") return pillOf("ok", "شرکت می‌کنم")
   if (state === "declined") return pillOf("bad", "شرکت نمی‌کنم")
@@ -180,55 +183,86 @@ export function meetingDialog(m?: Meeting): void {
   })
 }
 
-function meetingTable(rows: readonly MeetingRow[]): Html {
-  if (!rows.length) return emptyBox("جلسه‌ای نیست")
-  return html`<div class="table-wrap">
-    <table class="tbl meetings-tbl">
-      <thead>
-        <tr>
-          <th>تاریخ</th>
-          <th>ساعت</th>
-          <th>عنوان</th>
-          <th>محل</th>
-          <th>برگزارکننده</th>
-          <th>تأیید حضور</th>
-          <th>وضعیت</th>
-        </tr>
-      </thead>
-      <tbody>
-        ${rows.map(
-          (m) =>
-            html`<tr data-go="#/meeting/${m.id}" data-id="${m.id}">
-              <td data-label="تاریخ" class="nowrap"><div>${jd(m.start)}</div></td>
-              <td data-label="ساعت" class="nowrap"><div>${hm(m.start)}</div></td>
-              <td data-label="عنوان" class="subject"><div><a class="cell-link" href="#/meeting/${m.id}">${m.title}</a></div></td>
-              <td data-label="محل"><div>${m.location || DASH}</div></td>
-              <td data-label="برگزارکننده"><div>${uname(m.organizer)}</div></td>
-              <td data-label="تأیید حضور" class="nowrap"><div>${rsvpCell(m)}</div></td>
-              <td data-label="وضعیت" class="nowrap"><div>${pill("mstatus", m.status)}</div></td>
-            </tr>`,
-        )}
-      </tbody>
-    </table>
-  </div>`
+function meetingRow(m: MeetingRow): Html {
+  return html`<tr data-go="#/meeting/${m.id}" data-id="${m.id}">
+    <td data-label="تاریخ" class="nowrap"><div>${jd(m.start)}</div></td>
+    <td data-label="ساعت" class="nowrap"><div>${hm(m.start)}</div></td>
+    <td data-label="عنوان" class="subject"><div><a class="cell-link" href="#/meeting/${m.id}">${m.title}</a></div></td>
+    <td data-label="محل"><div>${m.location || DASH}</div></td>
+    <td data-label="برگزارکننده"><div>${uname(m.organizer)}</div></td>
+    <td data-label="تأیید حضور" class="nowrap"><div>${rsvpCell(m)}</div></td>
+    <td data-label="وضعیت" class="nowrap"><div>${pill("mstatus", m.status)}</div></td>
+  </tr>`
 }
 
-/** The meetings page: every meeting from today's midnight on, and the 50 latest before it. */
+function moreButton(list: MeetingList): Html {
+  return html`<button type="button" class="btn sm meetings-more" data-more="${list}">نمایش بیشتر</button>`
+}
+
+function meetingTable(page: ListPage<MeetingRow>, list: MeetingList): Html {
+  if (!page.items.length) return emptyBox("جلسه‌ای نیست")
+  return html`<div class="table-wrap">
+      <table class="tbl meetings-tbl">
+        <thead>
+          <tr>
+            <th>تاریخ</th>
+            <th>ساعت</th>
+            <th>عنوان</th>
+            <th>محل</th>
+            <th>برگزارکننده</th>
+            <th>تأیید حضور</th>
+            <th>وضعیت</th>
+          </tr>
+        </thead>
+        <tbody>
+          ${page.items.map(meetingRow)}
+        </tbody>
+      </table>
+    </div>
+    ${page.more ? moreButton(list) : ""}`
+}
+
+/**
+ * The meetings page: the meetings from today's midnight on, soonest first, and those before it,
+ * latest first; each list a page at a time.
+ */
 export async function drawMeetings(el: HTMLElement): Promise<void> {
-  const { upcoming, past } = await oaMeetings(srvMidnight())
+  const since = srvMidnight()
+  const lists = await oaMeetings(since)
   setHtml(
     el,
     html`<div class="row wrap meetings-new">
         <button type="button" class="btn primary" data-act="new-meeting">+ جلسه جدید</button>
       </div>
-      <div class="card">
+      <div class="card" data-list="upcoming">
         <h3>جلسات پیش رو</h3>
-        ${meetingTable(upcoming)}
+        ${meetingTable(lists.upcoming, "upcoming")}
       </div>
-      <div class="card">
+      <div class="card" data-list="past">
         <h3>جلسات گذشته</h3>
-        ${meetingTable(past)}
+        ${meetingTable(lists.past, "past")}
       </div>`,
   )
   el.querySelector('[data-act="new-meeting"]')!.addEventListener("click", () => meetingDialog())
+  el.addEventListener("click", async (ev) => {
+    const btn = ev.target instanceof Element ? ev.target.closest<HTMLButtonElement>("[data-more]") : null
+    if (!btn || btn.disabled) return
+    const list = btn.dataset.more as MeetingList
+    const shown = lists[list].items
+    const last = shown[shown.length - 1]
+    if (!last) return
+    btn.disabled = true
+    try {
+      const next = await oaMeetingsAfter(since, list, last)
+      shown.push(...next.items)
+      const body = el.querySelector<HTMLElement>(`[data-list="${list}"] tbody`)!
+      // a template takes a row on its own
+      for (const m of next.items) body.appendChild(toElement<HTMLTableRowElement>(meetingRow(m)))
+      if (!next.more) btn.remove()
+    } catch (e) {
+      fail(e)
+    } finally {
+      btn.disabled = false
+    }
+  })
 }

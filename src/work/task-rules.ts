@@ -1,30 +1,16 @@
-// What the task board decides without the page: which tasks a tab lists, when a task is overdue,
+// What the task board decides without the page: the tab of an address, when a task is overdue,
 // the marker of its card, the due moment of a picked day, and where the page goes after a save.
+// Which tasks a tab lists, and which done tasks are old, the server's board route decides.
 import type { TaskPreset } from "../core/hooks"
 import type { Task } from "../server/types"
 
 export type TaskTab = "my" | "given" | "all"
-
-/** Done tasks stay on the default board this long after they were done. */
-export const DONE_SHOWN_MS = 14 * 86_400_000
 
 /** The tab of a route segment; a manager's "all" is "my" for anyone else. */
 export function taskTab(segment: string | undefined, manager: boolean): TaskTab {
   if (segment === "given") return "given"
   if (segment === "all" && manager) return "all"
   return "my"
-}
-
-/** A moment in the form date literals take inside list filters. */
-function filterTime(ms: number): string {
-  return new Date(ms).toISOString().replace("T", " ")
-}
-
-/** The board's filter: the tab's tasks, and done tasks only when done within 14 days (unless `old`). */
-export function boardFilter(tab: TaskTab, me: string, old: boolean, now: number): string {
-  const base = tab === "my" ? `assignee="${me}"` : tab === "given" ? `created_by="${me}"` : `id!=''`
-  if (old) return base
-  return `${base} && (status!="done" || done_at >= "${filterTime(now - DONE_SHOWN_MS)}")`
 }
 
 /** Overdue: not done, with a due moment earlier than now. */

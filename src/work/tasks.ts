@@ -16,11 +16,13 @@ import {
   opts,
   pillOf,
   projOpts,
+  raw,
   readJ,
   S,
   setHtml,
   tabs,
   toast,
+  toElement,
   uname,
   userOpts,
   type Html,
@@ -29,20 +31,14 @@ import {
   type TaskPreset,
 } from "../core/index"
 import { refreshBadges } from "../core/notifications"
+import { oaTasks, oaTasksAfter } from "../server/oa"
 import { pb } from "../server/pb"
-import type { Task } from "../server/types"
-import {
-  afterSaveAddress,
-  boardFilter,
-  cardMarker,
-  dueOf,
-  taskDraftKey,
-  taskTab,
-  type TaskTab,
-} from "./task-rules"
+import type { Task, TaskBoard, TaskColumn, TaskRow } from "../server/types"
+import { afterSaveAddress, cardMarker, dueOf, taskDraftKey, taskTab, type TaskTab } from "./task-rules"
 import "./tasks.css"
 
 const STATUSES = ["todo", "doing", "done"] as const
+type TaskStatus = (typeof STATUSES)[number]
 
 type TaskInput = TaskPreset | Task
 
@@ -222,7 +218,7 @@ function saved(stored: Task, onSaved?: (task: Task | null) => void): void {
 
 // ---- the board ----
 
-function card(t: Task, tab: TaskTab, now: number): Html {
+function card(t: TaskRow, tab: TaskTab, now: number): Html {
   const who = tab === "my" ? "از " + uname(t.created_by) : "مسئول: " + uname(t.assignee)
   const mark = cardMarker(t, now)
   return html`<button type="button" class="task-card${mark ? " " + mark : ""}" data-task="${t.id}">
@@ -231,22 +227,33 @@ function card(t: Task, tab: TaskTab, now: number): Html {
   </button>`
 }
 
-function board(list: Task[], tab: TaskTab): Html {
+/** Under a column cut at its first cards: how many are left, and the way to the next ones. */
+function moreButton(c: TaskColumn, s: TaskStatus): Html {
+  if (!c.more) return raw("")
+  const left = c.total - c.items.length
+  return html`<button type="button" class="btn sm task-more" data-more="${s}">
+    ${left > 0 ? `${fa(left)} کار دیگر — نمایش بیشتر` : "نمایش بیشتر"}
+  </button>`
+}
+
+function board(b: TaskBoard, tab: TaskTab): Html {
   const now = Date.now()
   return html`${STATUSES.map((s) => {
-    const cards = list.filter((t) => t.status === s)
+    const c = b[s]
     return html`<section class="task-col" data-status="${s}">
-      <h3>${label("tstatus", s)} ${pillOf("plain", fa(cards.length))}</h3>
-      ${cards.length ? cards.map((t) => card(t, tab, now)) : emptyBox("—")}
+      <h3>${label("tstatus", s)} ${pillOf("plain", fa(c.total))}</h3>
+      <div class="task-cards">${c.items.length ? c.items.map((t) => card(t, tab, now)) : emptyBox("—")}</div>
+      ${moreButton(c, s)}
     </section>`
   })}`
 }
 
-function loadBoard(tab: TaskTab, old: boolean): Promise<Task[]> {
-  return pb.collection("tasks").getFullList<Task>({
-    filter: boardFilter(tab, me(), old, Date.now()),
-    sort: "due,-created",
-  })
+/** A task by its id, as the dialog needs it whole; a failure is no task. */
+function readTask(id: string): Promise<Task | null> {
+  return pb
+    .collection("tasks")
+    .getOne<Task>(id)
+    .catch(() => null)
 }
 
 /** A count for a tab badge: Persian digits, 0 hides it, and no count yet leaves it empty. */
@@ -258,7 +265,10 @@ function badge(n: number | undefined): string | number {
 export async function drawTasks(el: HTMLElement, args: string[]): Promise<void> {
   const tab = taskTab(args[0], isMgr())
   const wanted = args[1] ?? ""
-  let list = await loadBoard(tab, false)
+  // The board and the task the address names, at once.
+  const [first, found] = await Promise.all([oaTasks(tab, false), wanted ? readTask(wanted) : null])
+  let cur = first
+  let old = false
   const entries: TabEntry[] = [
     { key: "my", label: "کارهای من", badge: badge(S.counts?.task) },
     { key: "given", label: "واگذارشده توسط من" },
@@ -274,35 +284,70 @@ export async function drawTasks(el: HTMLElement, args: string[]): Promise<void> 
       <div class="board"></div>`,
   )
   const boardEl = el.querySelector<HTMLElement>(".board")!
-  const draw = () => setHtml(boardEl, board(list, tab))
+  const draw = () => setHtml(boardEl, board(cur, tab))
   draw()
 
+  /** The next cards of a column, after the last one shown. */
+  const more = async (s: TaskStatus, btn: HTMLButtonElement) => {
+    const shown = cur
+    const col = shown[s]
+    const last = col.items[col.items.length - 1]
+    if (!last) return
+    btn.disabled = true
+    try {
+      const next = await oaTasksAfter(tab, old, s, last)
+      // a board loaded again meanwhile (the checkbox) has cards of its own
+      if (cur !== shown) return
+      col.items.push(...next.items)
+      col.more = next.more
+      const section = boardEl.querySelector<HTMLElement>(`.task-col[data-status="${s}"]`)!
+      const cards = section.querySelector<HTMLElement>(".task-cards")!
+      const now = Date.now()
+      for (const t of next.items) cards.appendChild(toElement(card(t, tab, now)))
+      btn.replaceWith(...(col.more ? [toElement(moreButton(col, s))] : []))
+    } catch (e) {
+      fail(e)
+    } finally {
+      btn.disabled = false
+    }
+  }
+
   boardEl.addEventListener("click", (ev) => {
-    const b = ev.target instanceof Element ? ev.target.closest<HTMLElement>("[data-task]") : null
-    const t = b && list.find((x) => x.id === b.dataset.task)
-    if (t) taskDialog(t)
+    const target = ev.target instanceof Element ? ev.target : null
+    const m = target?.closest<HTMLButtonElement>("[data-more]")
+    if (m) {
+      void more(m.dataset.more as TaskStatus, m)
+      return
+    }
+    const b = target?.closest<HTMLButtonElement>("[data-task]")
+    if (!b || b.disabled) return
+    b.disabled = true
+    pb.collection("tasks")
+      .getOne<Task>(b.dataset.task ?? "")
+      .then((t) => {
+        taskDialog(t)
+      })
+      .catch(fail)
+      .finally(() => {
+        b.disabled = false
+      })
   })
   el.querySelector("[data-act=new]")!.addEventListener("click", () => {
     taskDialog(tab === "my" ? { assignee: me() } : {})
   })
-  const old = field(el, "old")
-  old.addEventListener("change", async () => {
+  const oldBox = field(el, "old")
+  oldBox.addEventListener("change", async () => {
     try {
-      list = await loadBoard(tab, old.checked)
+      const want = oldBox.checked
+      const next = await oaTasks(tab, want)
+      old = want
+      cur = next
       draw()
     } catch (e) {
       fail(e)
     }
   })
 
-  if (wanted) {
-    const found =
-      list.find((t) => t.id === wanted) ??
-      (await pb
-        .collection("tasks")
-        .getOne<Task>(wanted)
-        .catch(() => null))
-    // Only if the page is still the one drawn (no navigation meanwhile).
-    if (found && el.isConnected) taskDialog(found)
-  }
+  // Only if the page is still the one drawn (no navigation meanwhile).
+  if (found && el.isConnected) taskDialog(found)
 }

@@ -115,7 +115,14 @@ describe("two colleagues chatting", () => {
   it("opens the direct conversation already there, and keeps the group dialog open without a name", async () => {
     const page = await at(ali, "#/chat")
     await page.getByRole("button", { name: "+ گفتگو" }).click()
-    await page.locator("select[name=peer]").selectOption(sara.id)
+    // nobody chosen: refused, the dialog stays
+    await page.getByRole("button", { name: "شروع" }).click()
+    await page.locator(".toast.err", { hasText: "یک همکار را انتخاب کنید." }).waitFor()
+    // the colleague is found by a part of the name; the list holds only those who match
+    await page.getByLabel("همکار", { exact: true }).first().fill("موسوی")
+    const rows = page.locator(".peer-list .peer-row")
+    await expect.poll(async () => (await rows.allInnerTexts()).map((t) => t.trim())).toEqual(["سارا موسوی"])
+    await rows.first().click()
     await page.getByRole("button", { name: "شروع" }).click()
     await page.waitForURL(`**/#/chat/${conv.id}`)
     const direct = await srv.admin.collection("conversations").getFullList({ filter: "is_group = false" })
@@ -126,6 +133,64 @@ describe("two colleagues chatting", () => {
     await page.locator(".toast.err", { hasText: "نام گروه و اعضا را وارد کنید." }).waitFor()
     expect(await page.locator("input[name=title]").isVisible()).toBe(true)
     expect(await srv.admin.collection("conversations").getFullList({ filter: "is_group = true" })).toEqual([])
+    await page.context().close()
+  })
+
+  it("shows the read marks kept on the server when a page opens: unread before, seen after", async () => {
+    const reza = await srv.user({ name: "رضا کریمی" })
+    const c = await ali.pb
+      .collection("conversations")
+      .create<Conversation>({ members: [reza.id], is_group: false })
+    await ali.pb.collection("messages").create({ conversation: c.id, text: "صورت‌وضعیت رسید؟" })
+    // reza read the conversation before this message: it is unread for him
+    const mark = await reza.pb
+      .collection("chat_reads")
+      .create<ChatRead>({ conversation: c.id, at: "2026-01-01T00:00:00.000Z" })
+    const r = await at(reza, "#/chat")
+    await expect.poll(() => r.locator("#badge-chat").textContent()).toBe("۱")
+    await r.locator(".chat-row", { hasText: "علی رضایی" }).locator(".chat-dot").waitFor()
+    await r.context().close()
+
+    // once he has read it, ali's page opens with the blue mark, and reza's with no dot
+    await reza.pb.collection("chat_reads").update(mark.id, { at: new Date().toISOString() })
+    const a = await at(ali, `#/chat/${c.id}`)
+    const tick = a.locator(".msg.mine", { hasText: "صورت‌وضعیت رسید؟" }).locator(".tick")
+    await tick.waitFor()
+    expect([await tick.textContent(), await tick.evaluate((el) => getComputedStyle(el).color)]).toEqual([
+      "✓✓",
+      "rgb(26, 140, 255)",
+    ])
+    expect(await tick.getAttribute("title")).toContain("دیده شد: رضا کریمی")
+    await a.context().close()
+    const r2 = await at(reza, "#/chat")
+    await r2.locator(".chat-row", { hasText: "علی رضایی" }).waitFor()
+    expect([await r2.locator(".chat-dot").count(), await r2.locator("#badge-chat").textContent()]).toEqual([
+      0,
+      "",
+    ])
+    await r2.context().close()
+  })
+
+  it("opens a long conversation at its newest messages, and brings the older ones above them", async () => {
+    const c = await sara.pb.collection("conversations").create<Conversation>({
+      members: [ali.id],
+      is_group: true,
+      title: "گزارش‌های روزانه",
+    })
+    for (let i = 1; i <= 57; i++) {
+      await sara.pb.collection("messages").create({ conversation: c.id, text: `گزارش روز ${i}` })
+    }
+    const page = await at(ali, `#/chat/${c.id}`)
+    const msgs = page.locator(".chat-msgs .msg")
+    await page.locator(".msg", { hasText: "گزارش روز 57" }).waitFor()
+    expect([await msgs.count(), await msgs.first().locator(".msg-text").textContent()]).toEqual([
+      50,
+      "گزارش روز 8",
+    ])
+    await page.getByRole("button", { name: "پیام‌های قدیمی‌تر" }).click()
+    await expect.poll(() => msgs.count()).toBe(57)
+    expect(await msgs.first().locator(".msg-text").textContent()).toBe("گزارش روز 1")
+    expect(await page.getByRole("button", { name: "پیام‌های قدیمی‌تر" }).count()).toBe(0)
     await page.context().close()
   })
 

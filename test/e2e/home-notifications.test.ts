@@ -193,10 +193,9 @@ describe("start-up", () => {
   it.each([
     {
       hash: "#/home",
-      why: "the kartable brings the counts: no count of its own, the chat's list and marks beside it",
+      why: "the kartable brings the counts: no count of its own, the chat's list with its marks beside it",
       drawn: ".home-box",
       round: [
-        "GET /api/collections/chat_reads/records",
         "GET /api/collections/notifications/records",
         // the connection monitor's first check
         "GET /api/health",
@@ -210,7 +209,6 @@ describe("start-up", () => {
       why: "another page asks for the counts beside its list",
       drawn: ".ref-list .empty",
       round: [
-        "GET /api/collections/chat_reads/records",
         "GET /api/collections/notifications/records",
         "GET /api/health",
         "GET /api/oa/chat",

@@ -285,3 +285,31 @@ describe("a meeting in the browser", () => {
     await page.close()
   })
 })
+
+describe("the meetings list", () => {
+  it("shows a page of each list and brings the next meetings under it, in the list's order", async () => {
+    const busy = await srv.user({ name: "پرجلسه" })
+    const day = 86_400_000
+    const start = Date.now() + 2 * day
+    await Promise.all(
+      Array.from({ length: 27 }, (_, i) =>
+        srv.admin.collection("meetings").create({
+          title: `هماهنگی هفتگی ${i + 1}`,
+          start: new Date(start + i * day).toISOString(),
+          organizer: org.id,
+          attendees: [busy.id],
+        }),
+      ),
+    )
+    const page = await at(busy, "#/meetings")
+    const rows = page.locator('[data-list="upcoming"] tbody tr')
+    await rows.first().waitFor()
+    expect(await rows.count()).toBe(25)
+    expect(await page.locator('[data-list="past"] .empty').textContent()).toBe("جلسه‌ای نیست")
+    await page.locator('[data-list="upcoming"]').getByRole("button", { name: "نمایش بیشتر" }).click()
+    await expect.poll(() => rows.count()).toBe(27)
+    expect(await rows.last().locator(".subject").textContent()).toBe("هماهنگی هفتگی 27")
+    expect(await page.getByRole("button", { name: "نمایش بیشتر" }).count()).toBe(0)
+    await page.context().close()
+  })
+})

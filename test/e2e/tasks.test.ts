@@ -157,3 +157,37 @@ describe("the board", () => {
     expect(await srv.admin.collection("tasks").getFullList({ filter: `id="${given.id}"` })).toEqual([])
   })
 })
+
+describe("a long column", () => {
+  it("shows its first cards with its count and a way to the rest, and opens a card brought by it", async () => {
+    const busy = await srv.user({ name: "پرکار" })
+    await Promise.all(
+      Array.from({ length: 34 }, (_, i) =>
+        srv.admin.collection("tasks").create({
+          title: `بررسی پرونده ${i + 1}`,
+          assignee: busy.id,
+          created_by: boss.id,
+          status: "todo",
+          // one due day a card, so that the last ones of the board's order are known
+          due: new Date(Date.UTC(2030, 0, i + 1, 20, 29)).toISOString(),
+        }),
+      ),
+    )
+    const p = await at(busy, "#/tasks/my")
+    const todo = column(p, "todo")
+    await todo.locator(".task-card").first().waitFor()
+    expect(await todo.locator("h3 .pill").textContent()).toBe("۳۴")
+    expect(await todo.locator(".task-card").count()).toBe(20)
+    const more = todo.locator(".task-more")
+    expect((await more.textContent())?.trim()).toBe("۱۴ کار دیگر — نمایش بیشتر")
+    await more.click()
+    await expect.poll(() => todo.locator(".task-card").count()).toBe(34)
+    expect(await todo.locator(".task-more").count()).toBe(0)
+    // in the board's order, the latest due day last
+    expect(await todo.locator(".task-card .task-title").last().textContent()).toBe("بررسی پرونده 34")
+    await todo.locator(".task-card", { hasText: "بررسی پرونده 34" }).click()
+    const d = dialog(p, "کار")
+    await d.waitFor()
+    expect(await d.locator(".task-summary").textContent()).toContain("بررسی پرونده 34")
+  })
+})

@@ -6,7 +6,8 @@ import { join } from "node:path"
 import { ClientResponseError } from "pocketbase"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import * as C from "../../backend/hooks/lib/chat-sql"
-import type { Conversation } from "../../src/server/types"
+import { pageSql } from "../../backend/hooks/lib/list-sql"
+import type { ChatConversation, Conversation } from "../../src/server/types"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
 interface Message {
@@ -62,12 +63,26 @@ function send(u: TestUser, conv: string, text: string, files: File[] = []): Prom
   return u.pb.collection("messages").create<Message>(fd)
 }
 
-function chatList(u: TestUser): Promise<Conversation[]> {
-  return u.pb.send<Conversation[]>("/api/oa/chat", {})
+function chatList(u: TestUser): Promise<ChatConversation[]> {
+  return u.pb.send<ChatConversation[]>("/api/oa/chat", {})
 }
 
 function page(u: TestUser, conv: string, q: Record<string, string | number> = {}) {
-  return u.pb.send<{ items: Message[]; more: boolean }>(`/api/oa/chat/${conv}/messages`, { query: q })
+  return u.pb.send<{ items: Message[]; more: boolean; seen: Record<string, string> }>(
+    `/api/oa/chat/${conv}/messages`,
+    { query: q },
+  )
+}
+
+interface Mark {
+  id: string
+  conversation: string
+  user: string
+  at: string
+}
+
+function markRead(u: TestUser, conv: string, at = new Date().toISOString()): Promise<Mark> {
+  return u.pb.collection("chat_reads").create<Mark>({ conversation: conv, at })
 }
 
 describe("creating a conversation", () => {
@@ -188,17 +203,27 @@ describe("deleting a conversation", () => {
 })
 
 describe("the office lists", () => {
-  it("list each user's conversations exactly as the record rules do, newest first", async () => {
+  it("list each user's conversations exactly as the record rules do, newest first, each with his own read mark", async () => {
     const a = await ali.pb
       .collection("conversations")
       .create<Conversation>({ members: [reza.id], is_group: false })
     const b = await group(sara, [reza, boss])
     await send(reza, b.id, "اول")
     await send(reza, a.id, "دوم")
+    await markRead(ali, a.id)
+    await markRead(reza, a.id, "2026-01-02T03:04:05.678Z")
+    await markRead(sara, b.id)
     for (const u of [boss, ali, sara, reza]) {
       const rule = await u.pb
         .collection("conversations")
         .getFullList<Conversation>({ filter: `members.id ?= "${u.id}"`, sort: "-last_at,-id" })
+      const marks = await u.pb
+        .collection("chat_reads")
+        .getFullList<Mark>({ filter: u.pb.filter("user = {:me}", { me: u.id }) })
+      const markOf = (c: string) => {
+        const r = marks.find((m) => m.conversation === c)
+        return r ? { id: r.id, at: r.at } : null
+      }
       const listed = await chatList(u)
       expect(
         listed.map((c) => c.id),
@@ -217,9 +242,33 @@ describe("the office lists", () => {
           last_text: c.last_text,
           created: c.created,
           updated: c.updated,
+          read: markOf(c.id),
         })),
       )
     }
+    // the case the marks are there for: someone else's mark is never the user's
+    expect((await chatList(reza)).find((c) => c.id === a.id)?.read?.at).toBe("2026-01-02 03:04:05.678Z")
+    expect((await chatList(ali)).find((c) => c.id === b.id)).toBeUndefined()
+  })
+
+  it("give with a conversation's messages the other readers' marks, as the record rules do", async () => {
+    const c = await group(ali, [sara, reza])
+    await send(ali, c.id, "سلام")
+    await markRead(sara, c.id, "2026-03-01T10:00:00.000Z")
+    await markRead(reza, c.id, "2026-03-01T11:00:00.000Z")
+    await markRead(ali, c.id)
+    // reza leaves: his mark stays among the conversation's marks, as the rules give them
+    await ali.pb.collection("conversations").update(c.id, { members: [ali.id, sara.id] })
+    for (const u of [ali, sara]) {
+      const rule = await u.pb.collection("chat_reads").getFullList<Mark>({
+        filter: u.pb.filter("conversation = {:c} && user != {:me}", { c: c.id, me: u.id }),
+      })
+      const { seen } = await page(u, c.id)
+      expect(seen, u.record.name).toEqual(Object.fromEntries(rule.map((r) => [r.user, r.at])))
+    }
+    expect(Object.keys((await page(sara, c.id)).seen).sort()).toEqual([ali.id, reza.id].sort())
+    const fresh = await group(sara, [ali])
+    expect((await page(ali, fresh.id)).seen).toEqual({})
   })
 
   it("page a conversation's messages from the newest, with nothing lost between pages", async () => {
@@ -253,15 +302,19 @@ describe("the office lists", () => {
   it("reach their rows through indexes", async () => {
     const cases: [string, string][] = [
       ["conversations", C.CONVERSATIONS_SQL],
-      ["messages", C.MESSAGES_SQL],
+      ["messages", pageSql(C.MESSAGES_SQL, C.MESSAGE_PAGE)],
+      ["read marks", C.SEEN_SQL],
     ]
     for (const [name, sql] of cases) {
       const plan = await srv.admin.send<string[]>("/api/test/plan", {
         method: "POST",
-        body: { sql, params: { me: ali.id, col: "x", conv: "x", before: "", bid: "", limit: 201 } },
+        body: { sql, params: { me: ali.id, col: "x", conv: "x", before: "", bid: "" } },
       })
+      // (a page puts its own few rows together in their order: that is no sort of what was found)
       const bad = plan.filter(
-        (l) => /^SCAN (c|m|p|conversations|messages|chat_members)\b/.test(l) || l.includes("TEMP B-TREE"),
+        (l) =>
+          /^SCAN (c|m|p|r|conversations|messages|chat_members|chat_reads)\b/.test(l) ||
+          (l.includes("TEMP B-TREE") && !l.includes("FOR group_concat(ORDER BY)")),
       )
       expect(bad, `${name}:\n${plan.join("\n")}`).toEqual([])
     }

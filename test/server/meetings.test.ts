@@ -238,6 +238,14 @@ describe("the meetings list", () => {
         ),
       ),
     )
+    // more meetings to come than a page shows, some of them at one moment, and three past ones so too
+    await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        make(users.org, now + (10 + Math.floor(i / 3)) * HOUR, i % 2 ? [users.guest.id] : []),
+      ),
+    )
+    const sameMoment = new Date(since.replace(" ", "T")).getTime() - 10.5 * HOUR
+    await Promise.all([0, 1, 2].map(() => make(users.org, sameMoment, [users.guest.id])))
     await make(users.org, now - 60_000, [users.guest.id]) // today, begun already: still upcoming
     await make(users.org, now + 24 * HOUR, [users.guest.id], "cancelled")
     await make(users.other, now + 2 * HOUR, [users.guest.id, users.manager.id], "held")
@@ -247,21 +255,37 @@ describe("the meetings list", () => {
     await srv?.stop()
   })
 
-  it("holds, for everyone, what the record rules let them see, in the list's order", async () => {
-    for (const [who, u] of Object.entries(users)) {
-      const seen = await u.pb.collection("meetings").getFullList<Meeting>({ sort: "start" })
-      const got = await u.pb.send<{ upcoming: Meeting[]; past: Meeting[] }>("/api/oa/meetings", {
-        query: { since },
+  type Page = { items: Meeting[]; more: boolean }
+  const lists = (u: TestUser) =>
+    u.pb.send<{ upcoming: Page; past: Page }>("/api/oa/meetings", { query: { since } })
+
+  /** A list read to its end: its first page, then each next one after the last meeting shown. */
+  async function whole(u: TestUser, list: "upcoming" | "past", first: Page): Promise<Meeting[]> {
+    const items = [...first.items]
+    let more = first.more
+    while (more) {
+      const last = items[items.length - 1]
+      const next = await u.pb.send<Page>("/api/oa/meetings", {
+        query: { since, list, after: last.start, afterId: last.id },
       })
+      expect(next.items.length).toBeLessThanOrEqual(M.MEETING_PAGE)
+      items.push(...next.items)
+      more = next.more
+    }
+    return items
+  }
+
+  it("holds, for everyone, what the record rules let them see, in the list's order, page after page", async () => {
+    for (const [who, u] of Object.entries(users)) {
+      const seen = await u.pb.collection("meetings").getFullList<Meeting>({ sort: "start,id" })
+      const got = await lists(u)
       const ids = (l: Meeting[]) => l.map((m) => m.id)
-      expect(ids(got.upcoming), who).toEqual(ids(seen.filter((m) => m.start >= since)))
-      expect(ids(got.past), who).toEqual(
-        ids(
-          seen
-            .filter((m) => m.start < since)
-            .reverse()
-            .slice(0, M.PAST_SIZE),
-        ),
+      for (const l of [got.upcoming, got.past]) expect(l.items.length).toBeLessThanOrEqual(M.MEETING_PAGE)
+      expect(ids(await whole(u, "upcoming", got.upcoming)), who).toEqual(
+        ids(seen.filter((m) => m.start >= since)),
+      )
+      expect(ids(await whole(u, "past", got.past)), who).toEqual(
+        ids(seen.filter((m) => m.start < since).reverse()),
       )
       const kart = await u.pb.send<{ meet: { items: Meeting[]; total: number } }>("/api/oa/kartable", {
         query: { since },
@@ -269,9 +293,14 @@ describe("the meetings list", () => {
       const box = seen.filter((m) => m.start >= since && m.status !== "cancelled")
       expect([ids(kart.meet.items), kart.meet.total], who).toEqual([ids(box.slice(0, 6)), box.length])
     }
-    // the case the limit is there for is present
-    const mine = await users.org.pb.send<{ past: Meeting[] }>("/api/oa/meetings", { query: { since } })
-    expect(mine.past.length).toBe(M.PAST_SIZE)
+    // the cases the pages are there for are present
+    const mine = await lists(users.org)
+    expect([mine.upcoming.items.length, mine.upcoming.more, mine.past.items.length, mine.past.more]).toEqual([
+      M.MEETING_PAGE,
+      true,
+      M.MEETING_PAGE,
+      true,
+    ])
   })
 
   it("follows a meeting's attendees and start as they change, and its deletion", async () => {
@@ -279,23 +308,18 @@ describe("the meetings list", () => {
     const m = await org.pb
       .collection("meetings")
       .create<Meeting>({ title: "تازه", start: iso(Date.now() + 5 * HOUR), attendees: [other.id] })
-    const has = async () =>
-      (await other.pb.send<{ upcoming: Meeting[] }>("/api/oa/meetings", { query: { since } })).upcoming.some(
-        (x) => x.id === m.id,
-      )
+    const has = async () => (await lists(other)).upcoming.items.some((x) => x.id === m.id)
     expect(await has()).toBe(true)
     await org.pb.collection("meetings").update(m.id, { attendees: [] })
     expect(await has()).toBe(false)
     await org.pb
       .collection("meetings")
       .update(m.id, { attendees: [other.id], start: iso(Date.now() - 48 * HOUR) })
-    const got = await other.pb.send<{ upcoming: Meeting[]; past: Meeting[] }>("/api/oa/meetings", {
-      query: { since },
-    })
-    expect([got.upcoming.some((x) => x.id === m.id), got.past.some((x) => x.id === m.id)]).toEqual([
-      false,
-      true,
-    ])
+    const got = await lists(other)
+    expect([
+      got.upcoming.items.some((x) => x.id === m.id),
+      got.past.items.some((x) => x.id === m.id),
+    ]).toEqual([false, true])
     await org.pb.collection("meetings").delete(m.id)
     const rows = await srv.admin.send<unknown[]>("/api/test/rows", {
       method: "POST",
@@ -314,6 +338,16 @@ describe("the meetings list", () => {
       () => users.org.pb.send("/api/oa/meetings", { query: { since: "1' OR 1=1" } }),
       400,
     ],
+    [
+      "a list that does not exist",
+      () => users.org.pb.send("/api/oa/meetings", { query: { since, list: "all", after: since } }),
+      400,
+    ],
+    [
+      "a place to go on from that is no moment",
+      () => users.org.pb.send("/api/oa/meetings", { query: { since, list: "past", after: "x' OR 1=1" } }),
+      400,
+    ],
   ])("refuses %s", async (_, call, status) => {
     expect(await statusOf(call())).toBe(status)
   })
@@ -323,9 +357,17 @@ describe("the meetings list", () => {
     const cases: [string, string][] = []
     for (const admin of [false, true]) {
       const who = admin ? "administrator" : "anyone else"
+      for (const after of [false, true]) {
+        const page = ` LIMIT ${M.MEETING_PAGE + 1}`
+        cases.push(
+          [
+            `upcoming, ${who}${after ? ", next page" : ""}`,
+            M.meetingListSql(admin, "upcoming", after) + page,
+          ],
+          [`past, ${who}${after ? ", next page" : ""}`, M.meetingListSql(admin, "past", after) + page],
+        )
+      }
       cases.push(
-        [`upcoming, ${who}`, M.meetingListSql(admin, "upcoming")],
-        [`past, ${who}`, M.meetingListSql(admin, "past")],
         [`kartable box, ${who}`, M.meetBoxSql(admin) + " LIMIT 6"],
         [`kartable count, ${who}`, M.meetCountSql(admin)],
       )
@@ -334,7 +376,7 @@ describe("the meetings list", () => {
     for (const [name, sql] of cases) {
       const plan = await srv.admin.send<string[]>("/api/test/plan", {
         method: "POST",
-        body: { sql, params: { ...p, now: since, until: since } },
+        body: { sql, params: { ...p, now: since, until: since, after: since, afterId: "x" } },
       })
       const bad = plan.filter(
         (l) => /^SCAN (m|p|meetings|meeting_people)\b/.test(l) || l.includes("TEMP B-TREE"),

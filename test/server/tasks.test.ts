@@ -1,7 +1,6 @@
 // Tasks on the server: who may change what (decided on the stored task), who is told, and the
 // due-day reminder that goes out once, whatever the scheduler and restarts do.
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
-import { boardFilter } from "../../src/work/task-rules"
 import { startTestServer, statusOf, type TestServer, type TestUser } from "../helpers/server"
 
 // 11:30 in Tehran on 1405/03/20 (2026-06-10); the company's day runs 2026-06-09 20:30Z to 2026-06-10 20:30Z.
@@ -197,7 +196,8 @@ describe("the due-day reminder", () => {
 describe("the board and the letter page", () => {
   it("leave out tasks done more than 14 days ago until old ones are asked for", async () => {
     const day = 86_400_000
-    const now = Date.now()
+    // the server's own clock decides what is old
+    const now = Date.parse(NOW.replace(" ", "T"))
     const ago = (n: number) => new Date(now - n * day).toISOString().replace("T", " ")
     const made: Record<string, string> = {}
     for (const [title, doneAt] of [
@@ -214,15 +214,15 @@ describe("the board and the letter page", () => {
       .collection("tasks")
       .create({ title: "باز", assignee: other.id, created_by: boss.id, status: "todo" })
     made[open.id] = "باز"
-    const titles = async (old: boolean) =>
-      (
-        await other.pb
-          .collection("tasks")
-          .getFullList({ filter: boardFilter("my", other.id, old, now), sort: "due,-created" })
-      )
-        .map((t) => made[t.id as string])
+    const titles = async (old: boolean) => {
+      const b = await other.pb.send<Record<string, { items: { id: string }[] }>>("/api/oa/tasks", {
+        query: { tab: "my", old: old ? "1" : "0" },
+      })
+      return [...b.todo.items, ...b.doing.items, ...b.done.items]
+        .map((t) => made[t.id])
         .filter(Boolean)
         .sort()
+    }
     expect(await titles(false)).toEqual(["باز", "۱۳ روز پیش"].sort())
     expect(await titles(true)).toEqual(["باز", "۱۳ روز پیش", "۱۵ روز پیش"].sort())
   })

@@ -1,6 +1,7 @@
-// When a conversation is unread and who has seen a message, on the boundaries that decide them.
+// When a conversation is unread and who has seen a message, on the boundaries that decide them;
+// and which colleagues the new-conversation dialog lists.
 import { describe, expect, it } from "vitest"
-import { seenBy, unread } from "../../src/chat/rules"
+import { peerChoice, seenBy, unread, type Peer } from "../../src/chat/rules"
 import type { ChatRead, Conversation } from "../../src/server/types"
 
 const ME = "me"
@@ -63,4 +64,50 @@ describe("seen by", () => {
     const got = seenBy(conv({}), T, seen as Record<string, string>, ME)
     expect(got).toEqual({ others: ["a", "b", "c"], readers })
   })
+})
+
+describe("the colleagues a direct conversation is offered with", () => {
+  const peer = (id: string, name: string, o: Partial<Peer> = {}): Peer => ({
+    id,
+    name,
+    username: id,
+    title: "",
+    inactive: false,
+    ...o,
+  })
+  // in the session's order, by name
+  const users = [
+    peer("p1", "آرش احمدی", { title: "کارشناس مالی" }),
+    peer("p2", "بهاره کریمی"),
+    peer(ME, "خودم"),
+    peer("p3", "پریسا كاظمی"),
+    peer("p4", "تینا رفیعی", { inactive: true }),
+    peer("p5", "جواد یزدانی", { title: "مدیر فنی" }),
+    peer("p6", "ژیلا نوری"),
+  ]
+  const byId = new Map(users.map((u) => [u.id, u]))
+  const find = (id: string) => byId.get(id)
+
+  it.each([
+    [
+      "nothing typed: those talked with lately first, then the rest",
+      "",
+      ["p5", "gone"],
+      9,
+      ["p5", "p1", "p2", "p3", "p6"],
+      false,
+    ],
+    ["cut at the limit, saying more match", "", ["p6"], 3, ["p6", "p1", "p2"], true],
+    ["exactly the limit is no more", "", [], 5, ["p1", "p2", "p3", "p5", "p6"], false],
+    ["a part of the name, typed with the Arabic kaf", "كريمی", [], 9, ["p2"], false],
+    ["written with the Persian letters, the stored Arabic kaf still matches", "کاظمی", [], 9, ["p3"], false],
+    ["a part of the title", "فنی", [], 9, ["p5"], false],
+    ["never the user, nor someone inactive", "ی", [ME, "p4"], 9, ["p1", "p2", "p3", "p5", "p6"], false],
+    ["nobody matches", "زهره", ["p1"], 9, [], false],
+  ] as [string, string, string[], number, string[], boolean][])(
+    "%s",
+    (_, typed, recent, limit, ids, more) => {
+      expect(peerChoice(users, find, typed, ME, recent, limit)).toEqual({ ids, more })
+    },
+  )
 })

@@ -62,6 +62,13 @@ describe("rsvpCell", () => {
       "pill warn: منتظر پاسخ شما",
     ],
     ["an invitee who never answered a held one", { attendees: [ME], status: "held" }, "—"],
+    // the administrator lists every meeting: one he is not invited to awaits no answer of his
+    ["someone not invited, to a planned meeting", { attendees: ["a"], responses: null }, "—"],
+    [
+      "someone taken off the list after answering",
+      { attendees: ["a"], responses: { me: { state: "accepted", note: "" } } },
+      "—",
+    ],
   ])("%s", (_, m, want) => {
     expect(text(row(m))).toBe(want)
   })

@@ -7,9 +7,10 @@ import { noteMessage } from "./chat"
 import { notFound } from "./errors"
 import { officeUser } from "./fields"
 import { listJson } from "./letter-lists"
+import { pageSql } from "./list-sql"
 import { findById } from "./records"
-import { exec, rows, scalarInt } from "./sql"
-import { CHAT_NOT_FOUND, CONVERSATIONS_SQL, MESSAGE_PAGE, MESSAGES_SQL } from "./chat-sql"
+import { exec, rows, scalarInt, scalarText } from "./sql"
+import { CHAT_NOT_FOUND, CONVERSATIONS_SQL, MESSAGE_PAGE, MESSAGES_SQL, SEEN_SQL } from "./chat-sql"
 
 /** Writes a conversation's member rows again, with its newest message time. */
 export function indexConversation(app: core.App, c: core.Record): void {
@@ -70,7 +71,7 @@ export function sendInWrite(e: core.RecordEvent): void {
   }
 }
 
-/** GET /api/oa/chat: the caller's conversations, newest activity first. */
+/** GET /api/oa/chat: the caller's conversations, newest activity first, each with his own read mark. */
 export function conversationList(e: core.RequestEvent): string {
   const me = officeUser(e)
   const col = e.app.findCollectionByNameOrId("conversations").id
@@ -78,8 +79,9 @@ export function conversationList(e: core.RequestEvent): string {
 }
 
 /**
- * GET /api/oa/chat/{id}/messages: a page of a conversation's messages, newest first, and whether
- * older ones are left. A conversation the caller is not in answers like one that does not exist.
+ * GET /api/oa/chat/{id}/messages: a page of a conversation's messages, newest first, whether older
+ * ones are left, and the other readers' marks. A conversation the caller is not in answers like
+ * one that does not exist.
  */
 export function messagePage(e: core.RequestEvent): string {
   const me = officeUser(e)
@@ -91,7 +93,8 @@ export function messagePage(e: core.RequestEvent): string {
   const size = Math.min(Math.max(n, 1), MESSAGE_PAGE)
   const before = text("before").replace("T", " ")
   const col = e.app.findCollectionByNameOrId("messages").id
-  const params = { conv, col, before, bid: text("beforeId"), limit: size + 1 }
-  const list = JSON.parse(listJson(e.app, MESSAGES_SQL, params)) as unknown[]
-  return JSON.stringify({ items: list.slice(0, size), more: list.length > size })
+  const params = { conv, col, before, bid: text("beforeId"), me: me.id }
+  // the page and the marks as the database writes them, put together without reading them back
+  const page = scalarText(e.app, pageSql(MESSAGES_SQL, size), params)
+  return `${page.slice(0, -1)},"seen":${scalarText(e.app, SEEN_SQL, params) || "{}"}}`
 }

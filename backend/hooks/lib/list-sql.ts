@@ -4,6 +4,7 @@
 // plan of the very statements the routes run. Values are always {:name} parameters.
 
 import { meetBoxSql, meetCountSql } from "./meeting-sql"
+import { TASK_SEEN } from "./task-sql"
 
 type Params = Record<string, unknown>
 
@@ -347,8 +348,6 @@ export const TRAIL_SQL = `SELECT r.id, r.parent, r."from" AS "from", r."to" AS "
 /** The requests' view rule for alias q; {:mgr} is 1 for managers and the administrator. */
 const REQUEST_SEEN = `(q.requester = {:me} OR q.subject = {:me}
   OR EXISTS (SELECT 1 FROM json_each(${LIST("q.approvers")}) WHERE value = {:me}) OR {:mgr} = 1)`
-/** The tasks' view rule for alias t. */
-const TASK_SEEN = "(t.created_by = {:me} OR t.assignee = {:me} OR {:mgr} = 1)"
 
 /** The tasks that follow up a letter, those the viewer may see; {:mgr} is 1 for managers and the administrator. */
 export const LETTER_TASKS_SQL = `SELECT json_object('id', t.id, 'title', t.title, 'status', t.status, 'assignee', t.assignee,

@@ -11,13 +11,16 @@ const LIST = (col: string) => `CASE WHEN json_valid(${col}) THEN ${col} ELSE '[]
 /** The meetings' view rule for alias m; {:admin} is 1 for the administrator. */
 export const MEETING_SEEN = `(m.organizer = {:me} OR EXISTS (SELECT 1 FROM json_each(${LIST("m.attendees")}) WHERE value = {:me}) OR {:admin} = 1)`
 
+/** Whether the viewer may see the meeting {:meeting}: 1 or 0. */
+export const MEETING_VISIBLE_SQL = `SELECT count(*) AS v FROM meetings m WHERE m.id = {:meeting} AND ${MEETING_SEEN}`
+
 /** A meeting as a list row shows it. */
 export const MEETING_ROW = `json_object('id', m.id, 'title', m.title, 'start', m.start, 'minutes_len', m.minutes_len,
   'location', m.location, 'organizer', m.organizer, 'status', m.status, 'attendees', json(${LIST("m.attendees")}),
   'responses', json(CASE WHEN json_valid(m.responses) THEN m.responses ELSE 'null' END))`
 
-/** How many past meetings the meetings page lists, newest first. */
-export const PAST_SIZE = 50
+/** How many meetings each list of the meetings page shows at first, and each "more" brings. */
+export const MEETING_PAGE = 25
 
 type When = "upcoming" | "past" | "box"
 
@@ -28,19 +31,35 @@ const COND: Record<When, { range: string; order: "" | " DESC"; extra: string }> 
   box: { range: ">= {:since}", order: "", extra: " AND +m.status != 'cancelled'" },
 }
 
-/** The WHERE and ORDER BY of a list, after the FROM of the viewer's kind. */
-function from(admin: boolean, w: When): string {
-  const c = COND[w]
-  return admin
-    ? `FROM meetings m WHERE m.start ${c.range}${c.extra} AND ${MEETING_SEEN} ORDER BY m.start${c.order}`
-    : `FROM meeting_people p CROSS JOIN meetings m ON m.id = p.meeting
-       WHERE p.person = {:me} AND p.start ${c.range}${c.extra} AND ${MEETING_SEEN}
-       ORDER BY p.start${c.order}, p.meeting${c.order}`
+/** The rows after the last one shown ({:after}, {:afterId}) in the list's order. */
+function cursor(start: string, id: string, w: When): string {
+  const past = COND[w].order !== ""
+  const cmp = past ? "<" : ">"
+  return ` AND ${start} ${cmp}= {:after} AND (${start} ${cmp} {:after} OR ${id} ${cmp} {:afterId})`
 }
 
-/** The upcoming meetings (from {:since} on, whatever their status), or the latest past ones. */
-export function meetingListSql(admin: boolean, w: "upcoming" | "past"): string {
-  return `SELECT ${MEETING_ROW} AS j ${from(admin, w)}${w === "past" ? ` LIMIT ${PAST_SIZE}` : ""}`
+/**
+ * The WHERE and ORDER BY of a list, after the FROM of the viewer's kind. Each order ends in the
+ * meeting's id, which the index of its start holds too, so that a page follows the one before it
+ * without a sort.
+ */
+function from(admin: boolean, w: When, after = false): string {
+  const c = COND[w]
+  const o = c.order
+  return admin
+    ? `FROM meetings m WHERE m.start ${c.range}${c.extra}${after ? cursor("m.start", "m.id", w) : ""}
+       AND ${MEETING_SEEN} ORDER BY m.start${o}, m.id${o}`
+    : `FROM meeting_people p CROSS JOIN meetings m ON m.id = p.meeting
+       WHERE p.person = {:me} AND p.start ${c.range}${c.extra}${after ? cursor("p.start", "p.meeting", w) : ""}
+       AND ${MEETING_SEEN} ORDER BY p.start${o}, p.meeting${o}`
+}
+
+/**
+ * The upcoming meetings (from {:since} on, whatever their status), soonest first, or the past ones,
+ * latest first; with `after`, those after the last one shown. The route reads a page and one more.
+ */
+export function meetingListSql(admin: boolean, w: "upcoming" | "past", after = false): string {
+  return `SELECT ${MEETING_ROW} AS j ${from(admin, w, after)}`
 }
 
 /** The kartable's box: the viewer's meetings from {:since} on that are not cancelled. */

@@ -9,11 +9,12 @@ import { writeAudit, actorName } from "./audit"
 import { companyOffset, officeNow } from "./clock"
 import { bad, badFields, forbidden, notFound } from "./errors"
 import { jsonOf, officeUser } from "./fields"
-import { listJson, viewer } from "./letter-lists"
-import { DUE_REMINDERS_SQL, meetingListSql } from "./meeting-sql"
+import { viewer } from "./letter-lists"
+import { DUE_REMINDERS_SQL, MEETING_PAGE, meetingListSql } from "./meeting-sql"
 import { notify, notifyMany } from "./notify"
 import { findById, seenByRule } from "./records"
-import { exec, rows, scalarInt } from "./sql"
+import { pageSql } from "./list-sql"
+import { exec, rows, scalarInt, scalarText } from "./sql"
 
 export const MEETING_NOT_FOUND = "جلسه پیدا نشد."
 
@@ -215,18 +216,32 @@ export function respondToMeeting(e: core.RequestEvent): Answer {
 
 // ---- the meetings list ----
 
-/** GET /api/oa/meetings?since=…: {"upcoming": [...], "past": [...]} around the local midnight `since`. */
+const STORED_TIME = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}:\d{2}(\.\d+)?Z$/
+
+/**
+ * GET /api/oa/meetings?since=…: {"upcoming": {"items", "more"}, "past": {"items", "more"}} around the
+ * local midnight `since`, the first page of each. With &list=upcoming|past&after=…&afterId=… (the
+ * start and id of the last meeting shown): that list's next page.
+ */
 export function meetingList(e: core.RequestEvent): string {
   const v = viewer(e)
-  const since = String((e.requestInfo().query as Record<string, unknown>).since ?? "").replace("T", " ")
-  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}(\.\d+)?Z$/.test(since))
-    bad("آغاز امروز برای فهرست جلسه‌ها درست فرستاده نشده است.")
+  const q = e.requestInfo().query as Record<string, unknown>
+  const text = (k: string) => (typeof q[k] === "string" ? (q[k] as string).trim() : "")
+  const since = text("since")
+  if (!STORED_TIME.test(since)) bad("آغاز امروز برای فهرست جلسه‌ها درست فرستاده نشده است.")
   const admin = v.role === "admin"
-  const p = { ...v.params, admin: admin ? 1 : 0, since }
-  return (
-    `{"upcoming":${listJson(e.app, meetingListSql(admin, "upcoming"), p)},` +
-    `"past":${listJson(e.app, meetingListSql(admin, "past"), p)}}`
-  )
+  const p = { ...v.params, admin: admin ? 1 : 0, since: since.replace("T", " ") }
+  const list = text("list")
+  if (!list) {
+    const first = (w: "upcoming" | "past") =>
+      scalarText(e.app, pageSql(meetingListSql(admin, w), MEETING_PAGE), p)
+    return `{"upcoming":${first("upcoming")},"past":${first("past")}}`
+  }
+  if (list !== "upcoming" && list !== "past") bad("این فهرست جلسه‌ها وجود ندارد.")
+  const after = text("after")
+  if (!STORED_TIME.test(after)) bad("جای ادامه فهرست جلسه‌ها درست فرستاده نشده است.")
+  const more = { ...p, after: after.replace("T", " "), afterId: text("afterId").slice(0, 40) }
+  return scalarText(e.app, pageSql(meetingListSql(admin, list, true), MEETING_PAGE), more)
 }
 
 // ---- reminders ----
