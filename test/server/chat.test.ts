@@ -164,13 +164,16 @@ describe("the preview", () => {
       .collection("messages")
       .getFullList<Message>({ filter: `conversation="${conv.id}"`, sort: "-created,-id" })
     expect(all).toHaveLength(100)
-    const newest = all[0]
+    // Two of the hundred may be stamped in the same millisecond; the preview is then one of them.
     const c = await ali.pb.collection("conversations").getOne<Conversation>(conv.id)
-    expect([c.last_at, c.last_sender]).toEqual([newest.created, newest.sender])
-    expect(c.last_text).toBe(`${newest.sender === ali.id ? "علی" : "سارا"}: ${newest.text}`)
+    const newest = all.filter((m) => m.created === all[0].created)
+    expect(c.last_at).toBe(all[0].created)
+    expect(
+      newest.map((m) => [m.sender, `${m.sender === ali.id ? "علی" : "سارا"}: ${m.text}`]),
+    ).toContainEqual([c.last_sender, c.last_text])
     // the list's order follows the same time
     const row = (await chatList(sara)).find((r) => r.id === conv.id)
-    expect(row?.last_at).toBe(newest.created)
+    expect(row?.last_at).toBe(all[0].created)
   })
 })
 
