@@ -18,13 +18,13 @@ import {
   label,
   myManager,
   opts,
+  personField,
   picker,
   projOpts,
   route,
   setHtml,
   toast,
   toDate,
-  userOpts,
   type DraftHandle,
   type Html,
 } from "../core/index"
@@ -85,7 +85,7 @@ function formHtml(kind: LetterKind, v: Start, stored: Letter | null, replied: Le
         inc
           ? ""
           : html`<label class="field"><span>امضاکننده</span>
-            <select name="signer" required>${userOpts(v.signer, "— انتخاب کنید —")}</select></label>`
+            ${personField("signer", v.signer, { blank: "— انتخاب کنید —", required: true })}</label>`
       }
       <label class="field"><span>فوریت</span><select name="priority">${opts("priority", v.priority)}</select></label>
       <label class="field"><span>طبقهبندی</span><select name="conf">${opts("conf", v.conf)}</select></label>

@@ -48,10 +48,18 @@ export function buildChart(units: readonly Unit[], users: readonly User[]): Char
   }
   const managers = new Set(units.map((u) => u.manager).filter((m) => m))
   const managerOf = new Map(units.map((u) => [u.id, u.manager]))
+  // One pass over the people, not one per unit: a company has thousands of them.
+  const staff = new Map<string, User[]>()
+  for (const p of people) {
+    if (!p.unit || managerOf.get(p.unit) === p.id) continue
+    const list = staff.get(p.unit) ?? []
+    list.push(p)
+    staff.set(p.unit, list)
+  }
   return {
     roots,
     kids,
-    staffOf: (id) => people.filter((p) => p.unit === id && managerOf.get(id) !== p.id),
+    staffOf: (id) => staff.get(id) ?? [],
     loose: people.filter((p) => (!p.unit || !ids.has(p.unit)) && !managers.has(p.id)),
     stranded: units.filter((u) => !reached.has(u.id)),
     people,

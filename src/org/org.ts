@@ -2,8 +2,10 @@
 // people without a unit, and for the administrator the unit, person and add-person dialogs; and
 // its print on one landscape page, shrunk to fit when the tree is wide.
 import {
+  checkForm,
   confirmBox,
   digitField,
+  drawInPieces,
   emptyBox,
   fa,
   fail,
@@ -17,13 +19,13 @@ import {
   modal,
   numberOf,
   option,
+  personField,
   picturesLoaded,
   printDoc,
   S,
   setHtml,
   toast,
   uname,
-  userOpts,
   type Html,
   type ModalButton,
 } from "../core/index"
@@ -55,6 +57,34 @@ function again(): void {
 
 // ---- the tree ----
 
+/**
+ * About how tall a unit's staff list is drawn (a line with a title, or without one), so that a list
+ * the browser has not laid out yet takes its room in the page and the scroll bar tells the truth;
+ * once shown, the list's real height is remembered.
+ */
+function staffHeight(staff: readonly User[]): number {
+  let h = 0
+  for (const p of staff) h += p.title ? 53 : 33
+  return h
+}
+
+/**
+ * A unit's staff. At a company of thousands most of them are far out of view, and laying them all
+ * out made the chart wait: the browser lays out only the lists in view (the style sheet's
+ * `content-visibility`), and a list never widens its box, so that a list coming into view moves
+ * nothing around it.
+ */
+function staffList(staff: readonly User[], admin: boolean): Html {
+  if (!staff.length) return html``
+  return html`<div class="org-staff" style="contain-intrinsic-block-size: auto ${staffHeight(staff)}px">
+    ${staff.map(
+      (p) => html`<div class="org-person${admin ? " act" : ""}" data-person="${p.id}">
+        <b>${personName(p)}</b>${p.title ? html`<span class="small muted">${p.title}</span>` : ""}
+      </div>`,
+    )}
+  </div>`
+}
+
 function box(c: Chart, u: Unit, admin: boolean): Html {
   const mgr = u.manager ? S.byId[u.manager] : undefined
   const staff = c.staffOf(u.id)
@@ -73,12 +103,7 @@ function box(c: Chart, u: Unit, admin: boolean): Html {
       <div class="org-head${admin ? " act" : ""}" data-unit="${u.id}">
         <b>${u.name}</b> <span class="small muted">${fa(count)} نفر</span>
       </div>
-      ${managerLine}
-      ${staff.map(
-        (p) => html`<div class="org-person${admin ? " act" : ""}" data-person="${p.id}">
-          <b>${personName(p)}</b>${p.title ? html`<span class="small muted">${p.title}</span>` : ""}
-        </div>`,
-      )}
+      ${managerLine} ${staffList(staff, admin)}
       ${
         admin
           ? html`<div class="org-actions">
@@ -122,6 +147,23 @@ function summary(c: Chart): Html {
   >`
 }
 
+function looseRow(p: User, admin: boolean): Html {
+  // The units are put into the list box when it is first used: a company just starting its chart
+  // has hundreds of people here, and a box of every unit for each would cost more than the chart.
+  return html`<tr>
+    <td>${personName(p)}</td><td>${p.title || "—"}</td>
+    ${admin ? html`<td><select class="org-place" data-place="${p.id}">${option("", PLACE_BLANK)}</select></td>` : ""}
+  </tr>`
+}
+
+const PLACE_BLANK = "— انتخاب واحد —"
+
+/** Fills a loose person's list box with the units, once, before it opens. */
+function fillPlaces(s: HTMLSelectElement): void {
+  if (s.options.length > 1) return
+  setHtml(s, unitOptions("", PLACE_BLANK))
+}
+
 function looseCard(c: Chart, admin: boolean): Html {
   if (!c.loose.length) return html``
   return html`<div class="card org-loose">
@@ -138,14 +180,7 @@ function looseCard(c: Chart, admin: boolean): Html {
         <thead>
           <tr><th>نام</th><th>سمت</th>${admin ? html`<th>واحد</th>` : ""}</tr>
         </thead>
-        <tbody>
-          ${c.loose.map(
-            (p) => html`<tr>
-              <td>${personName(p)}</td><td>${p.title || "—"}</td>
-              ${admin ? html`<td><select data-place="${p.id}">${unitOptions("", "— انتخاب واحد —")}</select></td>` : ""}
-            </tr>`,
-          )}
-        </tbody>
+        <tbody></tbody>
       </table>
     </div>
   </div>`
@@ -177,6 +212,8 @@ export async function drawOrg(el: HTMLElement): Promise<void> {
       <div class="card org-card${admin ? " editing" : ""}">${tree(c, admin)}</div>
       ${looseCard(c, admin)}`,
   )
+  const looseBody = el.querySelector(".org-loose tbody")
+  if (looseBody) drawInPieces(looseBody, c.loose, (p) => looseRow(p, admin))
   el.querySelector("[data-act=print]")!.addEventListener("click", () => void printChart(el))
   if (!admin) return
   el.querySelector("[data-act=new-root]")!.addEventListener("click", () => unitDlg(undefined, ""))
@@ -194,18 +231,25 @@ export async function drawOrg(el: HTMLElement): Promise<void> {
     const u = unitId && S.units.find((x) => x.id === unitId)
     if (u) unitDlg(u, u.parent)
   })
-  el.querySelectorAll<HTMLSelectElement>("[data-place]").forEach((s) =>
-    s.addEventListener("change", async () => {
-      if (!s.value) return
-      try {
-        await pb.collection("users").update(s.dataset.place!, { unit: s.value })
-        again()
-      } catch (e) {
-        s.value = ""
-        fail(e)
-      }
-    }),
-  )
+  const placeBox = (ev: Event) =>
+    ev.target instanceof HTMLSelectElement && ev.target.dataset.place ? ev.target : null
+  for (const type of ["pointerdown", "focusin", "keydown"]) {
+    el.addEventListener(type, (ev) => {
+      const s = placeBox(ev)
+      if (s) fillPlaces(s)
+    })
+  }
+  el.addEventListener("change", async (ev) => {
+    const s = placeBox(ev)
+    if (!s?.value) return
+    try {
+      await pb.collection("users").update(s.dataset.place!, { unit: s.value })
+      again()
+    } catch (e) {
+      s.value = ""
+      fail(e)
+    }
+  })
 }
 
 // ---- the dialogs ----
@@ -215,7 +259,7 @@ export function unitDlg(unit: Unit | undefined, parent: string): void {
       <label class="field"><span>نام واحد</span><input name="name" type="text" value="${unit?.name ?? ""}" /></label>
       <label class="field"><span>واحد بالادست</span>
         <select name="parent">${unitOptions(parent, "— (واحد اصلی) —", unit?.id)}</select></label>
-      <label class="field"><span>مدیر واحد</span><select name="manager">${userOpts(unit?.manager, "— تعیین نشده —")}</select></label>
+      <label class="field"><span>مدیر واحد</span>${personField("manager", unit?.manager, { blank: "— تعیین نشده —" })}</label>
       <label class="field"><span>ترتیب نمایش (کوچک‌تر = راست‌تر)</span>${digitField("sort", unit?.sort ?? 0)}</label>
     </div>
     <p class="muted small">
@@ -306,25 +350,17 @@ export function personDlg(p: User): void {
 
 export function addPersonDlg(unitId: string): void {
   const unit = S.units.find((u) => u.id === unitId)
-  const names = new Map(S.units.map((u) => [u.id, u.name]))
-  const choices = S.users.filter((u) => !u.inactive && u.unit !== unitId)
+  const members = S.users.filter((u) => u.unit === unitId).map((u) => u.id)
   const body = html`<label class="field"><span>همکار</span>
-      <select name="user">
-        ${choices.map((u) =>
-          option(
-            u.id,
-            `${personName(u)} — ${names.has(u.unit) ? "اکنون در " + names.get(u.unit) : "بدون واحد"}`,
-          ),
-        )}
-      </select></label>
+      ${personField("user", "", { except: members, show: "place", required: true })}</label>
     <p class="muted small">اگر نام همکار در فهرست نیست، اول از «مدیریت سامانه ← کاربران» برایش کاربر بسازید.</p>`
   modal(`افزودن نفر به ${unit?.name ?? ""}`, body, [
     {
       label: "افزودن",
       cls: "primary",
       action: async (_close, el) => {
+        if (!checkForm(el, (m) => toast(m, true))) return false
         const id = field(el, "user").value
-        if (!id) return false
         await pb.collection("users").update(id, { unit: unitId })
         again()
         return true

@@ -4,7 +4,7 @@ import type { Page } from "playwright-core"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { fa } from "../../src/core/text"
 import type { Unit, User } from "../../src/server/types"
-import { closeBrowser, openPage, signedIn } from "../helpers/browser"
+import { choosePerson, closeBrowser, openPage, signedIn } from "../helpers/browser"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
 let srv: TestServer
@@ -220,7 +220,7 @@ describe("the administrator's tabs", () => {
     )
     await dlg.getByLabel("نام واحد").fill("  پشتیبانی  ")
     await dlg.getByLabel("واحد بالادست").selectOption(top.id)
-    await dlg.getByLabel("مدیر واحد").selectOption(head.id)
+    await choosePerson(dlg.getByLabel("مدیر واحد"), "کاوه مدیر", "کاوه")
     // typed on a Persian keyboard
     await dlg.getByLabel("ترتیب نمایش").fill("۳")
     await dlg.getByRole("button", { name: "ذخیره" }).click()
