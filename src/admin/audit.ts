@@ -37,7 +37,11 @@ function rowHtml(r: AuditRow): Html {
   </tr>`
 }
 
-export function drawAudit(card: HTMLElement): Promise<void> {
+/** The change log tab; its first page is asked for while the session cache reloads (`shared`). */
+export async function drawAudit(card: HTMLElement, shared: Promise<void>): Promise<void> {
+  // The first page, unfiltered, and the cache the person field names people from; a failure of
+  // either ends the tab's drawing and the frame shows it.
+  const [first] = await Promise.all([oaAudit({}), shared])
   setHtml(
     card,
     html`<form class="audit-filter grid3">
@@ -132,9 +136,6 @@ export function drawAudit(card: HTMLElement): Promise<void> {
       .finally(() => (moreBtn.disabled = false))
   })
 
-  // The first page, unfiltered; its failure ends the tab's drawing and the frame shows it.
-  return oaAudit({}).then((p) => {
-    rows = p.items
-    draw(p.more)
-  })
+  rows = first.items
+  draw(first.more)
 }

@@ -36,8 +36,9 @@ function rowHtml(c: AdminChat) {
   </tr>`
 }
 
-export async function drawChats(card: HTMLElement): Promise<void> {
-  const first = await oaAdminChats()
+/** The conversations tab; its first page is asked for while the session cache reloads (`shared`). */
+export async function drawChats(card: HTMLElement, shared: Promise<void>): Promise<void> {
+  const [first] = await Promise.all([oaAdminChats(), shared])
   const list: AdminChat[] = [...first.items]
   let more = first.more
   setHtml(

@@ -76,8 +76,19 @@ export interface PersonRow {
   detail: string
 }
 
-export function rowOf(u: User, detail = personDetail(u)): PersonRow {
-  return { id: u.id, name: personName(u), detail }
+/**
+ * A person's row for a search. Found by the user name alone (typed in Latin letters, say), the row
+ * shows the user name too, or nothing on it would say why it is there.
+ */
+export function rowOf(u: User, typed = "", detail = personDetail(u)): PersonRow {
+  const t = normalise(typed).replace(/ /g, "")
+  const byLogin =
+    t !== "" && u.name !== "" && searchable(u.username).includes(t) && !searchable(u.name).includes(t)
+  return {
+    id: u.id,
+    name: personName(u),
+    detail: byLogin ? [u.username, detail].filter(Boolean).join(" · ") : detail,
+  }
 }
 
 /**

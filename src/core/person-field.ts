@@ -128,7 +128,7 @@ function rowsFor(p: Parts): PersonRow[] {
   const found = findPeople(typed, {
     skip: (u) => except.has(u.id),
     inactive: p.host.hasAttribute("data-inactive"),
-  }).map((u) => rowOf(u, place ? placeOf(u) : undefined))
+  }).map((u) => rowOf(u, typed, place ? placeOf(u) : undefined))
   const blank = nobody(p)
   return blank !== undefined && !typed.trim() ? [{ id: "", name: blank || "—", detail: "" }, ...found] : found
 }

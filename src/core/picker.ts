@@ -107,7 +107,7 @@ export function picker(
     setHtml(
       list,
       peopleRows(
-        found.map((u) => personRow(u)),
+        found.map((u) => personRow(u, input.value)),
         0,
         listing,
       ),

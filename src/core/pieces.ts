@@ -4,77 +4,71 @@
 // is printed), so that the page is there as soon as its answer is.
 import { joinHtml, type Html } from "./html"
 
-/** The rows drawn at once: a tall screen's worth. */
-export const FIRST_ROWS = 30
+/** A table row is at least this tall; a screenful is the window's height in rows. */
+const ROW_PX = 40
+
+/** The rows drawn at once: as many as the window shows, on a phone or a tall screen. */
+export function firstRows(): number {
+  const h = typeof window !== "undefined" ? window.innerHeight : 0
+  return Math.min(50, Math.max(10, Math.ceil(h / ROW_PX)))
+}
+
 /** The rows of each later piece. */
 export const PIECE_ROWS = 100
 
 export interface Pieces {
-  /** draws every row still waiting, now */
+  /** draws everything still waiting, now */
   flush(): void
-  /** whether every row is drawn */
+  /** whether everything is drawn */
   readonly done: boolean
 }
 
-export interface PieceOptions {
-  first?: number
-  piece?: number
-}
-
-/** The lists still being drawn, finished at once before a print. */
+/** The drawings still under way, finished at once before a print. */
 const drawing = new Set<() => void>()
 let printHook = false
 
-type Idle = (cb: () => void) => void
-
 /** The next idle moment; where the browser cannot tell one, the next turn after a frame's time. */
-const whenIdle: Idle = (cb) => {
+function whenIdle(cb: () => void): void {
   const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
   if (w.requestIdleCallback) w.requestIdleCallback(cb, { timeout: 200 })
   else setTimeout(cb, 16)
 }
 
 /**
- * Fills `host` (a table body, a list) with the markup of `items`: the first rows now, the rest in
- * pieces appended when the page is idle. A host that has left the page (another page was opened)
- * gets no more pieces. Rows are read from `items` as they are drawn, never copied.
+ * Draws the parts `from` to `total` of something already begun, `piece` parts at a time when the
+ * page is idle, by `drawUpTo(from, to)`. Stops for good once `alive` says the drawing has left the
+ * page (another page was opened): what is not drawn is not needed.
  */
-export function drawInPieces<T>(
-  host: Element,
-  items: readonly T[],
-  row: (item: T, i: number) => Html,
-  o: PieceOptions = {},
+export function laterInPieces(
+  from: number,
+  total: number,
+  piece: number,
+  drawUpTo: (from: number, to: number) => void,
+  alive: () => boolean,
 ): Pieces {
-  const first = o.first ?? FIRST_ROWS
-  const size = o.piece ?? PIECE_ROWS
-  let next = Math.min(first, items.length)
-  host.innerHTML = joinHtml(items.slice(0, next).map((it, i) => row(it, i))).s
-  const append = (upTo: number) => {
-    const part: Html[] = []
-    for (; next < upTo; next++) part.push(row(items[next], next))
-    host.insertAdjacentHTML("beforeend", joinHtml(part).s)
-  }
-  const finish = () => {
-    drawing.delete(flush)
-    if (host.isConnected) append(items.length)
-    next = items.length
+  let next = from
+  const run = (to: number) => {
+    const start = next
+    next = to
+    drawUpTo(start, to)
   }
   function flush(): void {
-    if (next < items.length) finish()
+    drawing.delete(flush)
+    if (next < total && alive()) run(total)
+    next = total
   }
   const step = () => {
-    if (next >= items.length) return
-    if (!host.isConnected) {
-      // the page was left; what is not drawn is not needed
+    if (next >= total) return
+    if (!alive()) {
       drawing.delete(flush)
-      next = items.length
+      next = total
       return
     }
-    append(Math.min(items.length, next + size))
-    if (next < items.length) whenIdle(step)
+    run(Math.min(total, next + piece))
+    if (next < total) whenIdle(step)
     else drawing.delete(flush)
   }
-  if (next < items.length) {
+  if (next < total) {
     drawing.add(flush)
     if (!printHook && typeof window !== "undefined") {
       printHook = true
@@ -85,7 +79,32 @@ export function drawInPieces<T>(
   return {
     flush,
     get done() {
-      return next >= items.length
+      return next >= total
     },
   }
+}
+
+/**
+ * Fills `host` (a table body, a list) with the markup of `items`: the first screenful now, the
+ * rest in pieces appended when the page is idle. Rows are made from `items` as they are drawn.
+ */
+export function drawInPieces<T>(
+  host: Element,
+  items: readonly T[],
+  row: (item: T, i: number) => Html,
+  first = firstRows(),
+): Pieces {
+  const now = Math.min(first, items.length)
+  host.innerHTML = joinHtml(items.slice(0, now).map((it, i) => row(it, i))).s
+  return laterInPieces(
+    now,
+    items.length,
+    PIECE_ROWS,
+    (from, to) => {
+      const part: Html[] = []
+      for (let i = from; i < to; i++) part.push(row(items[i], i))
+      host.insertAdjacentHTML("beforeend", joinHtml(part).s)
+    },
+    () => host.isConnected,
+  )
 }

@@ -82,7 +82,8 @@ async function readUsers(): Promise<readonly User[]> {
     const [changed, count] = await Promise.all([
       users.getList<User>(1, PAGE, {
         filter: pb.filter("updated >= {:at}", { at: usersAt }),
-        sort: "name",
+        // in the order of the index that finds them; the merge puts them in name order
+        sort: "updated",
         fields: USER_FIELDS,
         skipTotal: true,
       }),

@@ -67,6 +67,36 @@ export function buildChart(units: readonly Unit[], users: readonly User[]): Char
 }
 
 /**
+ * In which order the units' staff are drawn: level by level from the top, as the chart shows them
+ * from its top, with the people of the first units, up to `budget` of them, drawn at once (`now`;
+ * at least one unit's) and those of the rest (`later`) when the page is idle. Units without staff
+ * need no drawing and are in neither list.
+ */
+export function staffOrder(c: Chart, budget: number): { now: string[]; later: string[] } {
+  const now: string[] = []
+  const later: string[] = []
+  let people = 0
+  let level = c.roots
+  const seen = new Set<string>()
+  while (level.length) {
+    const next: Unit[] = []
+    for (const u of level) {
+      if (seen.has(u.id)) continue
+      seen.add(u.id)
+      next.push(...c.kids(u.id))
+      const n = c.staffOf(u.id).length
+      if (!n) continue
+      if (later.length === 0 && (now.length === 0 || people + n <= budget)) {
+        now.push(u.id)
+        people += n
+      } else later.push(u.id)
+    }
+    level = next
+  }
+  return { now, later }
+}
+
+/**
  * Whether putting `unitId` under `parentId` makes a loop: the walk up from the parent reaches the
  * unit. It ends at a top unit, at a parent that is no unit, or at a unit passed before (a loop
  * stored elsewhere does not hold it).

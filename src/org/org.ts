@@ -15,6 +15,7 @@ import {
   isAdmin,
   jd,
   joinHtml,
+  laterInPieces,
   loadShared,
   modal,
   numberOf,
@@ -31,7 +32,7 @@ import {
 } from "../core/index"
 import { pb } from "../server/pb"
 import type { Unit, User } from "../server/types"
-import { buildChart, deleteRefusal, makesLoop, printScale, type Chart } from "./chart"
+import { buildChart, deleteRefusal, makesLoop, printScale, staffOrder, type Chart } from "./chart"
 import "./org.css"
 
 const LOOP_REFUSAL = "واحد نمی‌تواند زیرمجموعه زیرواحد خودش باشد."
@@ -68,24 +69,50 @@ function staffHeight(staff: readonly User[]): number {
   return h
 }
 
-/**
- * A unit's staff. At a company of thousands most of them are far out of view, and laying them all
- * out made the chart wait: the browser lays out only the lists in view (the style sheet's
- * `content-visibility`), and a list never widens its box, so that a list coming into view moves
- * nothing around it.
- */
-function staffList(staff: readonly User[], admin: boolean): Html {
-  if (!staff.length) return html``
-  return html`<div class="org-staff" style="contain-intrinsic-block-size: auto ${staffHeight(staff)}px">
-    ${staff.map(
-      (p) => html`<div class="org-person${admin ? " act" : ""}" data-person="${p.id}">
-        <b>${personName(p)}</b>${p.title ? html`<span class="small muted">${p.title}</span>` : ""}
-      </div>`,
-    )}
-  </div>`
+/** People drawn with the chart at once; the staff of the units beyond them follow when idle. */
+const STAFF_AT_ONCE = 300
+/** Units whose staff one idle piece draws. */
+const UNITS_A_PIECE = 4
+
+interface Drawing {
+  c: Chart
+  admin: boolean
+  /** the units whose staff are drawn with the chart */
+  now: ReadonlySet<string>
 }
 
-function box(c: Chart, u: Unit, admin: boolean): Html {
+function staffRows(staff: readonly User[], admin: boolean): Html {
+  return html`${staff.map(
+    (p) => html`<div class="org-person${admin ? " act" : ""}" data-person="${p.id}">
+      <b>${personName(p)}</b>${p.title ? html`<span class="small muted">${p.title}</span>` : ""}
+    </div>`,
+  )}`
+}
+
+/**
+ * A unit's staff. At a company of thousands most of them are far out of view, and making and
+ * laying them all out made the chart wait: the lists of the units at the top are drawn with the
+ * chart and the rest, in room kept for them, when the page is idle; the browser lays out only the
+ * lists in view (the style sheet's `content-visibility`); and a list never widens its box, so that
+ * a list drawn or coming into view moves nothing around it.
+ */
+function staffList(d: Drawing, u: Unit, staff: readonly User[]): Html {
+  if (!staff.length) return html``
+  const h = staffHeight(staff)
+  if (d.now.has(u.id)) {
+    return html`<div class="org-staff" style="contain-intrinsic-block-size: auto ${h}px">
+      ${staffRows(staff, d.admin)}
+    </div>`
+  }
+  return html`<div
+    class="org-staff"
+    data-staff-of="${u.id}"
+    style="min-height: ${h}px; contain-intrinsic-block-size: auto ${h}px"
+  ></div>`
+}
+
+function box(d: Drawing, u: Unit): Html {
+  const { c, admin } = d
   const mgr = u.manager ? S.byId[u.manager] : undefined
   const staff = c.staffOf(u.id)
   const count = staff.length + (u.manager ? 1 : 0)
@@ -103,7 +130,7 @@ function box(c: Chart, u: Unit, admin: boolean): Html {
       <div class="org-head${admin ? " act" : ""}" data-unit="${u.id}">
         <b>${u.name}</b> <span class="small muted">${fa(count)} نفر</span>
       </div>
-      ${managerLine} ${staffList(staff, admin)}
+      ${managerLine} ${staffList(d, u, staff)}
       ${
         admin
           ? html`<div class="org-actions">
@@ -115,13 +142,14 @@ function box(c: Chart, u: Unit, admin: boolean): Html {
     </div>
     ${
       kids.length
-        ? html`<div class="org-kids${stacked ? " stacked" : ""}">${kids.map((k) => box(c, k, admin))}</div>`
+        ? html`<div class="org-kids${stacked ? " stacked" : ""}">${kids.map((k) => box(d, k))}</div>`
         : ""
     }
   </div>`
 }
 
-function tree(c: Chart, admin: boolean): Html {
+function tree(d: Drawing): Html {
+  const { c, admin } = d
   if (!S.units.length) {
     return emptyBox(
       admin
@@ -133,7 +161,7 @@ function tree(c: Chart, admin: boolean): Html {
   return html`<div class="org-tree">
     <div class="org-node">
       <div class="org-box org-company"><b>${S.settings.company || "شرکت"}</b></div>
-      <div class="org-kids">${c.roots.map((r) => box(c, r, admin))}</div>
+      <div class="org-kids">${c.roots.map((r) => box(d, r))}</div>
     </div>
   </div>`
 }
@@ -199,6 +227,8 @@ export async function drawOrg(el: HTMLElement): Promise<void> {
   await loadShared()
   const admin = isAdmin()
   const c = buildChart(S.units, S.users)
+  const order = staffOrder(c, STAFF_AT_ONCE)
+  const d: Drawing = { c, admin, now: new Set(order.now) }
   setHtml(
     el,
     html`<div class="row between wrap org-top">
@@ -209,12 +239,31 @@ export async function drawOrg(el: HTMLElement): Promise<void> {
         </div>
       </div>
       ${strandedNote(c)}
-      <div class="card org-card${admin ? " editing" : ""}">${tree(c, admin)}</div>
+      <div class="card org-card${admin ? " editing" : ""}">${tree(d)}</div>
       ${looseCard(c, admin)}`,
   )
   const looseBody = el.querySelector(".org-loose tbody")
   if (looseBody) drawInPieces(looseBody, c.loose, (p) => looseRow(p, admin))
-  el.querySelector("[data-act=print]")!.addEventListener("click", () => void printChart(el))
+  const waiting = order.later.map((id) => el.querySelector<HTMLElement>(`[data-staff-of="${id}"]`))
+  const staff = laterInPieces(
+    0,
+    waiting.length,
+    UNITS_A_PIECE,
+    (from, to) => {
+      for (let i = from; i < to; i++) {
+        const box = waiting[i]
+        if (!box) continue
+        setHtml(box, staffRows(c.staffOf(order.later[i]), admin))
+        box.style.removeProperty("min-height")
+      }
+    },
+    () => el.isConnected,
+  )
+  el.querySelector("[data-act=print]")!.addEventListener("click", () => {
+    // the print is a copy of the tree: every list in it first
+    staff.flush()
+    void printChart(el)
+  })
   if (!admin) return
   el.querySelector("[data-act=new-root]")!.addEventListener("click", () => unitDlg(undefined, ""))
   el.addEventListener("click", (ev) => {
