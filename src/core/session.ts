@@ -4,6 +4,7 @@ import { onRefusedSignIn, pb } from "../server/pb"
 import type { Counts, Project, Settings, Unit, User, WfType } from "../server/types"
 import { statusOf } from "./errors"
 import { joinHtml, option, type Html } from "./html"
+import { CHANGED_USERS, USER_FIELDS } from "./users-query"
 
 export const S: {
   me: User | null
@@ -25,9 +26,7 @@ export const S: {
   settings: {},
 }
 
-/** `updated` tells a reload which colleagues changed since the cache was filled. */
-export const USER_FIELDS =
-  "id,name,username,title,unit,role,inactive,phone,email,personnel_no,collectionId,updated"
+export { USER_FIELDS } from "./users-query"
 
 /** The largest page the record service hands out. */
 const PAGE = 1000
@@ -81,9 +80,7 @@ async function readUsers(): Promise<readonly User[]> {
     const users = pb.collection("users")
     const [changed, count] = await Promise.all([
       users.getList<User>(1, PAGE, {
-        filter: pb.filter("updated >= {:at}", { at: usersAt }),
-        // in the order of the index that finds them; the merge puts them in name order
-        sort: "updated",
+        filter: pb.filter(CHANGED_USERS, { at: usersAt, me: S.me?.id ?? "" }),
         fields: USER_FIELDS,
         skipTotal: true,
       }),
