@@ -66,7 +66,7 @@ function formHtml(kind: LetterKind, v: Start, stored: Letter | null, replied: Le
       }
       ${
         out
-          ? html`<label class="field wide"><span>گیرنده (هر سطر همانطور که بالای نامه چاپ می‌شود)</span>
+          ? html`<label class="field wide"><span>گیرنده (هر سطر همان‌طور که بالای نامه چاپ می‌شود)</span>
             <textarea name="ext_party" rows="2" required placeholder="${"جناب آقای مهندس ...\nمدیریت محترم پروژه ..."}">${v.ext_party}</textarea></label>`
           : ""
       }
@@ -88,7 +88,7 @@ function formHtml(kind: LetterKind, v: Start, stored: Letter | null, replied: Le
             ${personField("signer", v.signer, { blank: "— انتخاب کنید —", required: true })}</label>`
       }
       <label class="field"><span>فوریت</span><select name="priority">${opts("priority", v.priority)}</select></label>
-      <label class="field"><span>طبقهبندی</span><select name="conf">${opts("conf", v.conf)}</select></label>
+      <label class="field"><span>طبقه‌بندی</span><select name="conf">${opts("conf", v.conf)}</select></label>
       <label class="field"><span>پروژه</span><select name="project">${projOpts(v.project)}</select></label>
       <label class="field"><span>کلیدواژه‌ها</span><input type="text" name="keywords" value="${v.keywords}" /></label>
       ${
