@@ -129,8 +129,15 @@ function rowsFor(p: Parts): PersonRow[] {
     skip: (u) => except.has(u.id),
     inactive: p.host.hasAttribute("data-inactive"),
   }).map((u) => rowOf(u, typed, place ? placeOf(u) : undefined))
+  if (typed.trim()) return found
+  // Nothing typed: the person chosen now heads the list (where the first thirty by name would leave
+  // them out), so that Enter on an untouched field keeps them; before them, the row of nobody.
+  const held = S.byId[p.value.value]
+  const rows = held
+    ? [rowOf(held, "", place ? placeOf(held) : undefined), ...found.filter((r) => r.id !== held.id)]
+    : found
   const blank = nobody(p)
-  return blank !== undefined && !typed.trim() ? [{ id: "", name: blank || "—", detail: "" }, ...found] : found
+  return blank !== undefined ? [{ id: "", name: blank || "—", detail: "" }, ...rows] : rows
 }
 
 /** The text of choosing nobody, where a field allows it (one that must hold a person does not). */
@@ -162,7 +169,7 @@ function highlight(p: Parts, i: number): void {
 
 function show(p: Parts): void {
   const rows = rowsFor(p)
-  // the chosen person is highlighted while the list shows everyone, else the first match
+  // the chosen person (or nobody) is highlighted while nothing is typed, else the first match
   const at = p.host.hasAttribute("data-typed")
     ? 0
     : Math.max(

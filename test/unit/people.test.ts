@@ -177,15 +177,15 @@ describe("the one-person field", () => {
 
   it.each([
     [
-      "offers nobody first and chooses nobody when emptied",
+      "offers nobody first, then its person, and chooses nobody when emptied",
       { blank: "—" },
-      ["", "ali", "kia", "mona", "nn"],
+      ["", "kia", "ali", "mona", "nn"],
       "",
     ],
     [
       "that must hold someone keeps its person when emptied",
       { blank: "—", required: true },
-      ["ali", "kia", "mona", "nn"],
+      ["kia", "ali", "mona", "nn"],
       "kia",
     ],
   ])("a field %s", (_why, o, offered, after) => {
@@ -194,6 +194,17 @@ describe("the one-person field", () => {
     expect(rows(f)).toEqual(offered)
     box(f).blur()
     expect(value(f)).toBe(after)
+  })
+
+  it("lists its person first while nothing is typed, past the first thirty by name, so Enter keeps them", () => {
+    load(Array.from({ length: 40 }, (_, i) => user(`m${i}`, { name: `همکار ${String(i).padStart(2, "0")}` })))
+    const f = form("m39")
+    box(f).focus()
+    key(f, "ArrowDown")
+    expect(rows(f)).toHaveLength(31)
+    expect(rows(f)[0]).toBe("m39")
+    key(f, "Enter")
+    expect(value(f)).toBe("m39")
   })
 
   it("leaves out whom it is told to and can show where each one works", () => {
