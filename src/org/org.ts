@@ -223,6 +223,20 @@ function strandedNote(c: Chart): Html {
   </div>`
 }
 
+/**
+ * A wide tree opens with its top box in the middle, not at its far end: under a single top unit
+ * that end is empty as far down as the first screen reaches. Only the chart's own box scrolls; the
+ * page stays where it was.
+ */
+function centreTop(el: HTMLElement): void {
+  const card = el.querySelector<HTMLElement>(".org-card")
+  const top = el.querySelector<HTMLElement>(".org-company")
+  if (!card || !top || card.scrollWidth <= card.clientWidth) return
+  const c = card.getBoundingClientRect()
+  const t = top.getBoundingClientRect()
+  card.scrollLeft += t.left + t.width / 2 - (c.left + c.width / 2)
+}
+
 export async function drawOrg(el: HTMLElement): Promise<void> {
   await loadShared()
   const admin = isAdmin()
@@ -242,6 +256,7 @@ export async function drawOrg(el: HTMLElement): Promise<void> {
       <div class="card org-card${admin ? " editing" : ""}">${tree(d)}</div>
       ${looseCard(c, admin)}`,
   )
+  centreTop(el)
   const looseBody = el.querySelector(".org-loose tbody")
   if (looseBody) drawInPieces(looseBody, c.loose, (p) => looseRow(p, admin))
   const waiting = order.later.map((id) => el.querySelector<HTMLElement>(`[data-staff-of="${id}"]`))
