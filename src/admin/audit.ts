@@ -2,14 +2,15 @@
 // action and a range of days, a page at a time. The details are those the log itself keeps: the
 // names of changed fields, and values only where they say nothing of what people wrote.
 import {
+  drawInPieces,
   emptyBox,
   fail,
   html,
   jInput,
   jdt,
   opts,
-  option,
-  joinHtml,
+  personField,
+  personName,
   readJ,
   S,
   setHtml,
@@ -19,9 +20,10 @@ import { oaAudit, type AuditQuery, type AuditRow } from "../server/oa"
 import { fieldOf } from "./form"
 import { AUDIT_ACTIONS, AUDIT_COLLECTIONS, dayRange } from "./rules"
 
-function personOpts(): Html {
-  const names = [...new Set(S.users.map((u) => u.name || u.username))]
-  return joinHtml([option("", "همه"), ...names.map((n) => option(n, n))])
+/** The log keeps the name a person had when he made the change; a filter by person is one by that name. */
+function nameOf(id: string): string {
+  const u = S.byId[id]
+  return u ? personName(u) : ""
 }
 
 function rowHtml(r: AuditRow): Html {
@@ -35,15 +37,17 @@ function rowHtml(r: AuditRow): Html {
   </tr>`
 }
 
-export function drawAudit(card: HTMLElement): Promise<void> {
+/** The change log tab; its first page is asked for while the session cache reloads (`shared`). */
+export async function drawAudit(card: HTMLElement, shared: Promise<void>): Promise<void> {
+  // The first page, unfiltered, and the cache the person field names people from; a failure of
+  // either ends the tab's drawing and the frame shows it.
+  const [first] = await Promise.all([oaAudit({}), shared])
   setHtml(
     card,
     html`<form class="audit-filter grid3">
         <label class="field"
           ><span>کاربر</span>
-          <select name="user">
-            ${personOpts()}
-          </select></label
+          ${personField("user", "", { blank: "همه", inactive: true })}</label
         >
         <label class="field"
           ><span>بخش</span>
@@ -88,13 +92,13 @@ export function drawAudit(card: HTMLElement): Promise<void> {
                   <th>IP</th>
                 </tr>
               </thead>
-              <tbody>
-                ${rows.map(rowHtml)}
-              </tbody>
+              <tbody></tbody>
             </table>
           </div>`
         : emptyBox("تغییری با این پالایه‌ها نیست."),
     )
+    const body = listBox.querySelector("tbody")
+    if (body) drawInPieces(body, rows, rowHtml)
   }
 
   form.addEventListener("submit", (ev) => {
@@ -102,7 +106,7 @@ export function drawAudit(card: HTMLElement): Promise<void> {
     let next: AuditQuery
     try {
       next = {
-        user: fieldOf(form, "user").value,
+        user: nameOf(fieldOf(form, "user").value),
         col: fieldOf(form, "col").value,
         action: fieldOf(form, "action").value,
         ...dayRange(readJ(form, "from"), readJ(form, "to")),
@@ -132,9 +136,6 @@ export function drawAudit(card: HTMLElement): Promise<void> {
       .finally(() => (moreBtn.disabled = false))
   })
 
-  // The first page, unfiltered; its failure ends the tab's drawing and the frame shows it.
-  return oaAudit({}).then((p) => {
-    rows = p.items
-    draw(p.more)
-  })
+  rows = first.items
+  draw(first.more)
 }

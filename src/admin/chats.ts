@@ -1,7 +1,20 @@
 // The conversations tab: every conversation of the company, for removing old ones. The
 // administrator sees who talks in them and when, never what they say: the list comes from an
 // office route that leaves the newest message and its sender out.
-import { confirmBox, emptyBox, fa, fail, html, jdt, setHtml, toast, uname, unames } from "../core/index"
+import {
+  confirmBox,
+  drawInPieces,
+  emptyBox,
+  fa,
+  fail,
+  html,
+  jdt,
+  setHtml,
+  toast,
+  uname,
+  unames,
+  type Pieces,
+} from "../core/index"
 import { oaAdminChats, type AdminChat } from "../server/oa"
 import { pb } from "../server/pb"
 import { reload } from "./frame"
@@ -23,8 +36,9 @@ function rowHtml(c: AdminChat) {
   </tr>`
 }
 
-export async function drawChats(card: HTMLElement): Promise<void> {
-  const first = await oaAdminChats()
+/** The conversations tab; its first page is asked for while the session cache reloads (`shared`). */
+export async function drawChats(card: HTMLElement, shared: Promise<void>): Promise<void> {
+  const [first] = await Promise.all([oaAdminChats(), shared])
   const list: AdminChat[] = [...first.items]
   let more = first.more
   setHtml(
@@ -64,19 +78,21 @@ export async function drawChats(card: HTMLElement): Promise<void> {
               <th></th>
             </tr>
           </thead>
-          <tbody>
-            ${list.map(rowHtml)}
-          </tbody>
+          <tbody></tbody>
         </table>
       </div>`,
     )
     card.querySelector<HTMLInputElement>(".chat-all")!.checked = false
+    rows = drawInPieces(tableBox.querySelector("tbody")!, list, rowHtml)
   }
+  let rows: Pieces | null = null
   draw()
 
   const byId = (id: string) => list.find((c) => c.id === id)
   card.querySelector<HTMLInputElement>(".chat-all")!.addEventListener("change", (ev) => {
     const on = (ev.target as HTMLInputElement).checked
+    // every conversation is picked, the ones not drawn yet too
+    rows?.flush()
     tableBox.querySelectorAll<HTMLInputElement>(".chat-pick").forEach((b) => (b.checked = on))
   })
   card.querySelector('[data-act="del-picked"]')!.addEventListener("click", () => {

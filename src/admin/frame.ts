@@ -12,7 +12,20 @@ export const ADMIN_TABS: readonly TabEntry[] = [
   { key: "audit", label: "گزارش تغییرات" },
 ]
 
-export type TabFill = (card: HTMLElement) => Promise<void> | void
+/**
+ * Fills a tab's card. `shared` is the reload of the session cache, under way: a tab that asks the
+ * server for its own list asks at the same time and waits for both; a tab drawn from the cache
+ * alone waits for it first (`fromCache`).
+ */
+export type TabFill = (card: HTMLElement, shared: Promise<void>) => Promise<void> | void
+
+/** A tab drawn from the session cache alone, once it is reloaded. */
+export function fromCache(draw: (card: HTMLElement) => void): TabFill {
+  return async (card, shared) => {
+    await shared
+    draw(card)
+  }
+}
 
 /** What each tab draws into its card; a tab with nothing here shows the card empty. */
 const fillers = new Map<string, TabFill>()
@@ -35,6 +48,7 @@ export async function drawAdmin(el: HTMLElement, args: string[]): Promise<void> 
   setHtml(el, html`${tabs(tab, [...ADMIN_TABS], "admin")}<div class="card admin-card"></div>`)
   const card = el.querySelector<HTMLElement>(".admin-card")!
   // Other pages and other administrators change users and units: every drawing starts afresh.
-  await loadShared()
-  await fillers.get(tab)?.(card)
+  const shared = loadShared()
+  const fill = fillers.get(tab)
+  await (fill ? fill(card, shared) : shared)
 }

@@ -8,8 +8,8 @@ import {
   html,
   modal,
   numberOf,
+  personField,
   toast,
-  userOpts,
   type ModalButton,
 } from "../core/index"
 import { pb } from "../server/pb"
@@ -35,9 +35,7 @@ export function unitDialog(unit?: Unit): void {
     >
     <label class="field"
       ><span>مدیر واحد</span>
-      <select name="manager">
-        ${userOpts(unit?.manager, "—")}
-      </select></label
+      ${personField("manager", unit?.manager, { blank: "—" })}</label
     >
     <label class="field"><span>ترتیب نمایش</span> ${digitField("sort", unit?.sort ?? 0)}</label>
   </div>`

@@ -1,10 +1,36 @@
 // The units tab: every unit with the unit above it, its manager and how many active people work there.
-import { cutButton, cutText, fa, html, S, setHtml, uname, unitName } from "../core/index"
+import {
+  cutButton,
+  cutText,
+  drawInPieces,
+  fa,
+  html,
+  S,
+  setHtml,
+  uname,
+  unitName,
+  type Html,
+} from "../core/index"
+import type { Unit } from "../server/types"
 import { unitDialog } from "./unit-dialog"
 
-/** People of a unit who can still sign in; inactive users are no longer staff anywhere. */
-export function staffCount(unitId: string): number {
-  return S.users.filter((u) => !u.inactive && u.unit === unitId).length
+/**
+ * The people of every unit who can still sign in (inactive users are no longer staff anywhere),
+ * counted in one pass over a company of thousands.
+ */
+export function staffCounts(): Map<string, number> {
+  const n = new Map<string, number>()
+  for (const u of S.users) if (!u.inactive && u.unit) n.set(u.unit, (n.get(u.unit) ?? 0) + 1)
+  return n
+}
+
+function unitRow(x: Unit, counts: ReadonlyMap<string, number>): Html {
+  return html`<tr class="click" data-id="${x.id}">
+    <td class="name-cell">${cutButton(x.name)}</td>
+    <td class="name-cell">${cutText(unitName(x.parent))}</td>
+    <td class="name-cell">${cutText(uname(x.manager))}</td>
+    <td>${fa(counts.get(x.id) ?? 0)}</td>
+  </tr>`
 }
 
 export function drawUnits(card: HTMLElement): void {
@@ -24,25 +50,17 @@ export function drawUnits(card: HTMLElement): void {
               <th>تعداد کارکنان</th>
             </tr>
           </thead>
-          <tbody>
-            ${S.units.map(
-              (x) =>
-                html`<tr class="click" data-id="${x.id}">
-                  <td class="name-cell">${cutButton(x.name)}</td>
-                  <td class="name-cell">${cutText(unitName(x.parent))}</td>
-                  <td class="name-cell">${cutText(uname(x.manager))}</td>
-                  <td>${fa(staffCount(x.id))}</td>
-                </tr>`,
-            )}
-          </tbody>
+          <tbody></tbody>
         </table>
       </div>`,
   )
+  const body = card.querySelector("tbody")!
+  const counts = staffCounts()
+  drawInPieces(body, S.units, (x) => unitRow(x, counts))
   card.querySelector('[data-act="new"]')!.addEventListener("click", () => unitDialog())
-  card.querySelectorAll<HTMLElement>("tr[data-id]").forEach((tr) => {
-    tr.addEventListener("click", () => {
-      const x = S.units.find((it) => it.id === tr.dataset.id)
-      if (x) unitDialog(x)
-    })
+  body.addEventListener("click", (ev) => {
+    const tr = ev.target instanceof Element ? ev.target.closest<HTMLElement>("tr[data-id]") : null
+    const x = tr && S.units.find((it) => it.id === tr.dataset.id)
+    if (x) unitDialog(x)
   })
 }

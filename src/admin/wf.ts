@@ -8,12 +8,12 @@ import {
   label,
   modal,
   opts,
+  personField,
   pillOf,
   raw,
   S,
   setHtml,
   uname,
-  userOpts,
   type Html,
 } from "../core/index"
 import { pb } from "../server/pb"
@@ -99,9 +99,7 @@ function stepRow(s: StepDef, i: number): Html {
     }
     ${
       s.who === "user"
-        ? html`<select name="user" aria-label="کاربر"${stepUnfilled(s) ? raw(' class="bad-field"') : ""}>
-          ${userOpts(s.user, "—")}
-        </select>`
+        ? personField("user", s.user, { blank: "—", label: "کاربر", cls: stepUnfilled(s) ? "bad-field" : "" })
         : ""
     }
     <button type="button" class="btn sm" data-act="up" aria-label="یک مرحله بالاتر">↑</button>

@@ -2,6 +2,7 @@
 // speak the browser's language, not the page's, so every form of the page is marked `novalidate`
 // and checked here instead: the same constraints (required, minlength, pattern, e-mail, number
 // bounds), worded in Persian and naming the field by its label.
+import { PERSON_QUERY, personValueOf } from "./person-field"
 import { fa } from "./text"
 
 type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement
@@ -23,8 +24,14 @@ function named(f: Field, sentence: (name: string) => string, plain: string): str
   return name ? sentence(name) : plain
 }
 
+/** A one-person field's search box, whose value is the person it holds, not what it shows. */
+function isPersonQuery(f: Field): boolean {
+  return f.classList.contains(PERSON_QUERY)
+}
+
 /** An empty field; blanks alone are no text either, except in a password, where they count. */
 function empty(f: Field): boolean {
+  if (isPersonQuery(f)) return !personValueOf(f)
   return f instanceof HTMLInputElement && f.type === "password" ? !f.value : !f.value.trim()
 }
 
@@ -32,11 +39,11 @@ function empty(f: Field): boolean {
 export function fieldProblem(f: Field): string {
   const value = f.value
   if (f.required && empty(f)) {
-    return f instanceof HTMLSelectElement
+    return f instanceof HTMLSelectElement || isPersonQuery(f)
       ? named(f, (n) => `«${n}» را انتخاب کنید.`, "یک گزینه را انتخاب کنید.")
       : named(f, (n) => `«${n}» را پر کنید.`, "این بخش را پر کنید.")
   }
-  if (f instanceof HTMLSelectElement || !value) return ""
+  if (f instanceof HTMLSelectElement || isPersonQuery(f) || !value) return ""
   // Counted as the browser counts (UTF-16 units); the browser only flags what the user typed.
   if (f.minLength > 0 && value.length < f.minLength) {
     const n = fa(f.minLength)
@@ -79,7 +86,13 @@ export function checkForm(form: HTMLElement, show: (message: string) => void): b
   form.querySelectorAll("[aria-invalid]").forEach((el) => el.removeAttribute("aria-invalid"))
   const p = formProblem(form)
   if (!p) return true
-  if (p.field.required && empty(p.field) && !(p.field instanceof HTMLSelectElement)) p.field.value = ""
+  if (
+    p.field.required &&
+    empty(p.field) &&
+    !(p.field instanceof HTMLSelectElement) &&
+    !isPersonQuery(p.field)
+  )
+    p.field.value = ""
   p.field.setAttribute("aria-invalid", "true")
   p.field.focus()
   show(p.message)

@@ -21,15 +21,25 @@ export function isHtml(v: unknown): v is Html {
   return typeof v === "object" && v !== null && (v as { [BRAND]?: unknown })[BRAND] === true
 }
 
-/** Text for markup: "&", "<", ">", '"' and "'" become entities; a missing value is empty. */
+const SPECIAL = /[&<>"']/
+const SPECIALS = /[&<>"']/g
+const ENTITY: Readonly<Record<string, string>> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+}
+
+/**
+ * Text for markup: "&", "<", ">", '"' and "'" become entities; a missing value is empty. Most
+ * texts hold none of them and are answered as they are: a page of thousands of names escapes
+ * every one of them.
+ */
 export function esc(v: unknown): string {
   if (v === null || v === undefined) return ""
-  return String(v)
-    .replace(/&/g, "&amp;")
-    .replace(/</g, "&lt;")
-    .replace(/>/g, "&gt;")
-    .replace(/"/g, "&quot;")
-    .replace(/'/g, "&#39;")
+  const s = String(v)
+  return SPECIAL.test(s) ? s.replace(SPECIALS, (c) => ENTITY[c]) : s
 }
 
 /** Marks trusted markup. Never pass record text here: only markup this program made or cleaned. */

@@ -6,6 +6,7 @@ import { installDatePicker } from "./datepicker"
 import { installDigitFields } from "./digits"
 import { installFileLimit, installFileLinks } from "./files"
 import { installKeeper } from "./keeper"
+import { installPersonFields } from "./person-field"
 import { installGoTargets } from "./router"
 
 installGoTargets()
@@ -14,6 +15,7 @@ installDigitFields()
 installFileLinks()
 installFileLimit()
 installKeeper()
+installPersonFields()
 installAlerts()
 
 export { App }
@@ -38,6 +40,9 @@ export * from "./ui"
 export * from "./dates"
 export { DATE_FIELD, JP, jInput, readJ, monthDays } from "./datepicker"
 export * from "./picker"
+export { drawInPieces, laterInPieces, type Pieces } from "./pieces"
+export { findPeople, personName } from "./people"
+export { personField, personText, type PersonFieldOptions } from "./person-field"
 export * from "./clean"
 export * from "./editor"
 export * from "./files"

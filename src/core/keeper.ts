@@ -6,6 +6,7 @@ import { clean } from "./clean"
 import { relTime } from "./dates"
 import { DRAFT_RESTORED, Hooks, type DraftHandle, type DraftRestored, type KeepOptions } from "./hooks"
 import { html, raw, setHtml, toElement } from "./html"
+import { PERSON_QUERY, syncPersonFields } from "./person-field"
 import { pickerOf, PICKER_SELECTOR } from "./picker"
 import { S } from "./session"
 
@@ -89,13 +90,20 @@ export function offered(t: number, since: number): boolean {
   return t > since
 }
 
-/** The fields a snapshot holds: every input but file choosers, list boxes and text areas, none of a picker's. */
+/**
+ * The fields a snapshot holds: every input but file choosers, list boxes and text areas, none of a
+ * picker's; of a one-person field only its value, which stands where its list box used to.
+ */
 function fieldsOf(el: HTMLElement): (HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement)[] {
   return [
     ...el.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(
       "input, select, textarea",
     ),
-  ].filter((f) => !(f instanceof HTMLInputElement && f.type === "file") && !f.closest(PICKER_SELECTOR))
+  ].filter(
+    (f) =>
+      !(f instanceof HTMLInputElement && (f.type === "file" || f.classList.contains(PERSON_QUERY))) &&
+      !f.closest(PICKER_SELECTOR),
+  )
 }
 
 function ticks(f: Element): f is HTMLInputElement {
@@ -149,6 +157,7 @@ export function putBack(el: HTMLElement, snap: Snapshot, trim = false): Map<Elem
       else f.value = typeof v === "string" ? v : ""
       if (v !== undefined) meant.set(f, v)
     })
+    syncPersonFields(el)
   }
   ;[...el.querySelectorAll(PICKER_SELECTOR)].forEach((p, i) => {
     const ids = snap.p[i]

@@ -1,8 +1,8 @@
 // The people picker: chosen colleagues as removable chips and a search box whose drop-down lists
 // matching active colleagues from the session cache. It never asks the server.
 import { html, setHtml } from "./html"
-import { matchesPhrase } from "./search-text"
-import { S, uname } from "./session"
+import { findPeople, listId, peopleRows, rowOf as personRow } from "./people"
+import { uname } from "./session"
 
 export interface PickerOptions {
   /** ids never offered (for example the signed-in user) */
@@ -22,8 +22,6 @@ export interface PickerHandle {
 export const PICKER_MARK = "data-picker"
 export const PICKER_SELECTOR = "[data-picker]"
 
-/** At most this many candidates are listed; narrowing the search shows the rest. */
-const PICKER_LIMIT = 30
 /** How long the list stays after the search box loses the focus, so a press on a row can finish. */
 const BLUR_DELAY = 150
 
@@ -51,6 +49,7 @@ export function picker(
   let hi = 0
   let hideTimer: ReturnType<typeof setTimeout> | undefined
 
+  const listing = listId()
   host.classList.add("picker")
   host.setAttribute(PICKER_MARK, "")
   setHtml(
@@ -63,11 +62,13 @@ export function picker(
           autocomplete="off"
           spellcheck="false"
           enterkeyhint="done"
+          role="combobox"
           aria-autocomplete="list"
           aria-expanded="false"
+          aria-controls="${listing}"
         />
       </div>
-      <div class="picker-list" role="listbox" hidden></div>`,
+      <div class="picker-list" id="${listing}" role="listbox" hidden></div>`,
   )
   const box = host.querySelector<HTMLElement>(".picker-box")!
   const input = host.querySelector<HTMLInputElement>(".picker-q")!
@@ -91,38 +92,29 @@ export function picker(
   const hide = () => {
     list.hidden = true
     input.setAttribute("aria-expanded", "false")
+    input.removeAttribute("aria-activedescendant")
+  }
+  const pointAt = () => {
+    if (listed.length) input.setAttribute("aria-activedescendant", `${listing}-${hi}`)
+    else input.removeAttribute("aria-activedescendant")
   }
 
   const showList = () => {
     clearTimeout(hideTimer)
-    const t = input.value.trim()
-    listed = []
-    for (const u of S.users) {
-      if (listed.length >= PICKER_LIMIT) break
-      if (u.inactive || exclude.has(u.id) || chosen.includes(u.id)) continue
-      if (!matchesPhrase(t, u.name, u.username, u.title)) continue
-      listed.push(u.id)
-    }
+    const found = findPeople(input.value, { skip: (u) => exclude.has(u.id) || chosen.includes(u.id) })
+    listed = found.map((u) => u.id)
     hi = 0
     setHtml(
       list,
-      listed.length
-        ? html`${listed.map((id, i) => {
-            const u = S.byId[id]
-            return html`<div
-              class="picker-row${i === 0 ? " hi" : ""}"
-              role="option"
-              aria-selected="${i === 0 ? "true" : "false"}"
-              data-id="${id}"
-            >
-              <span class="cut" title="${u.name || u.username}">${u.name || u.username}</span
-              >${u.title ? html`<small class="muted cut" title="${u.title}">${u.title}</small>` : ""}
-            </div>`
-          })}`
-        : html`<div class="picker-none muted">موردی نیست</div>`,
+      peopleRows(
+        found.map((u) => personRow(u, input.value)),
+        0,
+        listing,
+      ),
     )
     list.hidden = false
     input.setAttribute("aria-expanded", "true")
+    pointAt()
   }
 
   const choose = (id: string) => {
@@ -140,6 +132,7 @@ export function picker(
       r.setAttribute("aria-selected", j === hi ? "true" : "false")
       if (j === hi) r.scrollIntoView?.({ block: "nearest" })
     })
+    pointAt()
   }
 
   const removeAt = (index: number) => {

@@ -4,10 +4,11 @@ import { onRefusedSignIn, pb } from "../server/pb"
 import type { Counts, Project, Settings, Unit, User, WfType } from "../server/types"
 import { statusOf } from "./errors"
 import { joinHtml, option, type Html } from "./html"
+import { CHANGED_USERS, USER_FIELDS } from "./users-query"
 
 export const S: {
   me: User | null
-  users: User[]
+  users: readonly User[]
   byId: Record<string, User>
   units: Unit[]
   types: WfType[]
@@ -25,7 +26,71 @@ export const S: {
   settings: {},
 }
 
-export const USER_FIELDS = "id,name,username,title,unit,role,inactive,phone,email,personnel_no,collectionId"
+export { USER_FIELDS } from "./users-query"
+
+/** The largest page the record service hands out. */
+const PAGE = 1000
+
+/** The newest change among the users as last read: what a reload asks after. */
+let usersAt = ""
+
+/** The newest `updated` of a list of users (the record service writes them in an order that sorts). */
+export function newestChange(users: readonly User[]): string {
+  let at = ""
+  for (const u of users) if (u.updated > at) at = u.updated
+  return at
+}
+
+/**
+ * The cached users with those read since merged in: a changed one replaces its old record, a new
+ * one joins, and the list is in name order again. Answers the cached list itself when the read
+ * brought nothing new (the newest change is always read again), so that what was made from it
+ * (the people search) stays.
+ */
+export function mergeUsers(cached: readonly User[], changed: readonly User[]): readonly User[] {
+  const byId = new Map(cached.map((u) => [u.id, u]))
+  if (changed.every((c) => byId.get(c.id)?.updated === c.updated)) return cached
+  for (const c of changed) byId.set(c.id, c)
+  // The server sorts names by their code points; so does this, and a tie keeps its order.
+  return [...byId.values()].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+}
+
+/** Every user, by name: the first page with the count, then the other pages at once. */
+async function allUsers(): Promise<User[]> {
+  const users = pb.collection("users")
+  const first = await users.getList<User>(1, PAGE, { sort: "name", fields: USER_FIELDS })
+  const pages = Math.ceil(first.totalItems / PAGE)
+  const rest = await Promise.all(
+    Array.from({ length: Math.max(0, pages - 1) }, (_, i) =>
+      users.getList<User>(i + 2, PAGE, { sort: "name", fields: USER_FIELDS, skipTotal: true }),
+    ),
+  )
+  return [first, ...rest].flatMap((p) => p.items)
+}
+
+/**
+ * The users for a reload. At a company of thousands the whole list is hundreds of kilobytes, and
+ * the pages that reload the cache at every drawing (the chart, the administration) would wait for
+ * it each time: once the cache is filled, a reload asks only for the users changed since the newest
+ * change it holds, together with how many users there are. Should the merged list not come to
+ * that number (someone removed on the server), the whole list is read again.
+ */
+async function readUsers(): Promise<readonly User[]> {
+  if (usersAt && S.users.length) {
+    const users = pb.collection("users")
+    const [changed, count] = await Promise.all([
+      users.getList<User>(1, PAGE, {
+        filter: pb.filter(CHANGED_USERS, { at: usersAt, me: S.me?.id ?? "" }),
+        fields: USER_FIELDS,
+        skipTotal: true,
+      }),
+      users.getList(1, 1, { fields: "id" }),
+    ])
+    const merged = mergeUsers(S.users, changed.items)
+    if (changed.items.length < PAGE && merged.length === count.totalItems) return merged
+  }
+  return allUsers()
+}
 
 /**
  * Fills the cache. The five lists arrive together or not at all.
@@ -33,7 +98,7 @@ export const USER_FIELDS = "id,name,username,title,unit,role,inactive,phone,emai
  */
 export async function loadShared(): Promise<void> {
   const [users, units, types, projects, settings] = await Promise.all([
-    pb.collection("users").getFullList<User>({ sort: "name", fields: USER_FIELDS }),
+    readUsers(),
     pb.collection("units").getFullList<Unit>({ sort: "sort,name" }),
     pb.collection("wf_types").getFullList<WfType>({ sort: "sort,name" }),
     pb.collection("projects").getFullList<Project>({ sort: "-created" }),
@@ -46,10 +111,13 @@ export async function loadShared(): Promise<void> {
     endSession()
     throw new Error(SESSION_ENDED)
   }
-  S.users = users
-  const byId: Record<string, User> = {}
-  for (const u of users) byId[u.id] = u
-  S.byId = byId
+  if (users !== S.users) {
+    S.users = users
+    const byId: Record<string, User> = {}
+    for (const u of users) byId[u.id] = u
+    S.byId = byId
+  }
+  usersAt = newestChange(users)
   S.units = units
   S.types = types
   S.projects = projects

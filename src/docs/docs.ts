@@ -8,6 +8,7 @@ import {
   checkForm,
   confirmBox,
   cutText,
+  drawInPieces,
   fail,
   fileInput,
   fileLinks,
@@ -22,6 +23,7 @@ import {
   loadShared,
   modal,
   opts,
+  personField,
   pill,
   pillOf,
   projOpts,
@@ -30,7 +32,6 @@ import {
   setHtml,
   toast,
   uname,
-  userOpts,
   type FileOwner,
   type Html,
   type ModalButton,
@@ -66,7 +67,7 @@ export function projectDialog(p?: Project): void {
     <label class="field"><span>نام پروژه</span><input name="name" type="text" required value="${p?.name ?? ""}" /></label>
     <div class="grid2">
       <label class="field"><span>کارفرما</span><input name="client" type="text" value="${p?.client ?? ""}" /></label>
-      <label class="field"><span>مدیر پروژه</span><select name="manager">${userOpts(p?.manager, "—")}</select></label>
+      <label class="field"><span>مدیر پروژه</span>${personField("manager", p?.manager, { blank: "—" })}</label>
     </div>
     <label class="field"><span>یادداشت</span><textarea name="notes" rows="3">${p?.notes ?? ""}</textarea></label>`
   modal(p ? "ویرایش پروژه" : "پروژه جدید", body, [
@@ -212,9 +213,34 @@ function projectCard(p: Project | undefined): Html {
   </div>`
 }
 
-function results(list: DocumentRow[], showProject: boolean): Html {
-  if (!list.length) return html`<p class="muted doc-none">سندی پیدا نشد.</p>`
-  const projectName = (id: string) => S.projects.find((p) => p.id === id)?.name ?? "—"
+function docRow(d: DocumentRow, showProject: boolean, projectName: (id: string) => string): Html {
+  return html`<tr data-doc="${d.id}">
+    <td>
+      <b>${d.title}</b> ${d.conf === "confidential" ? pillOf("warn", "محرمانه") : ""}
+      ${d.description ? html`<div class="small muted">${cutText(d.description.slice(0, 120))}</div>` : ""}
+    </td>
+    <td class="doc-no"><bdi dir="ltr">${d.doc_no || "—"}${d.rev ? " / " + d.rev : ""}</bdi></td>
+    <td>${pill("cat", d.category)}</td>
+    ${showProject ? html`<td class="doc-project">${d.project ? projectName(d.project) : "—"}</td>` : ""}
+    <td>${fileLinks(owner(d), "files")}</td>
+    <td class="small">${uname(d.uploaded_by)}<br /><span class="muted">${jd(d.created)}</span></td>
+    <td><button type="button" class="btn sm" data-act="open">باز کردن</button></td>
+  </tr>`
+}
+
+/** The results into their box: the table's head at once, its rows in pieces. */
+function drawResults(out: HTMLElement, list: DocumentRow[], showProject: boolean): void {
+  if (!list.length) {
+    setHtml(out, html`<p class="muted doc-none">سندی پیدا نشد.</p>`)
+    return
+  }
+  const names = new Map(S.projects.map((p) => [p.id, p.name]))
+  const projectName = (id: string) => names.get(id) ?? "—"
+  setHtml(out, resultsTable(showProject))
+  drawInPieces(out.querySelector("tbody")!, list, (d) => docRow(d, showProject, projectName))
+}
+
+function resultsTable(showProject: boolean): Html {
   return html`<div class="table-wrap">
     <table class="tbl doc-table">
       <thead>
@@ -223,22 +249,7 @@ function results(list: DocumentRow[], showProject: boolean): Html {
           <th>فایل‌ها</th><th>بارگذاری</th><th></th>
         </tr>
       </thead>
-      <tbody>
-        ${list.map(
-          (d) => html`<tr data-doc="${d.id}">
-            <td>
-              <b>${d.title}</b> ${d.conf === "confidential" ? pillOf("warn", "محرمانه") : ""}
-              ${d.description ? html`<div class="small muted">${cutText(d.description.slice(0, 120))}</div>` : ""}
-            </td>
-            <td class="doc-no"><bdi dir="ltr">${d.doc_no || "—"}${d.rev ? " / " + d.rev : ""}</bdi></td>
-            <td>${pill("cat", d.category)}</td>
-            ${showProject ? html`<td class="doc-project">${d.project ? projectName(d.project) : "—"}</td>` : ""}
-            <td>${fileLinks(owner(d), "files")}</td>
-            <td class="small">${uname(d.uploaded_by)}<br /><span class="muted">${jd(d.created)}</span></td>
-            <td><button type="button" class="btn sm" data-act="open">باز کردن</button></td>
-          </tr>`,
-        )}
-      </tbody>
+      <tbody></tbody>
     </table>
   </div>`
 }
@@ -276,7 +287,7 @@ export async function drawDocs(el: HTMLElement, args: string[]): Promise<void> {
       // an answer that a later search overtook is dropped
       if (mine !== asked) return
       list = page.items
-      setHtml(out, results(list, !chosen))
+      drawResults(out, list, !chosen)
     } catch (e) {
       fail(e)
     }

@@ -18,13 +18,13 @@ import {
   label,
   myManager,
   opts,
+  personField,
   picker,
   projOpts,
   route,
   setHtml,
   toast,
   toDate,
-  userOpts,
   type DraftHandle,
   type Html,
 } from "../core/index"
@@ -66,7 +66,7 @@ function formHtml(kind: LetterKind, v: Start, stored: Letter | null, replied: Le
       }
       ${
         out
-          ? html`<label class="field wide"><span>گیرنده (هر سطر همانطور که بالای نامه چاپ می‌شود)</span>
+          ? html`<label class="field wide"><span>گیرنده (هر سطر همان‌طور که بالای نامه چاپ می‌شود)</span>
             <textarea name="ext_party" rows="2" required placeholder="${"جناب آقای مهندس ...\nمدیریت محترم پروژه ..."}">${v.ext_party}</textarea></label>`
           : ""
       }
@@ -85,10 +85,10 @@ function formHtml(kind: LetterKind, v: Start, stored: Letter | null, replied: Le
         inc
           ? ""
           : html`<label class="field"><span>امضاکننده</span>
-            <select name="signer" required>${userOpts(v.signer, "— انتخاب کنید —")}</select></label>`
+            ${personField("signer", v.signer, { blank: "— انتخاب کنید —", required: true })}</label>`
       }
       <label class="field"><span>فوریت</span><select name="priority">${opts("priority", v.priority)}</select></label>
-      <label class="field"><span>طبقهبندی</span><select name="conf">${opts("conf", v.conf)}</select></label>
+      <label class="field"><span>طبقه‌بندی</span><select name="conf">${opts("conf", v.conf)}</select></label>
       <label class="field"><span>پروژه</span><select name="project">${projOpts(v.project)}</select></label>
       <label class="field"><span>کلیدواژه‌ها</span><input type="text" name="keywords" value="${v.keywords}" /></label>
       ${

@@ -48,14 +48,52 @@ export function buildChart(units: readonly Unit[], users: readonly User[]): Char
   }
   const managers = new Set(units.map((u) => u.manager).filter((m) => m))
   const managerOf = new Map(units.map((u) => [u.id, u.manager]))
+  // One pass over the people, not one per unit: a company has thousands of them.
+  const staff = new Map<string, User[]>()
+  for (const p of people) {
+    if (!p.unit || managerOf.get(p.unit) === p.id) continue
+    const list = staff.get(p.unit) ?? []
+    list.push(p)
+    staff.set(p.unit, list)
+  }
   return {
     roots,
     kids,
-    staffOf: (id) => people.filter((p) => p.unit === id && managerOf.get(id) !== p.id),
+    staffOf: (id) => staff.get(id) ?? [],
     loose: people.filter((p) => (!p.unit || !ids.has(p.unit)) && !managers.has(p.id)),
     stranded: units.filter((u) => !reached.has(u.id)),
     people,
   }
+}
+
+/**
+ * In which order the units' staff are drawn: level by level from the top, as the chart shows them
+ * from its top, with the people of the first units, up to `budget` of them, drawn at once (`now`;
+ * at least one unit's) and those of the rest (`later`) when the page is idle. Units without staff
+ * need no drawing and are in neither list.
+ */
+export function staffOrder(c: Chart, budget: number): { now: string[]; later: string[] } {
+  const now: string[] = []
+  const later: string[] = []
+  let people = 0
+  let level = c.roots
+  const seen = new Set<string>()
+  while (level.length) {
+    const next: Unit[] = []
+    for (const u of level) {
+      if (seen.has(u.id)) continue
+      seen.add(u.id)
+      next.push(...c.kids(u.id))
+      const n = c.staffOf(u.id).length
+      if (!n) continue
+      if (later.length === 0 && (now.length === 0 || people + n <= budget)) {
+        now.push(u.id)
+        people += n
+      } else later.push(u.id)
+    }
+    level = next
+  }
+  return { now, later }
 }
 
 /**

@@ -2,8 +2,10 @@
 // people without a unit, and for the administrator the unit, person and add-person dialogs; and
 // its print on one landscape page, shrunk to fit when the tree is wide.
 import {
+  checkForm,
   confirmBox,
   digitField,
+  drawInPieces,
   emptyBox,
   fa,
   fail,
@@ -13,23 +15,24 @@ import {
   isAdmin,
   jd,
   joinHtml,
+  laterInPieces,
   loadShared,
   modal,
   numberOf,
   option,
+  personField,
   picturesLoaded,
   printDoc,
   S,
   setHtml,
   toast,
   uname,
-  userOpts,
   type Html,
   type ModalButton,
 } from "../core/index"
 import { pb } from "../server/pb"
 import type { Unit, User } from "../server/types"
-import { buildChart, deleteRefusal, makesLoop, printScale, type Chart } from "./chart"
+import { buildChart, deleteRefusal, makesLoop, printScale, staffOrder, type Chart } from "./chart"
 import "./org.css"
 
 const LOOP_REFUSAL = "واحد نمی‌تواند زیرمجموعه زیرواحد خودش باشد."
@@ -55,7 +58,61 @@ function again(): void {
 
 // ---- the tree ----
 
-function box(c: Chart, u: Unit, admin: boolean): Html {
+/**
+ * About how tall a unit's staff list is drawn (a line with a title, or without one), so that a list
+ * the browser has not laid out yet takes its room in the page and the scroll bar tells the truth;
+ * once shown, the list's real height is remembered.
+ */
+function staffHeight(staff: readonly User[]): number {
+  let h = 0
+  for (const p of staff) h += p.title ? 53 : 33
+  return h
+}
+
+/** People drawn with the chart at once; the staff of the units beyond them follow when idle. */
+const STAFF_AT_ONCE = 300
+/** Units whose staff one idle piece draws. */
+const UNITS_A_PIECE = 4
+
+interface Drawing {
+  c: Chart
+  admin: boolean
+  /** the units whose staff are drawn with the chart */
+  now: ReadonlySet<string>
+}
+
+function staffRows(staff: readonly User[], admin: boolean): Html {
+  return html`${staff.map(
+    (p) => html`<div class="org-person${admin ? " act" : ""}" data-person="${p.id}">
+      <b>${personName(p)}</b>${p.title ? html`<span class="small muted">${p.title}</span>` : ""}
+    </div>`,
+  )}`
+}
+
+/**
+ * A unit's staff. At a company of thousands most of them are far out of view, and making and
+ * laying them all out made the chart wait: the lists of the units at the top are drawn with the
+ * chart and the rest, in room kept for them, when the page is idle; the browser lays out only the
+ * lists in view (the style sheet's `content-visibility`); and a list never widens its box, so that
+ * a list drawn or coming into view moves nothing around it.
+ */
+function staffList(d: Drawing, u: Unit, staff: readonly User[]): Html {
+  if (!staff.length) return html``
+  const h = staffHeight(staff)
+  if (d.now.has(u.id)) {
+    return html`<div class="org-staff" style="contain-intrinsic-block-size: auto ${h}px">
+      ${staffRows(staff, d.admin)}
+    </div>`
+  }
+  return html`<div
+    class="org-staff"
+    data-staff-of="${u.id}"
+    style="min-height: ${h}px; contain-intrinsic-block-size: auto ${h}px"
+  ></div>`
+}
+
+function box(d: Drawing, u: Unit): Html {
+  const { c, admin } = d
   const mgr = u.manager ? S.byId[u.manager] : undefined
   const staff = c.staffOf(u.id)
   const count = staff.length + (u.manager ? 1 : 0)
@@ -73,12 +130,7 @@ function box(c: Chart, u: Unit, admin: boolean): Html {
       <div class="org-head${admin ? " act" : ""}" data-unit="${u.id}">
         <b>${u.name}</b> <span class="small muted">${fa(count)} نفر</span>
       </div>
-      ${managerLine}
-      ${staff.map(
-        (p) => html`<div class="org-person${admin ? " act" : ""}" data-person="${p.id}">
-          <b>${personName(p)}</b>${p.title ? html`<span class="small muted">${p.title}</span>` : ""}
-        </div>`,
-      )}
+      ${managerLine} ${staffList(d, u, staff)}
       ${
         admin
           ? html`<div class="org-actions">
@@ -90,13 +142,14 @@ function box(c: Chart, u: Unit, admin: boolean): Html {
     </div>
     ${
       kids.length
-        ? html`<div class="org-kids${stacked ? " stacked" : ""}">${kids.map((k) => box(c, k, admin))}</div>`
+        ? html`<div class="org-kids${stacked ? " stacked" : ""}">${kids.map((k) => box(d, k))}</div>`
         : ""
     }
   </div>`
 }
 
-function tree(c: Chart, admin: boolean): Html {
+function tree(d: Drawing): Html {
+  const { c, admin } = d
   if (!S.units.length) {
     return emptyBox(
       admin
@@ -108,7 +161,7 @@ function tree(c: Chart, admin: boolean): Html {
   return html`<div class="org-tree">
     <div class="org-node">
       <div class="org-box org-company"><b>${S.settings.company || "شرکت"}</b></div>
-      <div class="org-kids">${c.roots.map((r) => box(c, r, admin))}</div>
+      <div class="org-kids">${c.roots.map((r) => box(d, r))}</div>
     </div>
   </div>`
 }
@@ -120,6 +173,23 @@ function summary(c: Chart): Html {
       c.loose.length ? html` — <b class="bad-text">${fa(c.loose.length)} نفر بدون واحد</b>` : ""
     }${vacant ? ` — ${fa(vacant)} واحد بدون مدیر` : ""}</span
   >`
+}
+
+function looseRow(p: User, admin: boolean): Html {
+  // The units are put into the list box when it is first used: a company just starting its chart
+  // has hundreds of people here, and a box of every unit for each would cost more than the chart.
+  return html`<tr>
+    <td>${personName(p)}</td><td>${p.title || "—"}</td>
+    ${admin ? html`<td><select class="org-place" data-place="${p.id}">${option("", PLACE_BLANK)}</select></td>` : ""}
+  </tr>`
+}
+
+const PLACE_BLANK = "— انتخاب واحد —"
+
+/** Fills a loose person's list box with the units, once, before it opens. */
+function fillPlaces(s: HTMLSelectElement): void {
+  if (s.options.length > 1) return
+  setHtml(s, unitOptions("", PLACE_BLANK))
 }
 
 function looseCard(c: Chart, admin: boolean): Html {
@@ -138,14 +208,7 @@ function looseCard(c: Chart, admin: boolean): Html {
         <thead>
           <tr><th>نام</th><th>سمت</th>${admin ? html`<th>واحد</th>` : ""}</tr>
         </thead>
-        <tbody>
-          ${c.loose.map(
-            (p) => html`<tr>
-              <td>${personName(p)}</td><td>${p.title || "—"}</td>
-              ${admin ? html`<td><select data-place="${p.id}">${unitOptions("", "— انتخاب واحد —")}</select></td>` : ""}
-            </tr>`,
-          )}
-        </tbody>
+        <tbody></tbody>
       </table>
     </div>
   </div>`
@@ -160,10 +223,26 @@ function strandedNote(c: Chart): Html {
   </div>`
 }
 
+/**
+ * A wide tree opens with its top box in the middle, not at its far end: under a single top unit
+ * that end is empty as far down as the first screen reaches. Only the chart's own box scrolls; the
+ * page stays where it was.
+ */
+function centreTop(el: HTMLElement): void {
+  const card = el.querySelector<HTMLElement>(".org-card")
+  const top = el.querySelector<HTMLElement>(".org-company")
+  if (!card || !top || card.scrollWidth <= card.clientWidth) return
+  const c = card.getBoundingClientRect()
+  const t = top.getBoundingClientRect()
+  card.scrollLeft += t.left + t.width / 2 - (c.left + c.width / 2)
+}
+
 export async function drawOrg(el: HTMLElement): Promise<void> {
   await loadShared()
   const admin = isAdmin()
   const c = buildChart(S.units, S.users)
+  const order = staffOrder(c, STAFF_AT_ONCE)
+  const d: Drawing = { c, admin, now: new Set(order.now) }
   setHtml(
     el,
     html`<div class="row between wrap org-top">
@@ -174,10 +253,32 @@ export async function drawOrg(el: HTMLElement): Promise<void> {
         </div>
       </div>
       ${strandedNote(c)}
-      <div class="card org-card${admin ? " editing" : ""}">${tree(c, admin)}</div>
+      <div class="card org-card${admin ? " editing" : ""}">${tree(d)}</div>
       ${looseCard(c, admin)}`,
   )
-  el.querySelector("[data-act=print]")!.addEventListener("click", () => void printChart(el))
+  centreTop(el)
+  const looseBody = el.querySelector(".org-loose tbody")
+  if (looseBody) drawInPieces(looseBody, c.loose, (p) => looseRow(p, admin))
+  const waiting = order.later.map((id) => el.querySelector<HTMLElement>(`[data-staff-of="${id}"]`))
+  const staff = laterInPieces(
+    0,
+    waiting.length,
+    UNITS_A_PIECE,
+    (from, to) => {
+      for (let i = from; i < to; i++) {
+        const box = waiting[i]
+        if (!box) continue
+        setHtml(box, staffRows(c.staffOf(order.later[i]), admin))
+        box.style.removeProperty("min-height")
+      }
+    },
+    () => el.isConnected,
+  )
+  el.querySelector("[data-act=print]")!.addEventListener("click", () => {
+    // the print is a copy of the tree: every list in it first
+    staff.flush()
+    void printChart(el)
+  })
   if (!admin) return
   el.querySelector("[data-act=new-root]")!.addEventListener("click", () => unitDlg(undefined, ""))
   el.addEventListener("click", (ev) => {
@@ -194,18 +295,25 @@ export async function drawOrg(el: HTMLElement): Promise<void> {
     const u = unitId && S.units.find((x) => x.id === unitId)
     if (u) unitDlg(u, u.parent)
   })
-  el.querySelectorAll<HTMLSelectElement>("[data-place]").forEach((s) =>
-    s.addEventListener("change", async () => {
-      if (!s.value) return
-      try {
-        await pb.collection("users").update(s.dataset.place!, { unit: s.value })
-        again()
-      } catch (e) {
-        s.value = ""
-        fail(e)
-      }
-    }),
-  )
+  const placeBox = (ev: Event) =>
+    ev.target instanceof HTMLSelectElement && ev.target.dataset.place ? ev.target : null
+  for (const type of ["pointerdown", "focusin", "keydown"]) {
+    el.addEventListener(type, (ev) => {
+      const s = placeBox(ev)
+      if (s) fillPlaces(s)
+    })
+  }
+  el.addEventListener("change", async (ev) => {
+    const s = placeBox(ev)
+    if (!s?.value) return
+    try {
+      await pb.collection("users").update(s.dataset.place!, { unit: s.value })
+      again()
+    } catch (e) {
+      s.value = ""
+      fail(e)
+    }
+  })
 }
 
 // ---- the dialogs ----
@@ -215,7 +323,7 @@ export function unitDlg(unit: Unit | undefined, parent: string): void {
       <label class="field"><span>نام واحد</span><input name="name" type="text" value="${unit?.name ?? ""}" /></label>
       <label class="field"><span>واحد بالادست</span>
         <select name="parent">${unitOptions(parent, "— (واحد اصلی) —", unit?.id)}</select></label>
-      <label class="field"><span>مدیر واحد</span><select name="manager">${userOpts(unit?.manager, "— تعیین نشده —")}</select></label>
+      <label class="field"><span>مدیر واحد</span>${personField("manager", unit?.manager, { blank: "— تعیین نشده —" })}</label>
       <label class="field"><span>ترتیب نمایش (کوچک‌تر = راست‌تر)</span>${digitField("sort", unit?.sort ?? 0)}</label>
     </div>
     <p class="muted small">
@@ -306,25 +414,17 @@ export function personDlg(p: User): void {
 
 export function addPersonDlg(unitId: string): void {
   const unit = S.units.find((u) => u.id === unitId)
-  const names = new Map(S.units.map((u) => [u.id, u.name]))
-  const choices = S.users.filter((u) => !u.inactive && u.unit !== unitId)
+  const members = S.users.filter((u) => u.unit === unitId).map((u) => u.id)
   const body = html`<label class="field"><span>همکار</span>
-      <select name="user">
-        ${choices.map((u) =>
-          option(
-            u.id,
-            `${personName(u)} — ${names.has(u.unit) ? "اکنون در " + names.get(u.unit) : "بدون واحد"}`,
-          ),
-        )}
-      </select></label>
+      ${personField("user", "", { except: members, show: "place", required: true })}</label>
     <p class="muted small">اگر نام همکار در فهرست نیست، اول از «مدیریت سامانه ← کاربران» برایش کاربر بسازید.</p>`
   modal(`افزودن نفر به ${unit?.name ?? ""}`, body, [
     {
       label: "افزودن",
       cls: "primary",
       action: async (_close, el) => {
+        if (!checkForm(el, (m) => toast(m, true))) return false
         const id = field(el, "user").value
-        if (!id) return false
         await pb.collection("users").update(id, { unit: unitId })
         again()
         return true

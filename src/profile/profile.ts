@@ -119,11 +119,14 @@ function act(btn: HTMLButtonElement, work: () => Promise<void>): void {
 
 export async function drawProfile(el: HTMLElement): Promise<void> {
   const myId = S.me?.id ?? ""
-  const me = await pb.collection("users").getOne<User>(myId)
-  const found = await pb.collection("signatures").getList<Signature>(1, 1, {
-    filter: pb.filter("user = {:me}", { me: myId }),
-  })
-  const sig = found.items[0] as Signature | undefined
+  // Asked at once. The signatures' rule gives each user their own and nobody else's: a filter by
+  // the user would only add PocketBase's random delay of an empty filtered list, which every user
+  // without a signature met each time the page opened.
+  const [me, found] = await Promise.all([
+    pb.collection("users").getOne<User>(myId),
+    pb.collection("signatures").getList<Signature>(1, 1, { skipTotal: true }),
+  ])
+  const sig = found.items.find((x) => x.user === myId)
   const role = labelTable("role")?.[me.role] ?? me.role
   setHtml(
     el,

@@ -2,6 +2,7 @@
 // the request lists of the office server by tab.
 import {
   cutText,
+  drawInPieces,
   emptyBox,
   fa,
   html,
@@ -74,6 +75,19 @@ function newForms(): Html {
     </details>`
 }
 
+function requestRow(r: RequestRow): Html {
+  return html`<tr data-go="#/request/${r.id}" data-id="${r.id}">
+    <td class="nowrap"><span class="ltr">${fa(r.number)}</span></td>
+    <td>${typeOf(r.type).name}</td>
+    <td class="subject"><a class="cell-link" href="#/request/${r.id}">${r.title || "—"}</a></td>
+    <td class="name-cell">${cutText(uname(subjectOf(r)))}</td>
+    <td class="nowrap">${jd(r.created)}</td>
+    <td>${pill("rstatus", r.status)}</td>
+    <td class="name-cell">${r.current ? cutText(uname(r.current)) : ""}</td>
+  </tr>`
+}
+
+/** The table without its rows, which `drawInPieces` puts in. */
 function requestTable(rows: readonly RequestRow[], more: boolean): Html {
   if (!rows.length) return emptyBox("فرمی نیست")
   return html`<div class="table-wrap">
@@ -89,20 +103,7 @@ function requestTable(rows: readonly RequestRow[], more: boolean): Html {
             <th>در انتظار</th>
           </tr>
         </thead>
-        <tbody>
-          ${rows.map(
-            (r) =>
-              html`<tr data-go="#/request/${r.id}" data-id="${r.id}">
-                <td class="nowrap"><span class="ltr">${fa(r.number)}</span></td>
-                <td>${typeOf(r.type).name}</td>
-                <td class="subject"><a class="cell-link" href="#/request/${r.id}">${r.title || "—"}</a></td>
-                <td class="name-cell">${cutText(uname(subjectOf(r)))}</td>
-                <td class="nowrap">${jd(r.created)}</td>
-                <td>${pill("rstatus", r.status)}</td>
-                <td class="name-cell">${r.current ? cutText(uname(r.current)) : ""}</td>
-              </tr>`,
-          )}
-        </tbody>
+        <tbody></tbody>
       </table>
     </div>
     ${more ? html`<p class="small muted">فقط ${fa(rows.length)} فرم تازه‌تر نشان داده شده است.</p>` : ""}`
@@ -120,6 +121,8 @@ export async function drawRequests(el: HTMLElement, args: string[]): Promise<voi
     html`${newForms()} ${tabs(tab, tabEntries(), "requests")}
       <div class="card rq-list">${requestTable(res.items, res.more)}</div>`,
   )
+  const body = el.querySelector(".rq-tbl tbody")
+  if (body) drawInPieces(body, res.items, requestRow)
   el.querySelector(".tab.cur")?.scrollIntoView?.({ block: "nearest", inline: "nearest" })
   el.querySelectorAll<HTMLButtonElement>("[data-type]").forEach((b) =>
     b.addEventListener("click", () => newRequest(b.dataset.type ?? "")),

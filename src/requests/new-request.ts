@@ -9,7 +9,7 @@ import {
   go,
   html,
   modal,
-  option,
+  personField,
   S,
   setHtml,
   toast,
@@ -40,12 +40,6 @@ export function personCard(u: User | null | undefined): Html {
   </dl>`
 }
 
-function personOpts(chosen: string): Html {
-  return html`${S.users
-    .filter((u) => !u.inactive || u.id === chosen)
-    .map((u) => option(u.id, u.name || u.username, u.id === chosen))}`
-}
-
 /** Opens the dialog that files a new request of a type. */
 export function newRequest(typeId: string): void {
   const me = S.me
@@ -56,11 +50,7 @@ export function newRequest(typeId: string): void {
   const path = (t.steps ?? []).map((s) => s.label).filter(Boolean)
   const body = html`${
     behalf
-      ? html`<label class="field rq-for"
-            ><span>این فرم برای</span><select name="rq_for">
-              ${personOpts(me.id)}
-            </select></label
-          >`
+      ? html`<label class="field rq-for"><span>این فرم برای</span>${personField("rq_for", me.id)}</label>`
       : ""
   }
     <div class="rq-card">${personCard(me)}</div>
@@ -70,7 +60,7 @@ export function newRequest(typeId: string): void {
     ${path.length ? html`<p class="muted small rq-path">مسیر تأیید: ${path.join(" ← ")}</p>` : ""}`
 
   const chosen = (el: HTMLElement): User => {
-    const id = el.querySelector<HTMLSelectElement>("select[name=rq_for]")?.value
+    const id = el.querySelector<HTMLInputElement>("input[name=rq_for]")?.value
     return (id && S.byId[id]) || me
   }
 
@@ -111,7 +101,7 @@ export function newRequest(typeId: string): void {
   const el = h.el
   wireFields(el, form)
   const drawCard = (who: User) => setHtml(el.querySelector<HTMLElement>(".rq-card")!, personCard(who))
-  el.querySelector<HTMLSelectElement>("select[name=rq_for]")?.addEventListener("change", () => {
+  el.querySelector<HTMLInputElement>("input[name=rq_for]")?.addEventListener("change", () => {
     const who = chosen(el)
     drawCard(who)
     for (const f of form) {

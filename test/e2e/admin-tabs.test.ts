@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { fa } from "../../src/core/text"
 import { J } from "../../src/jalali"
 import type { Conversation, StepDef, WfType } from "../../src/server/types"
-import { closeBrowser, openPage, signedIn } from "../helpers/browser"
+import { choosePerson, closeBrowser, openPage, signedIn } from "../helpers/browser"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
 let srv: TestServer
@@ -76,7 +76,7 @@ describe("the administration tabs", () => {
     await row.click()
     const dlg = page.getByRole("dialog", { name: "مسیر تأیید: درخواست آزمایشی" })
     await dlg.waitFor()
-    await dlg.locator(".wf-step").first().locator('select[name="user"]').selectOption(ali.id)
+    await choosePerson(dlg.locator(".wf-step").first().getByLabel("کاربر"), "علی رضایی", "رضایی")
     // a second step: typed first, then made a role's step, which brings its role list
     await dlg.getByRole("button", { name: "+ مرحله" }).click()
     const second = dlg.locator(".wf-step").nth(1)
@@ -84,7 +84,7 @@ describe("the administration tabs", () => {
     await second.locator('select[name="who"]').selectOption("role")
     await second.locator('select[name="role"]').selectOption("secretariat")
     expect(await second.locator('input[name="label"]').inputValue()).toBe("  دبیرخانه  ")
-    expect(await second.locator('select[name="user"]').count()).toBe(0)
+    expect(await second.locator('[name="user"]').count()).toBe(0)
     // moved up, it comes first and keeps what was chosen in both rows
     await second.getByRole("button", { name: "یک مرحله بالاتر" }).click()
     // a third step left without a person is dropped when saving

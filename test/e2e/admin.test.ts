@@ -4,7 +4,7 @@ import type { Page } from "playwright-core"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { fa } from "../../src/core/text"
 import type { Unit, User } from "../../src/server/types"
-import { closeBrowser, openPage, signedIn } from "../helpers/browser"
+import { choosePerson, closeBrowser, openPage, signedIn } from "../helpers/browser"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
 let srv: TestServer
@@ -194,6 +194,27 @@ describe("the administrator's tabs", () => {
     expect(await row(page, "فروش").locator("td").nth(3).textContent()).toBe("۱")
   })
 
+  it("draws the users tab again with the colleagues renamed, added and removed on the server meanwhile", async () => {
+    const renamed = await srv.user({ name: "پیش از نام تازه" })
+    const removed = await srv.user({ name: "رفتنی" })
+    const page = await asBoss("#/admin/users")
+    await row(page, "رفتنی").waitFor()
+    await srv.admin.collection("users").update(renamed.id, { name: "با نام تازه" })
+    await srv.admin.collection("users").delete(removed.id)
+    await srv.user({ name: "تازه‌وارد" })
+    await page.locator(".tab", { hasText: "واحدهای سازمانی" }).click()
+    await page.waitForFunction(() => location.hash === "#/admin/units")
+    await page.locator(".tab", { hasText: "کاربران" }).click()
+    await row(page, "تازه‌وارد").waitFor()
+    const names = await page.locator("tr[data-id] td:first-child").allTextContents()
+    expect(names).toContain("با نام تازه")
+    expect(names).not.toContain("پیش از نام تازه")
+    expect(names).not.toContain("رفتنی")
+    const total = (await srv.admin.collection("users").getFullList()).length
+    expect(names).toHaveLength(total)
+    expect(await page.locator(".admin-bar .muted").textContent()).toBe(`${fa(total)} کاربر`)
+  })
+
   it("lists a unit's parent and manager, and makes, edits and deletes units through the dialog", async () => {
     const top = await srv.admin.collection("units").create<Unit>({ name: "مدیریت عامل", sort: 0 })
     const head = await srv.user({ name: "کاوه مدیر", title: "مدیر فنی" })
@@ -220,7 +241,7 @@ describe("the administrator's tabs", () => {
     )
     await dlg.getByLabel("نام واحد").fill("  پشتیبانی  ")
     await dlg.getByLabel("واحد بالادست").selectOption(top.id)
-    await dlg.getByLabel("مدیر واحد").selectOption(head.id)
+    await choosePerson(dlg.getByLabel("مدیر واحد"), "کاوه مدیر", "کاوه")
     // typed on a Persian keyboard
     await dlg.getByLabel("ترتیب نمایش").fill("۳")
     await dlg.getByRole("button", { name: "ذخیره" }).click()

@@ -6,7 +6,7 @@
 // opportunities of the chosen client, an item table's totals) show those parts for what was put back.
 import type { Locator, Page } from "playwright-core"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
-import { closeBrowser, openPage, signedIn } from "../helpers/browser"
+import { choosePerson, closeBrowser, openPage, personValue, signedIn } from "../helpers/browser"
 import type { Unit } from "../../src/server/types"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
@@ -284,12 +284,13 @@ describe("work put back into a form whose parts follow its fields", () => {
       "#/requests/mine",
       (page) => dialog(page, "+ مرخصی ساعتی", "مرخصی ساعتی"),
       async (d) => {
-        await d.locator("select[name=rq_for]").selectOption(mate.id)
+        await choosePerson(d.getByLabel("این فرم برای"), "بهرام نیک", "بهرام")
         await expect.poll(() => d.locator(".rq-person dd").first().textContent()).toBe("بهرام نیک")
         await d.locator("input[name=d_hours]").fill("2")
       },
     )
-    expect(await d.locator("select[name=rq_for]").inputValue()).toBe(mate.id)
+    expect(await personValue(d.getByLabel("این فرم برای"))).toBe(mate.id)
+    expect(await d.getByLabel("این فرم برای").inputValue()).toBe("بهرام نیک — سرپرست کارگاه")
     expect(await d.locator(".rq-person dd").allTextContents()).toEqual([
       "بهرام نیک",
       "—",

@@ -129,6 +129,41 @@ describe("a keyboard-only walk", () => {
   })
 })
 
+describe("a one-person field", () => {
+  it("takes a signer typed, moved to with the arrows and chosen with Enter, and the save sends him", async () => {
+    const { ctx, page } = await openPage(srv, "/#/compose", { as: author })
+    await signedIn(page)
+    await page.locator("form.compose").waitFor()
+    await tabTo(page, "input[name=subject]")
+    await page.keyboard.type("امضا با صفحه‌کلید")
+    await tabTo(page, ".person-q")
+    // the whole name is selected, so that typing starts a new search
+    await page.keyboard.type("سارا")
+    const rows = page.locator(".person-field .picker-row > span")
+    await expect.poll(() => rows.allTextContents()).toEqual([sara.record.name, saraN.record.name])
+    await page.keyboard.press("ArrowDown")
+    // Escape closes the list and takes back what was typed; the arrow opens it again
+    await page.keyboard.press("Escape")
+    expect(await page.locator(".person-field .picker-list").isHidden()).toBe(true)
+    expect(await page.locator(".person-q").inputValue()).toBe(author.record.name)
+    await page.keyboard.type("سارا")
+    await page.keyboard.press("ArrowDown")
+    await expect.poll(() => page.locator(".person-q").getAttribute("aria-activedescendant")).toMatch(/-1$/)
+    await page.keyboard.press("Enter")
+    expect(await page.locator(".person-q").inputValue()).toBe(saraN.record.name)
+    expect(await page.locator("input[name=signer]").inputValue()).toBe(saraN.id)
+    // Enter in the closed field submits nothing
+    await page.keyboard.press("Enter")
+    expect(await page.evaluate(() => location.hash)).toBe("#/compose")
+    await tabTo(page, "button[data-act=save]")
+    await page.keyboard.press("Enter")
+    await page.waitForFunction(() => /^#\/compose\/\w+$/.test(location.hash))
+    const id = (await page.evaluate(() => location.hash)).split("/")[2]
+    expect((await srv.admin.collection("letters").getOne(id)).signer).toBe(saraN.id)
+    await ctx.close()
+  })
+})
+
 describe("rows and cards that open something", () => {
   const cases: {
     what: string

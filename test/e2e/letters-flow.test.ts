@@ -6,7 +6,7 @@
 import type { Page } from "playwright-core"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import type { Letter, Referral, Unit } from "../../src/server/types"
-import { closeBrowser, openPage, signedIn } from "../helpers/browser"
+import { closeBrowser, openPage, personValue, signedIn } from "../helpers/browser"
 import { startTestServer, statusOf, type TestServer, type TestUser } from "../helpers/server"
 
 let srv: TestServer
@@ -96,7 +96,7 @@ describe("one letter from start to end", () => {
     const a = await signedInAt(author, "#/compose/new?kind=out")
     await a.locator("form.compose").waitFor()
     expect(await a.locator("#page-title").textContent()).toBe("نامه صادره")
-    expect(await a.locator("select[name=signer]").inputValue()).toBe(signer.id)
+    expect(await personValue(a.getByLabel("امضاکننده"))).toBe(signer.id)
     await a.getByLabel("موضوع").fill("  برنامه بازدید از کارگاه  ")
     await a.locator("textarea[name=ext_party]").fill("جناب آقای مهندس رضایی\nمدیریت محترم پروژه")
     await a.locator(".ed-area").click()
@@ -281,7 +281,7 @@ describe("incoming letters", () => {
     const p = await signedInAt(clerk, "#/compose/new?kind=in")
     await p.locator("form.compose").waitFor()
     expect(await p.locator("#page-title").textContent()).toBe("ثبت نامه وارده")
-    expect(await p.locator("select[name=signer]").count()).toBe(0)
+    expect(await p.locator("[name=signer]").count()).toBe(0)
     await p.getByLabel("موضوع").fill("اعلام برنامه بازرسی")
     await p.getByLabel("فرستنده (سازمان / شخص)").fill("اداره کل استاندارد")
     await p.getByLabel("شماره نامه فرستنده").fill("4512/ص")
@@ -413,7 +413,7 @@ describe("saving a new letter", () => {
     await p.locator(".toast.err", { hasText: "«موضوع» را پر کنید." }).waitFor()
     // Blanks alone are no subject either.
     await p.getByLabel("موضوع").fill("   ")
-    await p.locator("select[name=signer]").focus()
+    await p.getByLabel("امضاکننده").focus()
     await p.getByRole("button", { name: "ذخیره پیش‌نویس" }).click()
     expect(await p.evaluate(() => document.activeElement?.getAttribute("name"))).toBe("subject")
     expect(

@@ -52,8 +52,8 @@ afterAll(async () => {
   await srv?.stop()
 })
 
-async function at(who: TestUser, init: string[] = []): Promise<Page> {
-  const { page } = await openPage(srv, "/#/org", { as: who, init })
+async function at(who: TestUser, init: string[] = [], width = 1280): Promise<Page> {
+  const { page } = await openPage(srv, "/#/org", { as: who, init, viewport: { width, height: 800 } })
   await signedIn(page)
   await page.locator(".org-tree").waitFor()
   return page
@@ -94,6 +94,20 @@ describe("the organisation chart", () => {
     expect(await dlg.isVisible()).toBe(true)
     const stored = await srv.admin.collection("units").getOne(units.u1)
     expect(stored.parent).toBe(units.top)
+    await page.close()
+  })
+
+  it("opens a tree wider than its box with the top box in view, on a phone", async () => {
+    const page = await at(staff, [], 360)
+    const { card, top, wide } = await page.evaluate(() => {
+      const c = document.querySelector<HTMLElement>(".org-card")!
+      const t = document.querySelector<HTMLElement>(".org-company")!.getBoundingClientRect()
+      const r = c.getBoundingClientRect()
+      return { card: [r.left, r.right], top: [t.left, t.right], wide: c.scrollWidth > 2 * c.clientWidth }
+    })
+    expect(wide).toBe(true)
+    expect(top[0]).toBeGreaterThanOrEqual(card[0])
+    expect(top[1]).toBeLessThanOrEqual(card[1])
     await page.close()
   })
 

@@ -90,6 +90,14 @@ async function openPicker(page: Page, initial: string[] = [], exclude: string[] 
   )
 }
 
+/** A dialog holding a one-person field inside a field label, holding `initial`. */
+async function openPersonField(page: Page, initial: string): Promise<void> {
+  await page.evaluate((initial) => {
+    const { modal, html, personField } = window.OA
+    modal("مسئول", html`<label class="field"><span>مسئول</span>${personField("who", initial)}</label>`, [])
+  }, initial)
+}
+
 const chosen = (page: Page) =>
   page.evaluate(() => (window as unknown as { tPicker: { get(): string[] } }).tPicker.get())
 const submits = (page: Page) => page.evaluate(() => (window as unknown as { tSubmits: number }).tSubmits)
@@ -170,12 +178,21 @@ describe("people picker", () => {
   })
 
   it.each([
-    { why: "a tap chooses the row", drag: 0, want: () => [mates[1].id] },
-    { why: "a finger scrolling the list chooses nobody", drag: 120, want: () => [] },
-  ])("on a phone: $why", async ({ drag, want }) => {
+    { why: "a tap chooses the row", drag: 0, want: () => [mates[1].id], field: "picker" },
+    { why: "a finger scrolling the list chooses nobody", drag: 120, want: () => [], field: "picker" },
+    { why: "a tap chooses the row", drag: 0, want: () => [mates[1].id], field: "one-person field" },
+    {
+      why: "a finger scrolling the list chooses nobody",
+      drag: 120,
+      want: () => [sara.id],
+      field: "one-person field",
+    },
+  ])("on a phone, in a $field: $why", async ({ drag, want, field }) => {
     const page = await signedInPage({ width: 390, touch: true })
-    await openPicker(page)
-    await page.locator(".picker-q").fill("همکار")
+    const person = field !== "picker"
+    if (person) await openPersonField(page, sara.id)
+    else await openPicker(page)
+    await page.locator(person ? ".person-q" : ".picker-q").fill("همکار")
     const r = (await page.locator(".picker-row", { hasText: "همکار 02" }).boundingBox())!
     const at = { x: r.x + r.width / 2, y: r.y + r.height / 2 }
     const cdp = await page.context().newCDPSession(page)
@@ -187,8 +204,17 @@ describe("people picker", () => {
     await touch("touchStart", at.y)
     for (let d = 10; d <= drag; d += 10) await touch("touchMove", at.y - d)
     await touch("touchEnd", at.y - drag)
-    await expect.poll(() => chosen(page)).toEqual(want())
-    expect(await focusedIsSearch(page)).toBe(true)
+    await expect
+      .poll(() =>
+        person
+          ? page
+              .locator("input[name=who]")
+              .inputValue()
+              .then((v) => [v])
+          : chosen(page),
+      )
+      .toEqual(want())
+    expect(await page.evaluate(() => document.activeElement?.matches(".picker-q, .person-q"))).toBe(true)
     if (drag) expect(await page.locator(".picker-list").evaluate((l) => l.scrollTop)).toBeGreaterThan(0)
     await page.context().close()
   })

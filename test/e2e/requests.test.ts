@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import type { RequestRecord, Unit } from "../../src/server/types"
-import { closeBrowser, openPage, signedIn } from "../helpers/browser"
+import { choosePerson, closeBrowser, openPage, personValue, signedIn } from "../helpers/browser"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
 let srv: TestServer
@@ -212,9 +212,9 @@ describe("a form filled in for a colleague", () => {
     await a.locator(".rq-quick").getByRole("button", { name: "+ مرخصی روزانه" }).click()
     const dlg = a.getByRole("dialog", { name: "مرخصی روزانه — FR-OF-01" })
     await dlg.waitFor()
-    expect(await dlg.locator("select[name=rq_for]").inputValue()).toBe(clerk.id)
+    expect(await personValue(dlg.getByLabel("این فرم برای"))).toBe(clerk.id)
     expect(await dlg.locator("input[name=d_unit_name]").inputValue()).toBe("")
-    await dlg.locator("select[name=rq_for]").selectOption(staff.id)
+    await choosePerson(dlg.getByLabel("این فرم برای"), "علی کریمی", "کریمی")
     await expect.poll(() => dlg.locator(".rq-person dd").first().textContent()).toBe("علی کریمی")
     expect(await dlg.locator("input[name=d_unit_name]").inputValue()).toBe("فنی")
     await setDate(a, "d_from", "۱۴۰۵/۰۹/۱۰")

@@ -8,6 +8,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
 } from "playwright-core"
 import { onTestFailed } from "vitest"
@@ -90,4 +91,23 @@ export async function openPage(srv: TestServer, path = "/", o: PageOptions = {})
 /** Waits until the signed-in frame shows. */
 export async function signedIn(page: Page): Promise<void> {
   await page.waitForSelector("#app:not([hidden])")
+}
+
+/**
+ * Chooses a colleague in a one-person field (found by its label or any locator inside its field):
+ * types part of the name and takes the listed row that reads exactly `name`.
+ */
+export async function choosePerson(field: Locator, name: string, typed = name): Promise<void> {
+  await field.fill(typed)
+  await field
+    .locator("xpath=ancestor::div[@data-person-field][1]")
+    .locator(".picker-row")
+    .filter({ has: field.page().locator(`span:text-is(${JSON.stringify(name)})`) })
+    .first()
+    .click()
+}
+
+/** The id a one-person field holds (found by its label). */
+export function personValue(field: Locator): Promise<string> {
+  return field.locator("xpath=ancestor::div[@data-person-field][1]/input[@type='hidden']").inputValue()
 }

@@ -1,13 +1,35 @@
 // The organisation chart's shape from stored units and people, the loop guard and the delete
 // refusal: the edge cases that a hand-edited or older database holds.
 import { describe, expect, it } from "vitest"
-import { buildChart, deleteRefusal, makesLoop, printScale } from "../../src/org/chart"
+import { buildChart, deleteRefusal, makesLoop, printScale, staffOrder } from "../../src/org/chart"
 import type { Unit, User } from "../../src/server/types"
 
 const unit = (id: string, parent = "", manager = "", sort = 0, name = id): Unit =>
   ({ id, name, parent, manager, sort }) as Unit
 const user = (id: string, unitId = "", inactive = false): User =>
   ({ id, name: id, unit: unitId, inactive }) as User
+
+describe("the order the staff are drawn in", () => {
+  // a top unit of 2 people over sub-units of 3, 1 and none, one of which has a sub-unit of 4
+  const units = [unit("top"), unit("x", "top"), unit("y", "top"), unit("empty", "top"), unit("deep", "x")]
+  const people = (n: number, at: string) => Array.from({ length: n }, (_, i) => user(`${at}${i}`, at))
+  const c = buildChart(units, [
+    ...people(2, "top"),
+    ...people(3, "x"),
+    ...people(1, "y"),
+    ...people(4, "deep"),
+  ])
+
+  it.each([
+    { budget: 100, now: ["top", "x", "y", "deep"], later: [] },
+    { budget: 6, now: ["top", "x", "y"], later: ["deep"] },
+    // the order is kept: a later unit that would still fit waits behind one that did not
+    { budget: 4, now: ["top"], later: ["x", "y", "deep"] },
+    { budget: 0, now: ["top"], later: ["x", "y", "deep"] },
+  ])("level by level from the top, $budget people at once", ({ budget, now, later }) => {
+    expect(staffOrder(c, budget)).toEqual({ now, later })
+  })
+})
 
 describe("buildChart", () => {
   const units = [

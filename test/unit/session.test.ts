@@ -1,6 +1,6 @@
 // The session cache's helpers: names, managers and the user options.
 import { beforeEach, describe, expect, it } from "vitest"
-import { myManager, S, uname, unames, userOpts } from "../../src/core/session"
+import { mergeUsers, myManager, newestChange, S, uname, unames, userOpts } from "../../src/core/session"
 import type { Unit, User } from "../../src/server/types"
 
 function user(id: string, f: Partial<User> = {}): User {
@@ -103,5 +103,40 @@ describe("userOpts", () => {
 
   it("keeps a blank label that is itself empty", () => {
     expect(read(userOpts("", "").s)[0]).toEqual({ value: "", text: "", selected: false })
+  })
+})
+
+describe("a reload's users merged into the cache", () => {
+  const at = (id: string, name: string, updated: string) => user(id, { name, updated })
+  const cached = [at("a", "الف", "2026-01-01 08:00:00.000Z"), at("b", "ب", "2026-01-02 08:00:00.000Z")]
+
+  it.each([
+    {
+      why: "a renamed user takes the place their new name sorts to",
+      changed: [at("a", "پ", "2026-01-03 08:00:00.000Z")],
+      want: ["b:ب", "a:پ"],
+    },
+    {
+      why: "a new user joins in name order",
+      changed: [at("c", "آ", "2026-01-03 08:00:00.000Z")],
+      want: ["c:آ", "a:الف", "b:ب"],
+    },
+    {
+      why: "a user without a name sorts first, as the server sorts an empty name",
+      changed: [at("d", "", "2026-01-03 08:00:00.000Z")],
+      want: ["d:", "a:الف", "b:ب"],
+    },
+  ])("$why", ({ changed, want }) => {
+    expect(mergeUsers(cached, changed).map((u) => `${u.id}:${u.name}`)).toEqual(want)
+  })
+
+  it("answers the cached list itself when the newest change read again is all there is", () => {
+    expect(mergeUsers(cached, [cached[1]])).toBe(cached)
+    expect(mergeUsers(cached, [])).toBe(cached)
+  })
+
+  it("asks the next reload after the newest change", () => {
+    expect(newestChange(cached)).toBe("2026-01-02 08:00:00.000Z")
+    expect(newestChange([])).toBe("")
   })
 })
