@@ -6,7 +6,8 @@
 // truth. Plain text builders, so that the tests ask the database for the plans of the very
 // statements the routes run. Values are always {:name} parameters; the stage keys spliced in are
 // the code's own table.
-import { STAGES } from "../../../src/crm/crm-rules"
+import { searchable } from "../../../src/core/search-text"
+import { IND, STAGES } from "../../../src/crm/crm-rules"
 import { activitySeen, oppSeen } from "./crm-client-sql"
 import { letterSeen } from "./list-sql"
 
@@ -23,7 +24,7 @@ export const PIPELINE_FIRST = 12
 export const TABLE_SIZE = 50
 export const CLIENTS_SIZE = 50
 /** Pending follow-ups shown (the count covers all) and the latest contacts shown. */
-export const PENDING_SHOWN = 50
+export const PENDING_SHOWN = 30
 export const LATEST_SHOWN = 40
 /** An opportunity page's activities, and the opportunities a follow-up dialog offers for a client. */
 export const OPP_ACTS_SHOWN = 200
@@ -73,6 +74,23 @@ const SHOWN = (o: string, stage: string) =>
     : `${o}.stage = ${quoted(stage)} AND ${o}.closed_at > {:cut}`
 
 const items = (rowsSql: string) => `json((SELECT json_group_array(json(j)) FROM (${rowsSql})))`
+
+// ---- the search entries ----
+
+/** An industry's label, which the clients list is searched by; a key not in the table is itself. */
+function industryLabel(key: string): string {
+  return IND.find(([k]) => k === key)?.[1] ?? key
+}
+
+/** An opportunity's search text; the blank at the end lets every pair of letters begin a term. */
+export function oppText(title: string, clientName: string, tenderNo: string): string {
+  return searchable(title, clientName, tenderNo) + " "
+}
+
+/** A client's search text. */
+export function clientText(name: string, city: string, province: string, industry: string): string {
+  return searchable(name, city, province, industryLabel(industry)) + " "
+}
 
 // ---- the pipeline ----
 

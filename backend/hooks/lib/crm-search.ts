@@ -4,23 +4,8 @@
 // that saves its record; a client's new name is written into the entries of its opportunities in
 // the same transaction. The full-text indexes follow the tables through their triggers, and an
 // entry goes with its record (migration crm_lists).
-import { searchable } from "../../../src/core/search-text"
-import { IND } from "../../../src/crm/crm-rules"
+import { clientText, oppText } from "./crm-list-sql"
 import { exec, rows, scalarText } from "./sql"
-
-/** An industry's label, which the clients list is searched by; a key not in the table is itself. */
-function industryLabel(key: string): string {
-  return IND.find(([k]) => k === key)?.[1] ?? key
-}
-
-/** An opportunity's text; the blank at the end lets every pair of letters begin a term. */
-export function oppText(title: string, clientName: string, tenderNo: string): string {
-  return searchable(title, clientName, tenderNo) + " "
-}
-
-export function clientText(name: string, city: string, province: string, industry: string): string {
-  return searchable(name, city, province, industryLabel(industry)) + " "
-}
 
 /** Writes an entry of a search table: a new one after every other, a changed one in place. */
 function put(app: core.App, table: "crm_opp_search" | "crm_client_search", id: string, text: string): void {
