@@ -338,6 +338,7 @@ describe("the opportunity table", () => {
     { q: "آب شیرین" },
     { q: "پ" },
     { q: "جم سرنخ" },
+    { q: "سرنخ ۱" },
     { q: "هیچ‌کجا" },
     { q: "سرنخ", stage: "lead" },
   ]
@@ -650,18 +651,54 @@ describe("callers and choices", () => {
 })
 
 describe("the statements", () => {
-  // a server of its own: SQLite's statistics of the small tables above, written when their data
-  // folder was migrated again, would have it plan for a dozen rows
+  // A server of its own, with tables of a company's size and SQLite's statistics of them: the
+  // planner chooses by them, and the statistics of a dozen rows (or of none) would have it choose
+  // otherwise than it does for a real company. "u1" is a staff member with one opportunity in
+  // fifty, one client in twenty-five and one letter in a hundred.
   let fresh: TestServer
+  const SEED = [
+    `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 499)
+     INSERT INTO crm_clients (id, name, owner, created_by)
+     SELECT printf('pc%013d', i), 'مشتری ' || i, CASE WHEN i % 25 = 0 THEN 'u1' ELSE 'boss' END, 'boss' FROM n`,
+    `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 19999)
+     INSERT INTO crm_opps (id, title, client, stage, amount, probability, deadline, owner, created_by, closed_at, created, updated)
+     SELECT printf('po%013d', i), 'فرصت ' || i, printf('pc%013d', i % 500),
+       CASE i % 7 WHEN 0 THEN 'lead' WHEN 1 THEN 'docs' WHEN 2 THEN 'proposal' WHEN 3 THEN 'submitted'
+         WHEN 4 THEN 'negotiation' WHEN 5 THEN 'won' ELSE 'lost' END, i % 97, i % 11 * 10,
+       CASE WHEN i % 5 = 0 THEN '' ELSE strftime('%Y-%m-%d %H:%M:%fZ', 'now', (30 - i % 400) || ' days') END,
+       CASE WHEN i % 50 = 0 THEN 'u1' ELSE 'boss' END, CASE WHEN i % 50 = 0 THEN 'u1' ELSE 'boss' END,
+       CASE WHEN i % 7 >= 5 THEN strftime('%Y-%m-%d %H:%M:%fZ', 'now', '-' || (i % 730) || ' days') ELSE '' END,
+       strftime('%Y-%m-%d %H:%M:%fZ', 'now', '-' || i || ' minutes'), '' FROM n`,
+    `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 19999)
+     INSERT INTO crm_activities (id, client, opp, kind, date, summary, next_date, next_done, user, created, updated)
+     SELECT printf('pa%013d', i), printf('pc%013d', i * 3 % 500), CASE WHEN i % 2 = 0 THEN printf('po%013d', i) ELSE '' END,
+       'call', strftime('%Y-%m-%d %H:%M:%fZ', 'now', '-' || (i % 700) || ' days'), 'تماس',
+       CASE WHEN i % 4 = 0 THEN strftime('%Y-%m-%d %H:%M:%fZ', 'now', (i % 60 - 20) || ' days') ELSE '' END,
+       i % 8 = 0, CASE WHEN i % 50 = 0 THEN 'u1' ELSE 'boss' END, '', '' FROM n`,
+    `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 19)
+     INSERT INTO projects (id, code, name, client) SELECT printf('pp%013d', i), 'P' || i, 'پروژه ' || i, 'مشتری ' || i FROM n`,
+    `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 9999)
+     INSERT INTO letters (id, kind, status, number, issued, subject, ext_party, created_by, project, recipients, cc, conf)
+     SELECT printf('pl%013d', i), CASE i % 3 WHEN 0 THEN 'internal' WHEN 1 THEN 'out' ELSE 'in' END, 'sent', 'n' || i,
+       strftime('%Y-%m-%d %H:%M:%fZ', 'now', '-' || i || ' hours'), 'نامه ' || i,
+       CASE WHEN i % 3 = 0 THEN '' ELSE 'شرکت طرف ' || (i % 300) END, CASE WHEN i % 100 = 0 THEN 'u1' ELSE 'boss' END,
+       CASE WHEN i % 10 = 0 THEN printf('pp%013d', i % 20) ELSE '' END, '[]', '[]', 'normal' FROM n`,
+    "INSERT INTO letter_people (letter, person, issued, named) SELECT id, created_by, issued, 1 FROM letters",
+    "INSERT INTO letter_search (doc, letter, text) SELECT rowid, id, subject || ' ' || ext_party || ' ' FROM letters",
+    "ANALYZE",
+  ]
   beforeAll(async () => {
-    fresh = await startTestServer(undefined, { probes: ["test/fixtures/sql-probe.pb.ts"] })
+    fresh = await startTestServer(undefined, {
+      probes: ["test/fixtures/sql-probe.pb.ts", "test/fixtures/bulk-sql-probe.pb.ts"],
+    })
+    for (const sql of SEED) await fresh.admin.send("/api/bench/exec", { method: "POST", body: { sql } })
   })
   afterAll(async () => {
     await fresh?.stop()
   })
   const plan = (sql: string, params: Record<string, unknown>) =>
     fresh.admin.send<string[]>("/api/test/plan", { method: "POST", body: { sql, params } })
-  const viewer = (manager: boolean) => ({ me: "u1", manager: manager ? 1 : 0, office: 0 })
+  const viewer = (manager: boolean) => ({ me: manager ? "boss" : "u1", manager: manager ? 1 : 0, office: 0 })
   const none: OppFilter = { match: "", loose: [], words: [], stage: "", owner: "", after: "" }
   // a plain scan of a sales table or of the letters is the whole table; walking an index in the
   // list's order stops at the page, and is named where a statement does it

@@ -19,7 +19,7 @@ export interface Built {
 }
 
 /** Cards of each pipeline column; the column's count and sum cover all of them. */
-export const PIPELINE_FIRST = 12
+export const PIPELINE_FIRST = 10
 /** Rows of a page of the opportunity table and of the clients list. */
 export const TABLE_SIZE = 50
 export const CLIENTS_SIZE = 50
@@ -61,11 +61,12 @@ const AFTER_OPP = (o = "o") => `${o}.deadline >= (SELECT ox.deadline FROM crm_op
     OR (${o}.created = (SELECT ox.created FROM crm_opps ox WHERE ox.id = {:after}) AND ${o}.id > {:after}))`
 
 /**
- * Rows a staff member may see: his own and those he made, each a range of its index, whatever
- * the planner would guess of a table this small or this large.
+ * Rows a staff member may see: his own and those he made, each a range of its index, and only
+ * then the opportunities themselves. Joined in this order (CROSS JOIN), whatever the planner makes
+ * of the other conditions: led by the stages, it would read every open opportunity of the company.
  */
-const OWN = (o = "o") => `${o}.rowid IN (SELECT ow.rowid FROM crm_opps ow WHERE ow.owner = {:me}
-  UNION SELECT oc.rowid FROM crm_opps oc WHERE oc.created_by = {:me})`
+const OWN_FROM = `(SELECT ow.rowid AS r FROM crm_opps ow WHERE ow.owner = {:me}
+  UNION SELECT oc.rowid FROM crm_opps oc WHERE oc.created_by = {:me}) w CROSS JOIN crm_opps o ON o.rowid = w.r`
 
 /** On the pipeline: open, or won or lost within the last 60 days. */
 const SHOWN = (o: string, stage: string) =>
@@ -109,8 +110,11 @@ export function pipelineSql(manager: boolean): string {
            'sum', COALESCE((SELECT t.amount FROM crm_stage_totals t WHERE t.stage = ${quoted(s)}), 0)`
         : `'count', (SELECT count(*) FROM crm_opps r WHERE ${SHOWN("r", s)}),
            'sum', COALESCE((SELECT sum(r.amount) FROM crm_opps r WHERE ${SHOWN("r", s)}), 0)`
+      // a results column is the few results since the cut, read by their date and ordered; walked
+      // in the table's order instead it would read the whole stage when few are that recent
+      const from = OPEN_KEYS.includes(s) ? "crm_opps o" : "crm_opps o INDEXED BY idx_crm_opps_report"
       return `json_object('stage', ${quoted(s)}, ${figures}, 'items', ${items(
-        `SELECT ${OPP_ROW()} AS j FROM crm_opps o WHERE ${SHOWN("o", s)} AND ${oppSeen("o")}
+        `SELECT ${OPP_ROW()} AS j FROM ${from} WHERE ${SHOWN("o", s)} AND ${oppSeen("o")}
          ORDER BY ${ORDER()} LIMIT {:first}`,
       )})`
     }
@@ -126,7 +130,7 @@ export function pipelineSql(manager: boolean): string {
   const shown = STAGES.map((s) => `(${SHOWN("o", s.key)})`).join(" OR ")
   return `WITH mine AS MATERIALIZED (
       SELECT o.id AS id, o.stage AS stage, o.amount AS amount, o.deadline AS deadline, o.created AS created
-      FROM crm_opps o WHERE ${OWN()} AND ${oppSeen("o")} AND (${shown}))
+      FROM ${OWN_FROM} WHERE ${oppSeen("o")} AND (${shown}))
     SELECT json_object('any', ${BOOL("EXISTS (SELECT 1 FROM mine) OR EXISTS (SELECT 1 FROM crm_opps ow WHERE ow.owner = {:me}) OR EXISTS (SELECT 1 FROM crm_opps oc WHERE oc.created_by = {:me})")},
       'stages', json_array(${STAGES.map((s) => column(s.key)).join(",\n")})) AS v`
 }
@@ -184,7 +188,6 @@ export function oppTableSql(f: OppFilter, manager: boolean, size = TABLE_SIZE): 
 
   if (!manager || (!f.match && !f.loose.length)) {
     const lead = !manager ? "own" : f.owner ? "owner" : f.stage ? "stage" : "order"
-    if (!manager) where.push(OWN())
     // only the leading index's column goes without a plus: the others are checked on its rows
     if (f.owner) where.push(lead === "owner" ? "o.owner = {:owner}" : "+o.owner = {:owner}")
     if (f.stage) where.push(lead === "stage" ? "o.stage = {:stage}" : "+o.stage = {:stage}")
@@ -194,7 +197,8 @@ export function oppTableSql(f: OppFilter, manager: boolean, size = TABLE_SIZE): 
     }
     where.push(rule)
     const all = where.join(" AND ")
-    const ids = `SELECT o.id AS id FROM crm_opps o
+    const from = manager ? "crm_opps o" : OWN_FROM
+    const ids = `SELECT o.id AS id FROM ${from}
       WHERE ${all}${f.after ? ` AND ${AFTER_OPP()}` : ""} ORDER BY ${ORDER()}`
     let figures: string
     if (manager && !f.owner) {
@@ -203,16 +207,18 @@ export function oppTableSql(f: OppFilter, manager: boolean, size = TABLE_SIZE): 
              COALESCE((SELECT t.amount FROM crm_stage_totals t WHERE t.stage = {:stage}), 0) AS s`
         : "SELECT COALESCE(sum(t.n), 0) AS n, COALESCE(sum(t.amount), 0) AS s FROM crm_stage_totals t"
     } else {
-      figures = `SELECT count(*) AS n, COALESCE(sum(o.amount), 0) AS s FROM crm_opps o WHERE ${all}`
+      figures = `SELECT count(*) AS n, COALESCE(sum(o.amount), 0) AS s FROM ${from} WHERE ${all}`
     }
     return { sql: answer("", ids, figures, size), params: p }
   }
 
   // a manager's search: the matches, each read once, then ordered
+  // the stored text only where single letters are checked in it
+  const text = f.loose.length ? ", s.text AS text" : ""
   const found = f.match
-    ? `SELECT s.opp AS id, s.text AS text FROM crm_opps_fts m CROSS JOIN crm_opp_search s ON s.doc = m.rowid
+    ? `SELECT s.opp AS id${text} FROM crm_opps_fts m CROSS JOIN crm_opp_search s ON s.doc = m.rowid
        WHERE crm_opps_fts MATCH {:match}`
-    : "SELECT s.opp AS id, s.text AS text FROM crm_opp_search s"
+    : `SELECT s.opp AS id${text} FROM crm_opp_search s`
   if (f.match) p.match = f.match
   const checks = words(f.loose, "fm.text")
   if (f.owner) where.push("o.owner = {:owner}")
