@@ -73,6 +73,28 @@ onRecordUpdate((e) => {
   e.next()
 }, "crm_activities")
 
+// The search entries of opportunities and clients are written in the transaction that saves them;
+// a client's new name goes into the entries of its opportunities too.
+onRecordCreateExecute((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.withinSave(e, (tx, o) => oa.indexOpp(tx, o))
+}, "crm_opps")
+
+onRecordUpdateExecute((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.withinSave(e, (tx, o) => oa.indexOpp(tx, o))
+}, "crm_opps")
+
+onRecordCreateExecute((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.withinSave(e, (tx, c) => oa.indexClient(tx, c, true))
+}, "crm_clients")
+
+onRecordUpdateExecute((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.withinSave(e, (tx, c) => oa.indexClient(tx, c, false))
+}, "crm_clients")
+
 // A won opportunity becomes a project: only its owner, its creator or a manager, and only once.
 routerAdd("POST", "/api/oa/crm/opps/{id}/project", (e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
@@ -118,6 +140,84 @@ routerAdd(
       e.response.header().set("Content-Type", "application/json; charset=utf-8")
       return e.string(200, report)
     })
+  },
+  $apis.gzip(),
+)
+
+// The sales page's lists, each one statement with the rules repeated on every row (crm-lists).
+routerAdd(
+  "GET",
+  "/api/oa/crm/pipeline",
+  (e) => {
+    const oa = require(`${__hooks}/lib.js`) as OA
+    oa.rateLimit(e)
+    oa.listAnswer(e, () => oa.crmPipeline(e))
+  },
+  $apis.gzip(),
+)
+
+routerAdd(
+  "GET",
+  "/api/oa/crm/opps",
+  (e) => {
+    const oa = require(`${__hooks}/lib.js`) as OA
+    oa.rateLimit(e)
+    oa.listAnswer(e, () => oa.crmOppTable(e))
+  },
+  $apis.gzip(),
+)
+
+routerAdd(
+  "GET",
+  "/api/oa/crm/opps/{id}/page",
+  (e) => {
+    const oa = require(`${__hooks}/lib.js`) as OA
+    oa.rateLimit(e)
+    oa.listAnswer(e, () => oa.crmOppPage(e))
+  },
+  $apis.gzip(),
+)
+
+routerAdd(
+  "GET",
+  "/api/oa/crm/clients",
+  (e) => {
+    const oa = require(`${__hooks}/lib.js`) as OA
+    oa.rateLimit(e)
+    oa.listAnswer(e, () => oa.crmClientList(e))
+  },
+  $apis.gzip(),
+)
+
+routerAdd(
+  "GET",
+  "/api/oa/crm/clients/{id}/opps",
+  (e) => {
+    const oa = require(`${__hooks}/lib.js`) as OA
+    oa.rateLimit(e)
+    oa.listAnswer(e, () => oa.crmClientOpps(e))
+  },
+  $apis.gzip(),
+)
+
+routerAdd(
+  "GET",
+  "/api/oa/crm/suggestions",
+  (e) => {
+    const oa = require(`${__hooks}/lib.js`) as OA
+    oa.rateLimit(e)
+    oa.listAnswer(e, () => oa.crmSuggestions(e))
+  },
+  $apis.gzip(),
+)
+
+routerAdd(
+  "GET",
+  "/api/oa/crm/follow",
+  (e) => {
+    const oa = require(`${__hooks}/lib.js`) as OA
+    oa.rateLimit(e)
+    oa.listAnswer(e, () => oa.crmFollow(e))
   },
   $apis.gzip(),
 )

@@ -240,11 +240,11 @@ class DayUser {
   }
 
   private async sales(t: Tally): Promise<void> {
-    const opps = await t.time("sales pipeline", () =>
-      this.c
-        .collection("crm_opps")
-        .getFullList<{ id: string; client: string }>({ sort: "deadline,-created" }),
+    // the pipeline: each stage's figures and first cards in one office call
+    const board = await t.time("sales pipeline", () =>
+      this.c.send<{ stages: { items: { client: string }[] }[] }>("/api/oa/crm/pipeline", {}),
     )
+    const opps = board?.stages.flatMap((s) => s.items)
     const client = opps?.length ? this.r.pick(opps).client : this.r.pick(this.company.clients)
     // the client's page: the client and its lists in one office call
     await t.time("sales client", () =>

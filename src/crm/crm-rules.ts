@@ -1,8 +1,7 @@
 // What the sales area decides without the page: its tables (stages, industries, kinds of
-// activity), when an opportunity is open or late, when a follow-up is overdue, which
-// opportunities the pipeline shows, the table's filter and sums, and the client names that
-// letters suggest.
-import { normalise } from "../core/search-text"
+// activity), when an opportunity is open or late, when a follow-up is overdue, how long results
+// stay on the pipeline, and the client names that projects and letters suggest. The office server
+// reads this file too.
 
 export interface Stage {
   key: string
@@ -84,40 +83,6 @@ export function followUpOverdue(a: { next_date?: string; next_done?: boolean }, 
   return !a.next_done && !Number.isNaN(d) && d < now
 }
 
-/** On the pipeline: open, or with a result recorded within the last 60 days. */
-export function onPipeline(o: OppLike, now: number): boolean {
-  if (isOpen(o)) return true
-  const c = ms(o.closed_at)
-  return !Number.isNaN(c) && c > now - CLOSED_SHOWN_MS
-}
-
-export interface TableFilter {
-  search: string
-  stage: string
-  owner: string
-}
-
-/** The table's rows: the chosen stage and owner, and the search text inside title, client and tender number. */
-export function filterOpps<T extends OppLike>(
-  list: readonly T[],
-  f: TableFilter,
-  clientName: (id: string) => string,
-): T[] {
-  // Persian-tolerant, as every search: Persian digits, Arabic letters and half-spaces read alike.
-  const text = normalise(f.search.trim())
-  return list.filter(
-    (o) =>
-      (!f.stage || o.stage === f.stage) &&
-      (!f.owner || o.owner === f.owner) &&
-      (!text ||
-        normalise([o.title ?? "", clientName(o.client ?? ""), o.tender_no ?? ""].join(" ")).includes(text)),
-  )
-}
-
-export function sumAmounts(list: readonly OppLike[]): number {
-  return list.reduce((s, o) => s + (o.amount || 0), 0)
-}
-
 /** The win rate in whole percent, or null when nothing was won or lost. */
 export function winRate(won: number, lost: number): number | null {
   return won + lost === 0 ? null : Math.round((100 * won) / (won + lost))
@@ -141,18 +106,68 @@ const COMPANY_WORDS = [
  * company word and what follows it up to a comma or full stop. Empty when there is none.
  */
 export function partyOrganisation(party: string): string {
-  const lines = party
-    .split("\n")
-    .map((l) => l.trim())
-    .filter(Boolean)
-  const line = lines[lines.length - 1] ?? ""
+  // Plain index searches, no regular expressions or arrays: the office server reads hundreds of
+  // parties for one list, and its script engine is slow at both.
+  let end = party.length
+  let line = ""
+  while (end > 0 && !line) {
+    const start = party.lastIndexOf("\n", end - 1)
+    line = party.slice(start + 1, end).trim()
+    end = start < 0 ? 0 : start
+  }
   let at = -1
   for (const w of COMPANY_WORDS) {
     const i = line.indexOf(w)
     if (i >= 0 && (at < 0 || i < at)) at = i
   }
   if (at < 0) return ""
-  return line.slice(at).split(/[،,.]/)[0].trim()
+  let stop = line.length
+  for (const mark of ["،", ",", "."]) {
+    const i = line.indexOf(mark, at)
+    if (i >= 0 && i < stop) stop = i
+  }
+  return line.slice(at, stop).trim()
+}
+
+/** A name suggested for a new client, and where it was found ("پروژه {code}" or "نامه"). */
+export interface Suggestion {
+  name: string
+  source: string
+}
+
+/** Suggestions offered at most. */
+export const SUGGESTIONS_SHOWN = 15
+
+/**
+ * Names from project employers (in the projects' order, newest first: a name of several projects
+ * is labelled with the last of them) and from letter parties (in the order given), each once.
+ */
+export function suggestionCandidates(
+  projects: readonly { code: string; client?: string }[],
+  parties: readonly string[],
+): Map<string, string> {
+  const found = new Map<string, string>()
+  for (const p of projects) {
+    const name = (p.client ?? "").trim()
+    if (name) found.set(name, "پروژه " + p.code)
+  }
+  const read = new Set<string>()
+  for (const party of parties) {
+    // letters to one party are many: each text is read once
+    if (read.has(party)) continue
+    read.add(party)
+    const name = partyOrganisation(party)
+    if (name && !found.has(name)) found.set(name, "نامه")
+  }
+  return found
+}
+
+/** The first candidates longer than two letters that are not yet the name of a client. */
+export function suggestions(found: ReadonlyMap<string, string>, clients: ReadonlySet<string>): Suggestion[] {
+  return [...found]
+    .filter(([name]) => name.length > 2 && !clients.has(name))
+    .slice(0, SUGGESTIONS_SHOWN)
+    .map(([name, source]) => ({ name, source }))
 }
 
 /** The managers' report as the server sums it. */
@@ -169,7 +184,14 @@ export interface CrmReport {
   /** the first deadlines of the coming week by date, and the count of all */
   due: {
     count: number
-    first: { id: string; title: string; client: string; owner: string; deadline: string }[]
+    first: {
+      id: string
+      title: string
+      client: string
+      client_name: string
+      owner: string
+      deadline: string
+    }[]
   }
   /** this year's newest losses; `year.lost` counts them all */
   lost: { id: string; title: string; lost_reason: string }[]

@@ -1,6 +1,7 @@
-// The customers-and-sales holder: the tables and rules of crm-rules, the client cache, the money
-// fields with their words line, the activity rows, and the four dialogs (client, contact,
-// opportunity, follow-up). The pages of the area draw with these and open these dialogs.
+// The customers-and-sales holder: the tables and rules of crm-rules, the money fields with their
+// words line, the activity rows, and the four dialogs (client, contact, opportunity, follow-up).
+// The pages of the area draw with these and open these dialogs. Client names come with the rows
+// the server sends; a dialog finds a client by searching as the user types (client-pick).
 import {
   addFiles,
   confirmBox,
@@ -28,7 +29,9 @@ import {
   type Html,
   type ModalButton,
 } from "../core/index"
+import { oaCrmClientOpps } from "../server/oa"
 import { pb } from "../server/pb"
+import { clientPick, CLIENT_CHOSEN, wireClientPick } from "./client-pick"
 import "./crm.css"
 import { followUpOverdue, IND, isLate, isOpen, KIND, STAGES, stageLabel, type OppLike } from "./crm-rules"
 
@@ -83,6 +86,8 @@ export interface Opp extends OppLike {
 export interface Activity {
   id: string
   client: string
+  /** the client's name, as the server sends it with the row */
+  client_name?: string
   opp: string
   kind: string
   date: string
@@ -92,6 +97,16 @@ export interface Activity {
   next_note: string
   next_done: boolean
   user: string
+}
+
+/** A letter of a client's page. */
+export interface LetterLink {
+  id: string
+  number: string
+  subject: string
+  kind: string
+  issued: string
+  status: string
 }
 
 /** A client's page as the office server gives it: the lists hold what the viewer may see. */
@@ -105,6 +120,60 @@ export interface ClientPage {
   activities: Activity[]
   /** a list that holds more than the server sends (the first of each, in the page's order) */
   more: { contacts: boolean; opps: boolean; activities: boolean }
+  /** the ids of its projects, newest first */
+  projects: string[]
+  /** the newest letters of its projects and of its name as their outside party */
+  letters: LetterLink[]
+}
+
+/** An opportunity as the pipeline's cards and the table's rows show it. */
+export type OppRow = Pick<
+  Opp,
+  "id" | "title" | "client" | "stage" | "amount" | "probability" | "deadline" | "owner"
+> & { client_name: string }
+
+/** A pipeline column: the stage's count and amount over what the viewer sees, and its first cards. */
+export interface PipelineColumn {
+  stage: string
+  count: number
+  sum: number
+  items: OppRow[]
+}
+
+export interface PipelineView {
+  /** whether the viewer sees any opportunity at all */
+  any: boolean
+  stages: PipelineColumn[]
+}
+
+/** A page of a list: its rows, whether there are more, and where the next page starts. */
+export interface ListAfter<T> {
+  items: T[]
+  more: boolean
+  after: string
+}
+
+/** A page of the opportunity table, with the count and amount of every row its choices let through. */
+export interface OppTablePage extends ListAfter<OppRow> {
+  count: number
+  sum: number
+}
+
+/** A client as the clients list shows it, with its open opportunities that the viewer may see. */
+export type ClientRow = Pick<Client, "id" | "name" | "industry" | "owner" | "province" | "city" | "phone"> & {
+  open: number
+}
+
+export interface FollowView {
+  pending: { count: number; items: Activity[] }
+  latest: Activity[]
+}
+
+/** An opportunity's page: the record with its client's name, and its activities newest first. */
+export interface OppView {
+  opp: Opp & { client_name: string }
+  activities: Activity[]
+  more: boolean
 }
 
 const PILL: Record<string, string> = { blue: "info", amber: "warn", green: "ok", red: "bad" }
@@ -142,11 +211,7 @@ function refreshWords(root: ParentNode): void {
 async function oppsOf(clientId: string): Promise<{ id: string; title: string }[]> {
   if (!clientId) return []
   try {
-    return await pb.collection("crm_opps").getFullList<{ id: string; title: string }>({
-      filter: pb.filter("client = {:c}", { c: clientId }),
-      sort: "-created",
-      fields: "id,title",
-    })
+    return (await oaCrmClientOpps(clientId)).items
   } catch {
     return []
   }
@@ -162,16 +227,6 @@ export const CRM = {
   KIND,
   stage: stageLabel,
   open: isOpen,
-  clients: [] as Client[],
-
-  async loadClients(): Promise<Client[]> {
-    CRM.clients = await pb.collection("crm_clients").getFullList<Client>({ sort: "name" })
-    return CRM.clients
-  },
-
-  cname(id: string | null | undefined): string {
-    return CRM.clients.find((c) => c.id === id)?.name ?? "—"
-  },
 
   stagePill(key: string): Html {
     const s = STAGES.find((x) => x.key === key)
@@ -205,17 +260,13 @@ export const CRM = {
     refreshWords(root)
   },
 
-  clientOpts(chosen: string | null | undefined): Html {
-    return html`${option("", "— انتخاب مشتری —")}${CRM.clients.map((c) => option(c.id, c.name, c.id === chosen))}`
-  },
-
   actRow(a: Activity, showClient: boolean): Html {
     const kind = KIND.find(([k]) => k === a.kind)?.[1] ?? a.kind
     const overdue = followUpOverdue(a, Date.now())
     const mine = a.user === S.me?.id
     return html`<div class="crm-act" data-act-id="${a.id}">
       <div>
-        <b>${kind}</b> — ${jd(a.date)}${showClient ? " — " + CRM.cname(a.client) : ""}${
+        <b>${kind}</b> — ${jd(a.date)}${showClient ? " — " + (a.client_name || "—") : ""}${
           a.contact ? " — با " + a.contact : ""
         }
       </div>
@@ -252,7 +303,7 @@ export const CRM = {
       }
       const row = t.closest<HTMLElement>("[data-act-id]")
       const a = row && list.find((x) => x.id === row.dataset.actId)
-      if (a && (a.user === S.me?.id || isMgr())) void CRM.actDlg(a.client, a.opp, a)
+      if (a && (a.user === S.me?.id || isMgr())) void CRM.actDlg(a.client, a.opp, a, a.client_name ?? "")
     })
   },
 
@@ -358,14 +409,14 @@ export const CRM = {
     modal(p ? "ویرایش مخاطب" : "مخاطب جدید", body, buttons)
   },
 
-  async oppDlg(o?: Opp | null, clientId = ""): Promise<void> {
-    await CRM.loadClients()
+  /** The opportunity dialog; a new one of a given client starts with that client, named. */
+  oppDlg(o?: (Opp & { client_name?: string }) | null, clientId = "", clientName = ""): void {
     const stage = o?.stage || "lead"
     const prob = o ? (o.probability ? String(o.probability) : "") : "30"
     const body = html`<form class="grid2" autocomplete="off" novalidate>
       <label class="field wide"><span>عنوان (مثلاً: آب‌شیرین‌کن ۲۰۰۰ مترمکعبی ...) *</span>
         <input name="title" type="text" value="${o?.title ?? ""}" /></label>
-      <label class="field"><span>مشتری *</span><select name="client">${CRM.clientOpts(o ? o.client : clientId)}</select></label>
+      <label class="field"><span>مشتری *</span>${clientPick(o ? o.client : clientId, o ? (o.client_name ?? "") : clientName)}</label>
       <label class="field"><span>مرحله</span>
         <select name="stage">${STAGES.map((s) => option(s.key, s.label, s.key === stage))}</select></label>
       <div class="field"><span class="lbl">مبلغ تخمینی (ریال)</span>${CRM.moneyInput("amount", o?.amount ?? 0)}</div>
@@ -437,15 +488,16 @@ export const CRM = {
     // work put back after a reload shows the box its stage asks for
     h.el.addEventListener(DRAFT_RESTORED, showLost)
     CRM.wireMoney(h.el)
+    wireClientPick(h.el)
   },
 
-  async actDlg(clientId = "", oppId = "", a?: Activity | null): Promise<void> {
-    await CRM.loadClients()
+  /** The follow-up dialog; `clientName` names the client it starts with. */
+  async actDlg(clientId = "", oppId = "", a?: Activity | null, clientName = ""): Promise<void> {
     const client = a ? a.client : clientId
     const opp = a ? a.opp : oppId
     const opps = await oppsOf(client)
     const body = html`<form class="grid2" autocomplete="off" novalidate>
-      <label class="field"><span>مشتری *</span><select name="client">${CRM.clientOpts(client)}</select></label>
+      <label class="field"><span>مشتری *</span>${clientPick(client, a ? (a.client_name ?? clientName) : clientName)}</label>
       <label class="field"><span>فرصت مرتبط</span><select name="opp">${oppOptions(opps, opp)}</select></label>
       <label class="field"><span>نوع</span>
         <select name="kind">${KIND.map(([k, l]) => option(k, l, k === (a?.kind || "call")))}</select></label>
@@ -500,7 +552,8 @@ export const CRM = {
       wide: true,
       draft: a ? undefined : `act-new-${clientId}-${oppId}`,
     })
-    const clientSel = h.el.querySelector<HTMLSelectElement>('[name="client"]')
+    wireClientPick(h.el)
+    const clientSel = h.el.querySelector<HTMLInputElement>('[name="client"]')
     const oppSel = h.el.querySelector<HTMLSelectElement>('[name="opp"]')
     // The opportunities offered are the chosen client's; the latest choice of client wins.
     let listed = client
@@ -511,7 +564,7 @@ export const CRM = {
         if (oppSel && listed === of) oppSel.innerHTML = oppOptions(list, chosen).toString()
       })
     }
-    clientSel?.addEventListener("change", () => listOpps(""))
+    clientSel?.addEventListener(CLIENT_CHOSEN, () => listOpps(""))
     // Work put back for another client than the dialog opened with: that client's opportunities,
     // with the one that was chosen.
     h.el.addEventListener(DRAFT_RESTORED, (ev) => {

@@ -23,9 +23,9 @@ import {
   type FileOwner,
   type Html,
 } from "../core/index"
-import { oaCrmClient, oaOppToProject } from "../server/oa"
+import { oaCrmClient, oaCrmOpp, oaOppToProject } from "../server/oa"
 import { pb } from "../server/pb"
-import { CRM, type Activity, type Opp } from "./crm"
+import { CRM, type Opp } from "./crm"
 import { IND, isLate, STAGES } from "./crm-rules"
 
 function setTitle(text: string): void {
@@ -74,12 +74,9 @@ function row(label: string, value: Html | string): Html {
 }
 
 export async function drawOpp(el: HTMLElement, args: string[]): Promise<void> {
-  await CRM.loadClients()
-  const o = await pb.collection("crm_opps").getOne<Opp>(args[0] ?? "")
-  const acts = await pb.collection("crm_activities").getFullList<Activity>({
-    filter: pb.filter("opp = {:id}", { id: o.id }),
-    sort: "-date",
-  })
+  // one office call: the record API's list of its activities joined the owners of their clients
+  // and opportunities for every row, and was held back at random whenever it came back empty
+  const { opp: o, activities: acts, more } = await oaCrmOpp(args[0] ?? "")
   setTitle(o.title)
   const may = mayChangeOpp(o)
   const now = Date.now()
@@ -95,7 +92,7 @@ export async function drawOpp(el: HTMLElement, args: string[]): Promise<void> {
         </div>
         ${stagePath(o.stage)}
         <dl class="dl">
-          ${row("مشتری", html`<a href="#/client/${o.client}">${CRM.cname(o.client)}</a>`)}
+          ${row("مشتری", html`<a href="#/client/${o.client}">${o.client_name || "—"}</a>`)}
           ${row(
             "مبلغ تخمینی",
             o.amount
@@ -152,14 +149,15 @@ export async function drawOpp(el: HTMLElement, args: string[]): Promise<void> {
           <button type="button" class="btn sm primary" data-act="act">+ ثبت</button>
         </div>
         ${acts.length ? acts.map((a) => CRM.actRow(a, false)) : html`<div class="muted">—</div>`}
+        ${more ? html`<div class="small muted">فقط ${fa(acts.length)} مورد تازه‌تر نشان داده شده است.</div>` : ""}
       </div>
     </div>`,
   )
   CRM.wireActs(el.querySelector<HTMLElement>(".crm-acts")!, acts)
   el.addEventListener("click", (e) => {
     const act = (e.target as HTMLElement).closest<HTMLElement>("[data-act]")?.dataset.act
-    if (act === "edit") void CRM.oppDlg(o)
-    else if (act === "act") void CRM.actDlg(o.client, o.id)
+    if (act === "edit") CRM.oppDlg(o)
+    else if (act === "act") void CRM.actDlg(o.client, o.id, null, o.client_name)
     else if (act === "next" && next) void setStage(o, next.key)
     else if (act === "reopen") void setStage(o, "negotiation")
     else if (act === "won") {
@@ -194,38 +192,22 @@ async function convert(o: Opp): Promise<void> {
   }
 }
 
-/** Projects of a client: an employer text inside its name or holding it, or the project of one of its opportunities. */
-export function relatedProjects<P extends { id: string; client?: string }>(
-  projects: readonly P[],
-  name: string,
-  opps: readonly Pick<Opp, "project">[],
-): P[] {
-  const linked = new Set(opps.map((o) => o.project).filter(Boolean))
-  return projects.filter((p) => {
-    const emp = (p.client ?? "").trim()
-    return (emp && (emp.includes(name) || name.includes(emp))) || linked.has(p.id)
-  })
-}
-
 export async function drawClient(el: HTMLElement, args: string[]): Promise<void> {
-  await CRM.loadClients()
   // one office call: the record API's lists of a client went through joins of the owners and were
-  // held back at random whenever one came back empty
-  const { client: c, contacts, opps, activities: acts, more } = await oaCrmClient(args[0] ?? "")
-  const projects = relatedProjects(S.projects, c.name, opps)
-  const filter = [
-    pb.filter("ext_party ~ {:name}", { name: c.name }),
-    ...projects.map((p) => pb.filter("project = {:id}", { id: p.id })),
-  ].join(" || ")
-  const letters = await pb
-    .collection("letters")
-    .getList<{ id: string; number: string; subject: string; issued: string }>(1, 30, {
-      filter,
-      sort: "-issued",
-      fields: "id,number,subject,kind,issued,status",
-    })
-    .then((r) => r.items)
-    .catch(() => [])
+  // held back at random whenever one came back empty, and its letters were found by reading the
+  // outside party of every letter; the server finds its projects and their letters, and the
+  // letters that name it, through their indexes
+  const {
+    client: c,
+    contacts,
+    opps,
+    activities: acts,
+    more,
+    projects: ids,
+    letters,
+  } = await oaCrmClient(args[0] ?? "")
+  const linked = new Set(ids)
+  const projects = S.projects.filter((p) => linked.has(p.id))
   setTitle(c.name)
   const me = S.me?.id
   const mayEdit = isMgr() || isSec() || (!!me && (c.owner === me || c.created_by === me))
@@ -324,8 +306,8 @@ export async function drawClient(el: HTMLElement, args: string[]): Promise<void>
     const contact = t.closest<HTMLElement>("[data-contact]")?.dataset.contact
     if (act === "edit") CRM.clientDlg(c)
     else if (act === "contact") CRM.contactDlg(c.id)
-    else if (act === "opp") void CRM.oppDlg(null, c.id)
-    else if (act === "act") void CRM.actDlg(c.id)
+    else if (act === "opp") CRM.oppDlg(null, c.id, c.name)
+    else if (act === "act") void CRM.actDlg(c.id, "", null, c.name)
     else if (contact)
       CRM.contactDlg(
         c.id,

@@ -1,7 +1,16 @@
 // Calls of the office routes (under /api/oa/) that go through the record-service client.
 import { pb } from "./pb"
 import type { CrmReport } from "../crm/crm-rules"
-import type { ClientPage } from "../crm/crm"
+import type {
+  ClientPage,
+  ClientRow,
+  FollowView,
+  ListAfter,
+  OppTablePage,
+  OppView,
+  PipelineView,
+} from "../crm/crm"
+import type { Suggestion } from "../crm/crm-rules"
 import type { Delivery, DwellReport, RegisterPage } from "../letters/register-types"
 import type { TaskTab } from "../work/task-rules"
 import type {
@@ -249,6 +258,48 @@ export function oaTasksAfter(
       afterId: last.id,
     },
   })
+}
+
+/** The sales pipeline: each stage's count, amount and first cards, as far as the caller sees them. */
+export function oaCrmPipeline(): Promise<PipelineView> {
+  return pb.send("/api/oa/crm/pipeline", { method: "GET" })
+}
+
+/** A page of the opportunity table for a search, a stage and an owner, from after the row `after`. */
+export function oaCrmOpps(q: {
+  q: string
+  stage: string
+  owner: string
+  after?: string
+}): Promise<OppTablePage> {
+  return pb.send("/api/oa/crm/opps", { method: "GET", query: q })
+}
+
+/** An opportunity with its client's name and the activities the caller may see. */
+export function oaCrmOpp(id: string): Promise<OppView> {
+  return pb.send(`/api/oa/crm/opps/${encodeURIComponent(id)}/page`, { method: "GET" })
+}
+
+/** A page of clients by name for a search (the dialogs ask for a few). */
+export function oaCrmClients(q: { q: string; after?: string; size?: number }): Promise<ListAfter<ClientRow>> {
+  return pb.send("/api/oa/crm/clients", { method: "GET", query: q })
+}
+
+/** A client's opportunities that the caller may see, newest first, for the follow-up dialog. */
+export function oaCrmClientOpps(
+  id: string,
+): Promise<{ items: { id: string; title: string }[]; more: boolean }> {
+  return pb.send(`/api/oa/crm/clients/${encodeURIComponent(id)}/opps`, { method: "GET" })
+}
+
+/** Names from projects and letters that are not clients yet. */
+export function oaCrmSuggestions(): Promise<Suggestion[]> {
+  return pb.send("/api/oa/crm/suggestions", { method: "GET" })
+}
+
+/** The pending follow-ups (a manager's of everyone) with their count, and the latest contacts. */
+export function oaCrmFollow(): Promise<FollowView> {
+  return pb.send("/api/oa/crm/follow", { method: "GET" })
 }
 
 // ---- chat ----

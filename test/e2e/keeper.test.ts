@@ -266,13 +266,15 @@ describe("work put back into a form whose parts follow its fields", () => {
       `#/client/${ids.own}`,
       (page) => dialog(page, "+ ثبت تماس / جلسه", "ثبت تماس / جلسه / بازدید"),
       async (d) => {
-        await d.locator("select[name=client]").selectOption(ids.other)
+        await d.locator(".crm-pick-q").fill("سیمان")
+        await d.locator(".crm-pick-row", { hasText: "سیمان نمونه" }).click()
         await d.locator(`select[name=opp] option[value="${ids.otherOpp}"]`).waitFor({ state: "attached" })
         await d.locator("select[name=opp]").selectOption(ids.otherOpp)
         await d.locator("textarea[name=summary]").fill("تماس برای زمان بازدید")
       },
     )
-    expect(await d.locator("select[name=client]").inputValue()).toBe(ids.other)
+    expect(await d.locator("input[name=client]").inputValue()).toBe(ids.other)
+    expect(await d.locator(".crm-pick-q").inputValue()).toBe("سیمان نمونه")
     await expect.poll(() => d.locator("select[name=opp]").inputValue()).toBe(ids.otherOpp)
     expect(await d.locator("select[name=opp] option").allTextContents()).toEqual(["—", "خط تولید دوم"])
     await close()

@@ -6,6 +6,7 @@ import PocketBase from "pocketbase"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { CLIENT_PAGE_SQL, CLIENT_SHOWN } from "../../backend/hooks/lib/crm-client-sql"
 import { AREAS, type Demo } from "../../scripts/demo"
+import { searchable } from "../../src/core/search-text"
 import type { ClientPage } from "../../src/crm/crm"
 import { startTestServer, statusOf, type TestServer, type TestUser } from "../helpers/server"
 
@@ -46,9 +47,11 @@ async function expectPagesFollowRules(pb: PocketBase, clients: string[]): Promis
       const got = p[l.list] as unknown as Row[]
       const want = new Map(seen[l.list].filter((r) => r.client === id).map((r) => [r.id, r]))
       expect(got.map((r) => r.id).sort(), `${l.list} of ${id}`).toEqual([...want.keys()].sort())
-      for (const r of got) {
+      for (const { client_name, ...r } of got) {
         const full = want.get(r.id)!
         expect(r).toEqual(Object.fromEntries(Object.keys(r).map((k) => [k, full[k]])))
+        // an activity names its client, so that its dialog opens with it
+        if (l.list === "activities") expect(client_name).toBe(c.name)
       }
       const keys = got.map((r) => String(want.get(r.id)![l.key]))
       const ordered = [...keys].sort()
@@ -191,6 +194,157 @@ describe("a hand-made company", () => {
     const cut = await page(u.outsider.pb, big)
     expect([cut.contacts.length, cut.more.contacts, cut.more.opps]).toEqual([CLIENT_SHOWN, true, false])
     expect(cut.contacts.at(-1)!.name).toBe("مخاطب " + String(CLIENT_SHOWN - 1).padStart(4, "0"))
+  })
+
+  describe("its projects and letters", () => {
+    const name = "فولاد خوزستان"
+    const project = {} as Record<"holds" | "inside" | "other" | "ofOpp", string>
+    const letter = {} as Record<string, string>
+    const at = (days: number) =>
+      new Date(Date.parse("2026-06-10T08:00:00Z") + days * 86_400_000).toISOString().replace("T", " ")
+
+    beforeAll(async () => {
+      const made = (f: Record<string, unknown>) =>
+        srv.admin
+          .collection("projects")
+          .create<Row>(f)
+          .then((r) => r.id)
+      project.holds = await made({ code: "KH-1", name: "الف", client: " شرکت فولاد خوزستان (سهامی عام) " })
+      project.inside = await made({ code: "KH-2", name: "ب", client: "خوزستان" })
+      project.other = await made({ code: "MB-1", name: "ج", client: "فولاد مبارکه" })
+      project.ofOpp = await made({ code: "OP-1", name: "د", client: "" })
+      await srv.admin.collection("crm_opps").update(opp.a, { project: project.ofOpp })
+      const write = (key: string, f: Record<string, unknown>) =>
+        srv.admin
+          .collection("letters")
+          .create<Row>({ kind: "out", status: "sent", subject: "نامه", created_by: u.owner.id, ...f })
+          .then((r) => (letter[key] = r.id))
+      // the name in other spellings of its letters and blanks, on the party's last line or not
+      await write("arabicKaf", {
+        number: "1/ص",
+        issued: at(-10),
+        ext_party: "مدیرعامل محترم\nشركت فولاد خوزستان، اهواز",
+      })
+      await write("halfSpace", {
+        kind: "in",
+        status: "registered",
+        created_by: u.sec.id,
+        recipients: [u.seller.id],
+        number: "2/و",
+        issued: at(-9),
+        ext_party: "فولاد‌خوزستان",
+      })
+      // named in the subject only: not its letter
+      await write("subjectOnly", {
+        number: "3/ص",
+        issued: at(-8),
+        subject: "درباره فولاد خوزستان",
+        ext_party: "شرکت دیگر",
+      })
+      await write("ofProject", {
+        kind: "internal",
+        created_by: u.creator.id,
+        recipients: [u.outsider.id],
+        number: "4/د",
+        issued: at(-7),
+        project: project.holds,
+      })
+      await write("otherProject", { kind: "internal", number: "5/د", issued: at(-6), project: project.other })
+      await write("secret", {
+        created_by: u.outsider.id,
+        number: "6/ص",
+        issued: at(-5),
+        conf: "secret",
+        ext_party: name,
+      })
+      await write("ofOppProject", {
+        kind: "internal",
+        created_by: u.mgr.id,
+        number: "7/د",
+        issued: at(-4),
+        project: project.ofOpp,
+      })
+      await write("draft", { status: "draft", number: "", issued: "", ext_party: name })
+      // more than a page shows
+      for (let i = 0; i < 31; i++) {
+        await write("many" + i, {
+          created_by: u.recorder.id,
+          number: `${100 + i}/ص`,
+          issued: at(-100 + i),
+          ext_party: name,
+        })
+      }
+    })
+
+    it("are what the rules let every user see, newest first, thirty at most", async () => {
+      const needle = searchable(name)
+      const projects = (await srv.admin.collection("projects").getFullList<Row>({ sort: "-created" })).filter(
+        (p) => {
+          const emp = String(p.client).trim()
+          return emp !== "" && (emp.includes(name) || name.includes(emp))
+        },
+      )
+      for (const x of Object.values(u)) {
+        const p = await page(x.pb, client)
+        const mine = new Set([...projects.map((q) => q.id), ...p.opps.map((o) => o.project).filter(Boolean)])
+        const all = await srv.admin.collection("projects").getFullList<Row>({ sort: "-created" })
+        expect(p.projects, x.username).toEqual(all.filter((q) => mine.has(q.id)).map((q) => q.id))
+        const seen = await x.pb.collection("letters").getFullList<Row>({ batch: 1000 })
+        const want = seen
+          .filter((l) => searchable(l.ext_party).includes(needle) || mine.has(String(l.project)))
+          .sort((a, b) =>
+            a.issued === b.issued
+              ? a.id < b.id
+                ? 1
+                : -1
+              : !a.issued
+                ? 1
+                : !b.issued
+                  ? -1
+                  : a.issued < b.issued
+                    ? 1
+                    : -1,
+          )
+          .slice(0, 30)
+        expect(
+          p.letters.map((l) => l.id),
+          x.username,
+        ).toEqual(want.map((l) => l.id))
+        for (const l of p.letters) {
+          const full = want.find((w) => w.id === l.id)!
+          expect(l).toEqual(Object.fromEntries(Object.keys(l).map((k) => [k, full[k]])))
+        }
+      }
+    })
+
+    it("are the projects whose employer holds the name or lies inside it, and those of the opportunities one sees", async () => {
+      expect((await page(u.seller.pb, client)).projects).toEqual([
+        project.ofOpp,
+        project.inside,
+        project.holds,
+      ])
+      expect((await page(u.owner.pb, client)).projects).toEqual([project.inside, project.holds])
+    })
+
+    // The same, spelt out: a spelling no longer tolerated, or a rule dropped, shows here by name.
+    const many = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, i) => "many" + (to - 1 - i))
+    it.each([
+      ["the author of two, one a draft", "owner", ["arabicKaf", "draft"]],
+      ["a recipient", "seller", ["halfSpace"]],
+      ["the creator of a project's letter", "creator", ["ofProject"]],
+      ["the author of the secret one, and a recipient", "outsider", ["secret", "ofProject"]],
+      ["a manager, who sees the project of an opportunity", "mgr", ["ofOppProject"]],
+      ["the author of more than a page", "recorder", many(1, 31)],
+      [
+        "the secretariat, who sees every issued letter but the secret one, and no opportunity's project",
+        "sec",
+        ["ofProject", "halfSpace", "arabicKaf", ...many(4, 31)],
+      ],
+    ] as const)("for %s", async (_, who, want) => {
+      const p = await page(u[who].pb, client)
+      expect(p.letters.map((l) => Object.keys(letter).find((k) => letter[k] === l.id))).toEqual(want)
+    })
   })
 })
 

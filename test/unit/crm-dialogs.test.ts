@@ -1,12 +1,21 @@
 // The sales dialogs: money fields keep only digits, grouped, with the words line; the lost
 // reason shows with its stage and is still sent after the stage changes; the required fields
-// refuse in Persian and send nothing.
+// refuse in Persian and send nothing; the client is found by typing, and the follow-up dialog
+// offers the chosen client's opportunities.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 
 const sent: { collection: string; data: unknown }[] = []
+const asked: string[] = []
+const CLIENTS = [
+  { id: "c1", name: "پتروشیمی نمونه", city: "عسلویه" },
+  { id: "c2", name: "پتروشیمی جم", city: "جم" },
+  { id: "c3", name: "فولاد مبارکه", city: "مبارکه" },
+]
+const OPPS: Record<string, { id: string; title: string }[]> = {
+  c2: [{ id: "o9", title: "مخزن ذخیره" }],
+}
 vi.mock("../../src/server/pb", () => {
   const collection = (name: string) => ({
-    getFullList: () => Promise.resolve(name === "crm_clients" ? [{ id: "c1", name: "پتروشیمی نمونه" }] : []),
     create: (data: unknown) => {
       sent.push({ collection: name, data })
       return Promise.resolve({ id: "new1" })
@@ -16,10 +25,22 @@ vi.mock("../../src/server/pb", () => {
       return Promise.resolve({ id: "old1" })
     },
   })
-  return { pb: { collection, filter: (f: string) => f } }
+  // the office routes the dialogs ask: clients by a search, a client's opportunities
+  const send = (path: string, o: { query?: Record<string, string> } = {}) => {
+    asked.push(path + (o.query?.q !== undefined ? "?q=" + o.query.q : ""))
+    const ofClient = /^\/api\/oa\/crm\/clients\/([^/]+)\/opps$/.exec(path)
+    if (ofClient) return Promise.resolve({ items: OPPS[ofClient[1]] ?? [], more: false })
+    if (path === "/api/oa/crm/clients") {
+      const items = CLIENTS.filter((c) => c.name.includes(o.query?.q ?? ""))
+      return Promise.resolve({ items, more: false, after: "" })
+    }
+    return Promise.reject(new Error("unexpected " + path))
+  }
+  return { pb: { collection, send, filter: (f: string) => f } }
 })
 
 const { CRM } = await import("../../src/crm/crm")
+const { PICK_DELAY_MS } = await import("../../src/crm/client-pick")
 const { html, S } = await import("../../src/core/index")
 
 function dialog(): HTMLElement {
@@ -39,6 +60,7 @@ const toasts = () => [...document.querySelectorAll(".toast")].map((t) => t.textC
 
 beforeEach(() => {
   sent.length = 0
+  asked.length = 0
   document.body.innerHTML = ""
 })
 afterEach(() => {
@@ -75,15 +97,17 @@ describe("money fields", () => {
 })
 
 describe("the opportunity dialog", () => {
-  it("starts at 30 percent and the first stage", async () => {
-    await CRM.oppDlg(null, "c1")
+  it("starts at 30 percent and the first stage, with its client named, asking the server nothing", () => {
+    CRM.oppDlg(null, "c1", "پتروشیمی نمونه")
     expect(dialog().querySelector<HTMLInputElement>('[name="probability"]')!.value).toBe("30")
     expect(dialog().querySelector<HTMLSelectElement>('[name="stage"]')!.value).toBe("lead")
-    expect(dialog().querySelector<HTMLSelectElement>('[name="client"]')!.value).toBe("c1")
+    expect(dialog().querySelector<HTMLInputElement>('[name="client"]')!.value).toBe("c1")
+    expect(dialog().querySelector<HTMLInputElement>(".crm-pick-q")!.value).toBe("پتروشیمی نمونه")
+    expect(asked).toEqual([])
   })
 
   it("shows the lost reason only at the lost stage, and refuses it empty", async () => {
-    await CRM.oppDlg(null, "c1")
+    CRM.oppDlg(null, "c1", "پتروشیمی نمونه")
     const lostBox = () => dialog().querySelector<HTMLElement>(".crm-lost")!
     set("title", "آب‌شیرین‌کن")
     expect(lostBox().hidden).toBe(true)
@@ -110,7 +134,7 @@ describe("the opportunity dialog", () => {
   })
 
   it("refuses a missing title", async () => {
-    await CRM.oppDlg(null, "c1")
+    CRM.oppDlg(null, "c1", "پتروشیمی نمونه")
     button("ذخیره").click()
     await flush()
     expect(toasts()).toContain("عنوان و مشتری را وارد کنید.")
@@ -134,6 +158,50 @@ describe("required names", () => {
     button("ذخیره").click()
     await flush()
     expect(toasts()).toContain(message)
+    expect(sent).toEqual([])
+  })
+})
+
+describe("the client choice", () => {
+  const box = () => dialog().querySelector<HTMLInputElement>(".crm-pick-q")!
+  const chosen = () => dialog().querySelector<HTMLInputElement>('[name="client"]')!.value
+  const shown = () =>
+    [...dialog().querySelectorAll(".crm-pick-row")].map((r) => r.querySelector("span")!.textContent)
+  const pause = () => new Promise((r) => setTimeout(r, PICK_DELAY_MS + 30))
+  const type = async (text: string) => {
+    box().focus()
+    box().value = text
+    box().dispatchEvent(new Event("input", { bubbles: true }))
+    await pause()
+    await flush()
+  }
+  const key = (k: string) => box().dispatchEvent(new KeyboardEvent("keydown", { key: k, bubbles: true }))
+
+  it("asks the server once typing pauses, and a chosen client's opportunities follow", async () => {
+    await CRM.actDlg()
+    const opps = () => [...dialog().querySelectorAll('[name="opp"] option')].map((o) => o.textContent)
+    expect(opps()).toEqual(["—"])
+    await type("پتروشیمی")
+    expect(asked).toEqual(["/api/oa/crm/clients?q=پتروشیمی"])
+    expect(shown()).toEqual(["پتروشیمی نمونه", "پتروشیمی جم"])
+    key("ArrowDown")
+    key("Enter")
+    await flush()
+    expect([chosen(), box().value]).toEqual(["c2", "پتروشیمی جم"])
+    expect(dialog().querySelector<HTMLElement>(".crm-pick-list")!.hidden).toBe(true)
+    expect(opps()).toEqual(["—", "مخزن ذخیره"])
+  })
+
+  it("forgets the client once its name is typed over, and says when nothing is found", async () => {
+    await CRM.actDlg("c2", "", null, "پتروشیمی جم")
+    expect(chosen()).toBe("c2")
+    await type("سیمان")
+    expect(chosen()).toBe("")
+    expect(dialog().querySelector(".crm-pick-list")!.textContent).toContain("مشتری‌ای با این نام پیدا نشد")
+    set("summary", "تماس")
+    button("ذخیره").click()
+    await flush()
+    expect(toasts()).toContain("مشتری و خلاصه را وارد کنید.")
     expect(sent).toEqual([])
   })
 })

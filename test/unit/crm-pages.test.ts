@@ -1,8 +1,8 @@
-// The record pages' rules: the stage path's colours, who may change an opportunity, and which
-// projects belong to a client.
+// The record pages' rules: the stage path's colours and who may change an opportunity. (Which
+// projects belong to a client is the server's: test/server/crm-client-page.test.ts.)
 import { afterEach, describe, expect, it } from "vitest"
 import { S } from "../../src/core/index"
-import { mayChangeOpp, relatedProjects, stagePath } from "../../src/crm/pages"
+import { mayChangeOpp, stagePath } from "../../src/crm/pages"
 
 const kinds = (stage: string) => {
   const d = document.createElement("div")
@@ -35,19 +35,5 @@ describe("who changes an opportunity", () => {
   ])("$why", ({ role, id, may }) => {
     S.me = { id, role } as typeof S.me
     expect(mayChangeOpp({ owner: "u1", created_by: "u2" })).toBe(may)
-  })
-})
-
-describe("a client's projects", () => {
-  it("match an employer holding the name or inside it, and a converted opportunity's project", () => {
-    const projects = [
-      { id: "p1", client: "پتروشیمی جم شرکت سهامی" },
-      { id: "p2", client: "جم" },
-      { id: "p3", client: "فولاد مبارکه" },
-      { id: "p4", client: "" },
-      { id: "p5", client: "" },
-    ]
-    const found = relatedProjects(projects, "پتروشیمی جم", [{ project: "p5" }, { project: "" }])
-    expect(found.map((p) => p.id)).toEqual(["p1", "p2", "p5"])
   })
 })

@@ -1,16 +1,15 @@
-// The sales area's rules: open and late, overdue follow-ups at 08:00 of their day, the pipeline's
-// 60 days for results, the table's filter and sum, the win rate, and the names letters suggest.
+// The sales area's rules: open and late, overdue follow-ups at 08:00 of their day, the win rate,
+// and the names projects and letters suggest. (The pipeline's 60 days, the table's search and its
+// sum are the server's: test/server/crm-lists.test.ts.)
 import { describe, expect, it } from "vitest"
 import {
-  filterOpps,
   followUpOverdue,
   isLate,
-  onPipeline,
   partyOrganisation,
   stageLabel,
-  sumAmounts,
+  suggestionCandidates,
+  suggestions,
   winRate,
-  type OppLike,
 } from "../../src/crm/crm-rules"
 
 const NOW = Date.parse("2026-06-10T08:00:00.000Z")
@@ -27,15 +26,6 @@ describe("opportunities and follow-ups against the clock", () => {
     expect(isLate(o, NOW)).toBe(late)
   })
 
-  it.each([
-    { name: "won 59 days ago", o: { stage: "won", closed_at: at(-59) }, shown: true },
-    { name: "won 61 days ago", o: { stage: "won", closed_at: at(-61) }, shown: false },
-    { name: "lost without a result date", o: { stage: "lost", closed_at: "" }, shown: false },
-    { name: "open long ago", o: { stage: "proposal", closed_at: "" }, shown: true },
-  ])("pipeline: $name", ({ o, shown }) => {
-    expect(onPipeline(o, NOW)).toBe(shown)
-  })
-
   it("a follow-up of today turns overdue at its 08:00, unless done", () => {
     // 08:00 in Tehran is 04:30Z
     const today = { next_date: "2026-06-10 04:30:00.000Z", next_done: false }
@@ -46,44 +36,7 @@ describe("opportunities and follow-ups against the clock", () => {
   })
 })
 
-describe("the opportunities' table", () => {
-  const opps: (OppLike & { id: string })[] = [
-    {
-      id: "a",
-      stage: "lead",
-      title: "آب‌شیرین‌کن",
-      client: "c1",
-      tender_no: "۱۴۰۵/۷۷-ت",
-      owner: "u1",
-      amount: 1_000_000,
-    },
-    {
-      id: "b",
-      stage: "won",
-      title: "تصفیه‌خانه",
-      client: "c2",
-      tender_no: "",
-      owner: "u2",
-      amount: 2_500_000,
-    },
-    { id: "c", stage: "lead", title: "خط انتقال", client: "c2", tender_no: "", owner: "u2" },
-  ]
-  const names: Record<string, string> = { c1: "آب منطقه‌ای", c2: "شهرداری کرج" }
-  const name = (id: string) => names[id] ?? "—"
-
-  it.each([
-    { name: "part of a tender number", f: { search: "77-ت", stage: "", owner: "" }, ids: ["a"] },
-    { name: "the client's name", f: { search: " کرج ", stage: "", owner: "" }, ids: ["b", "c"] },
-    { name: "stage and owner together", f: { search: "", stage: "lead", owner: "u2" }, ids: ["c"] },
-    { name: "nothing matching", f: { search: "فولاد", stage: "", owner: "" }, ids: [] },
-  ])("finds by $name", ({ f, ids }) => {
-    expect(filterOpps(opps, f, name).map((o) => o.id)).toEqual(ids)
-  })
-
-  it("sums the shown amounts, a missing amount counting 0", () => {
-    expect(sumAmounts(filterOpps(opps, { search: "", stage: "", owner: "u2" }, name))).toBe(2_500_000)
-  })
-
+describe("figures and labels", () => {
   it.each([
     { won: 0, lost: 0, rate: null },
     { won: 1, lost: 2, rate: 33 },
@@ -104,7 +57,33 @@ describe("client names from letters", () => {
     // the first company word of the line wins, whatever the order of the list
     { party: "گروه صنعتی بانک‌دار. اصفهان", name: "گروه صنعتی بانک‌دار" },
     { party: "آقای احمدی\n\n", name: "" },
+    // blank lines after the party's last line
+    { party: "ریاست محترم\nبانک ملی شعبه مرکزی\n  \n", name: "بانک ملی شعبه مرکزی" },
   ])("$party → $name", ({ party, name }) => {
     expect(partyOrganisation(party)).toBe(name)
+  })
+})
+
+describe("client suggestions", () => {
+  it("lists each name once, projects first, and neither clients nor names of two letters", () => {
+    const found = suggestionCandidates(
+      [
+        { code: "P2", client: "شرکت آب" },
+        { code: "P1", client: " شرکت آب " },
+        { code: "P3", client: "شرکت ثبت‌شده" },
+        { code: "P4", client: "اب" },
+      ],
+      ["آقای رضایی\nمدیرعامل شرکت پارس، تهران", "شرکت آب", "آقای رضایی\nمدیرعامل شرکت پارس، تهران"],
+    )
+    expect(suggestions(found, new Set(["شرکت ثبت‌شده"]))).toEqual([
+      { name: "شرکت آب", source: "پروژه P1" },
+      { name: "شرکت پارس", source: "نامه" },
+    ])
+  })
+
+  it("offers fifteen at most", () => {
+    const parties = Array.from({ length: 20 }, (_, i) => `شرکت شماره ${i}`)
+    const got = suggestions(suggestionCandidates([], parties), new Set())
+    expect(got.map((s) => s.name)).toEqual(parties.slice(0, 15))
   })
 })

@@ -1,14 +1,25 @@
-// The sales page's pieces: the pipeline keeps results 60 days, the table's sum row follows the
-// shown rows, the report reads the server's sums, and client names are suggested once.
+// The sales page's pieces as they draw the server's answers: the pipeline's columns with their
+// counts, sums and the way to the rest of a stage, the table's sum row of everything it found and
+// its way to the next page, the clients list's empty states, and the report's lists.
 import { describe, expect, it } from "vitest"
-import type { Client, Opp } from "../../src/crm/crm"
+import type { ClientRow, OppRow, PipelineView } from "../../src/crm/crm"
 import type { CrmReport } from "../../src/crm/crm-rules"
-import { oppTable, pipeline, reportView, suggestions } from "../../src/crm/sales"
+import { clientTable, oppTable, pipeline, reportView } from "../../src/crm/sales"
 
 const NOW = Date.parse("2026-06-10T08:00:00.000Z")
 const at = (days: number) => new Date(NOW + days * 86_400_000).toISOString().replace("T", " ")
-const opp = (id: string, o: Partial<Opp>): Opp =>
-  ({ id, title: "فرصت " + id, stage: "lead", amount: 0, ...o }) as Opp
+const opp = (id: string, o: Partial<OppRow>): OppRow => ({
+  id,
+  title: "فرصت " + id,
+  client: "c1",
+  client_name: "پتروشیمی جم",
+  stage: "lead",
+  amount: 0,
+  probability: 0,
+  deadline: "",
+  owner: "",
+  ...o,
+})
 const dom = (h: { s: string }) => {
   const d = document.createElement("div")
   d.innerHTML = h.s
@@ -16,38 +27,92 @@ const dom = (h: { s: string }) => {
 }
 
 describe("the pipeline", () => {
-  it("shows a result of 59 days in its column and hides one of 61", () => {
+  const view = (stages: PipelineView["stages"]): PipelineView => ({ any: true, stages })
+
+  it("heads each column with the server's count and sum, and leads to the rest of a long one", () => {
     const d = dom(
       pipeline(
-        [
-          opp("a", { stage: "won", closed_at: at(-59), amount: 1000 }),
-          opp("b", { stage: "won", closed_at: at(-61), amount: 5000 }),
-          opp("c", { stage: "lead", amount: 2500 }),
-        ],
+        view([
+          { stage: "lead", count: 14, sum: 2_500_000, items: [opp("a", { amount: 1000 }), opp("b", {})] },
+          { stage: "won", count: 1, sum: 1000, items: [opp("w", { stage: "won", amount: 1000 })] },
+        ]),
         NOW,
       ),
     )
-    const won = d.querySelector('[data-stage="won"]')!
-    expect([...won.querySelectorAll("a")].map((a) => a.getAttribute("href"))).toEqual(["#/opp/a"])
-    expect(won.textContent).toContain("۱٬۰۰۰ ریال")
+    const lead = d.querySelector('[data-stage="lead"]')!
+    expect(lead.querySelector(".pill")!.textContent).toBe("۱۴")
+    expect(lead.textContent).toContain("۲٬۵۰۰٬۰۰۰ ریال")
+    expect(lead.textContent).toContain("پتروشیمی جم")
+    const more = lead.querySelector<HTMLAnchorElement>(".crm-more")!
+    expect([more.getAttribute("href"), more.textContent]).toEqual([
+      "#/crm/table?stage=lead",
+      "۱۲ فرصت دیگر ←",
+    ])
+    // a column that shows all of its cards has no way on; a column the server left out is empty
+    expect(d.querySelector('[data-stage="won"] .crm-more')).toBeNull()
     expect(d.querySelector('[data-stage="lost"]')!.textContent).toContain("—")
-    expect(d.querySelector('[data-stage="lead"] .pill')!.textContent).toBe("۱")
+    expect(d.querySelector('[data-stage="lost"] .pill')!.textContent).toBe("۰")
+  })
+
+  it("marks a late card", () => {
+    const d = dom(
+      pipeline(view([{ stage: "lead", count: 1, sum: 0, items: [opp("a", { deadline: at(1) })] }]), NOW),
+    )
+    expect(d.querySelectorAll(".crm-card.late")).toHaveLength(1)
   })
 
   it("without opportunities asks for the first", () => {
-    expect(dom(pipeline([], NOW)).textContent).toContain("هنوز فرصتی ثبت نشده.")
+    expect(dom(pipeline({ any: false, stages: [] }, NOW)).textContent).toContain("هنوز فرصتی ثبت نشده.")
   })
 })
 
 describe("the opportunity table", () => {
-  it("sums the shown rows and marks a late deadline", () => {
+  it("sums everything the server found, not only the rows shown, and offers the next page", () => {
     const d = dom(
-      oppTable([opp("a", { amount: 1_000_000, deadline: at(1) }), opp("b", { amount: 250_000 })], NOW),
+      oppTable(
+        [opp("a", { amount: 1_000_000, deadline: at(1) }), opp("b", { amount: 250_000 })],
+        { count: 120, sum: 98_765_432, more: true },
+        NOW,
+      ),
     )
     const sum = d.querySelector(".crm-sum")!
-    expect(sum.textContent).toContain("جمع (۲ فرصت)")
-    expect(sum.textContent).toContain("۱٬۲۵۰٬۰۰۰")
+    expect(sum.textContent).toContain("جمع (۱۲۰ فرصت)")
+    expect(sum.textContent).toContain("۹۸٬۷۶۵٬۴۳۲")
     expect(d.querySelectorAll(".crm-overdue")).toHaveLength(1)
+    expect(d.querySelector(".crm-more-bar")!.textContent).toContain("۲ از ۱۲۰ فرصت نشان داده شده")
+    expect(d.querySelector("[data-more]")).not.toBeNull()
+  })
+
+  it("has no way on when it shows all, and says when nothing matched", () => {
+    expect(
+      dom(oppTable([opp("a", {})], { count: 1, sum: 0, more: false }, NOW)).querySelector("[data-more]"),
+    ).toBeNull()
+    expect(dom(oppTable([], { count: 0, sum: 0, more: false }, NOW)).textContent).toContain("فرصتی نیست")
+  })
+})
+
+describe("the clients list", () => {
+  const row: ClientRow = {
+    id: "k",
+    name: "فولاد نمونه",
+    industry: "steel",
+    owner: "",
+    province: "اصفهان",
+    city: "مبارکه",
+    phone: "031",
+    open: 3,
+  }
+  it.each([
+    { name: "a client", list: [row], searched: false, text: "فولاد و فلزات" },
+    { name: "nothing found", list: [], searched: true, text: "موردی پیدا نشد" },
+    { name: "no client yet", list: [], searched: false, text: "هنوز مشتری ثبت نشده" },
+  ])("$name", ({ list, searched, text }) => {
+    expect(dom(clientTable(list, searched, false)).textContent).toContain(text)
+  })
+
+  it("shows a client's place and open opportunities", () => {
+    const cells = [...dom(clientTable([row], false, true)).querySelectorAll("td")].map((t) => t.textContent)
+    expect(cells).toEqual(["فولاد نمونه", "فولاد و فلزات", "مبارکه، اصفهان", "031", "۳", "—"])
   })
 })
 
@@ -87,7 +152,14 @@ describe("the managers' report", () => {
   })
 
   it("says how many each bounded list leaves out, and nothing when it shows them all", () => {
-    const due = { id: "o", title: "مناقصه", client: "", owner: "", deadline: at(2) }
+    const due = {
+      id: "o",
+      title: "مناقصه",
+      client: "c",
+      client_name: "آب منطقه‌ای",
+      owner: "",
+      deadline: at(2),
+    }
     const lost = { id: "l", title: "باخته", lost_reason: "قیمت" }
     const cold = { id: "k", name: "سرد", owner: "", last: "" }
     const cases: { name: string; o: Partial<CrmReport>; card: number; more: string | null }[] = [
@@ -110,25 +182,17 @@ describe("the managers' report", () => {
       expect(others, c.name).not.toContain("مورد دیگر")
     }
   })
-})
 
-describe("client suggestions", () => {
-  const clients = [{ id: "1", name: "شرکت ثبت‌شده" }] as Client[]
-  it("lists each name once, not the clients, nor names of two letters", () => {
-    expect(
-      suggestions(
-        [
-          { code: "P2", client: "شرکت آب" },
-          { code: "P1", client: " شرکت آب " },
-          { code: "P3", client: "شرکت ثبت‌شده" },
-          { code: "P4", client: "اب" },
-        ],
-        ["آقای رضایی\nمدیرعامل شرکت پارس، تهران", "شرکت آب"],
-        clients,
-      ),
-    ).toEqual([
-      { name: "شرکت آب", source: "پروژه P1" },
-      { name: "شرکت پارس", source: "نامه" },
-    ])
+  it("names a deadline's client as the server sends it", () => {
+    const due = {
+      id: "o",
+      title: "مناقصه",
+      client: "c",
+      client_name: "آب منطقه‌ای",
+      owner: "",
+      deadline: at(2),
+    }
+    const d = dom(reportView(report({ due: { count: 1, first: [due] } })))
+    expect(d.querySelector('a[href="#/opp/o"] .small')!.textContent).toContain("آب منطقه‌ای")
   })
 })

@@ -39,7 +39,8 @@ os AS MATERIALIZED (
     'deadline', o.deadline, 'owner', o.owner, 'created_by', o.created_by, 'project', o.project) AS j
   FROM crm_opps o WHERE o.client = {:client} AND ${oppSeen("o")} ORDER BY o.created DESC LIMIT {:read}),
 acts AS MATERIALIZED (
-  SELECT json_object('id', a.id, 'client', a.client, 'opp', a.opp, 'kind', a.kind, 'date', a.date,
+  SELECT json_object('id', a.id, 'client', a.client,
+    'client_name', (SELECT cn.name FROM crm_clients cn WHERE cn.id = {:client}), 'opp', a.opp, 'kind', a.kind, 'date', a.date,
     'contact', a.contact, 'summary', a.summary, 'next_date', a.next_date, 'next_note', a.next_note,
     'next_done', ${bool("a.next_done")}, 'user', a.user) AS j
   FROM crm_activities a WHERE a.client = {:client} AND ${activitySeen("a")} ORDER BY a.date DESC LIMIT {:read})

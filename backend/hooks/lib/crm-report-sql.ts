@@ -32,14 +32,15 @@ SELECT json_object('start', {:start},
 
 // The week's deadlines are few; the stage (most opportunities are open) must not pick the index,
 // which holds the stage so that counting them reads no row. The first by date go out with the
-// count of all.
+// count of all, each with its client's name.
 export const DUE_SQL = `
 WITH d AS (
   SELECT id, title, client, owner, deadline, created FROM crm_opps
   WHERE deadline >= {:today} AND deadline < {:week} AND +stage IN ${OPEN_IN})
 SELECT json_object('count', (SELECT COUNT(*) FROM d),
-  'first', json((SELECT json_group_array(json_object('id', id, 'title', title, 'client', client,
-    'owner', owner, 'deadline', deadline)) FROM (SELECT * FROM d ORDER BY deadline, created LIMIT {:shown})))) AS v`
+  'first', json((SELECT json_group_array(json_object('id', x.id, 'title', x.title, 'client', x.client,
+    'client_name', COALESCE((SELECT c.name FROM crm_clients c WHERE c.id = x.client), ''),
+    'owner', x.owner, 'deadline', x.deadline)) FROM (SELECT * FROM d ORDER BY deadline, created LIMIT {:shown}) x))) AS v`
 
 // This year's newest losses; their count is the year's count of lost opportunities.
 export const LOST_SQL = `

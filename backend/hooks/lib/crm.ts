@@ -12,6 +12,8 @@ import { notify } from "./notify"
 import { findById, findByFilter } from "./records"
 import { scalarText } from "./sql"
 import { CLIENT_PAGE_SQL, CLIENT_SHOWN } from "./crm-client-sql"
+import { CLIENT_PROJECTS_SQL } from "./crm-list-sql"
+import { clientLetters, crmViewer } from "./crm-lists"
 
 type Ev = core.RecordRequestEvent
 
@@ -174,18 +176,23 @@ export function rearmFollowUp(r: core.Record): void {
 
 /**
  * The client page's lists as the JSON text of one statement: the client, its contacts, and the
- * opportunities and activities the caller's rules let him see (see crm-client-sql). A client that
- * does not exist answers 404.
+ * opportunities and activities the caller's rules let him see (see crm-client-sql); then its
+ * projects and the letters the caller may see of them and of its name (see crm-lists). A client
+ * that does not exist answers 404.
  */
 export function crmClientPage(e: core.RequestEvent): string {
-  const me = officeUser(e)
+  const v = crmViewer(e)
+  const client = e.request!.pathValue("id")
   const page = scalarText(e.app, CLIENT_PAGE_SQL, {
-    client: e.request!.pathValue("id"),
-    me: me.id,
-    manager: isManager(me.getString("role")) ? 1 : 0,
+    ...v.params,
+    client,
     shown: CLIENT_SHOWN,
     read: CLIENT_SHOWN + 1,
   })
   if (!page) throw new NotFoundError("این مشتری پیدا نشد.")
-  return page
+  // its projects and their letters, and the letters that name it as their outside party
+  const name = scalarText(e.app, "SELECT name AS v FROM crm_clients WHERE id = {:client}", { client })
+  const projects = scalarText(e.app, CLIENT_PROJECTS_SQL, { ...v.params, client, name }) || "[]"
+  const letters = clientLetters(e.app, v, name, JSON.parse(projects) as string[])
+  return page.slice(0, -1) + `,"projects":${projects},"letters":${letters}}`
 }
