@@ -161,18 +161,6 @@ export function myManager(): string {
   return unit.manager
 }
 
-/** Active users (and the chosen one even when inactive) as list-box options. */
-export function userOpts(chosen: string | null | undefined, blank?: string): Html {
-  const list: Html[] = []
-  if (blank !== undefined) list.push(option("", blank, false))
-  for (const u of S.users) {
-    if (u.inactive && u.id !== chosen) continue
-    const text = (u.name || u.username) + (u.title ? " — " + u.title : "")
-    list.push(option(u.id, text, u.id === chosen))
-  }
-  return joinHtml(list)
-}
-
 export function projOpts(chosen: string | null | undefined): Html {
   const list: Html[] = [option("", "— بدون پروژه —", false)]
   for (const p of S.projects) list.push(option(p.id, `${p.code} — ${p.name}`, p.id === chosen))

@@ -198,9 +198,11 @@ export function modal(title: string, body: Html, buttons: ModalButton[], o: Moda
 
   document.body.appendChild(el)
   // The first field takes the focus; a dialog without one (a question) holds it itself, so that
-  // Enter confirms nothing by accident.
+  // Enter confirms nothing by accident. A field the user already went to keeps it: a search typed
+  // at once into a one-person field would otherwise be cleared by the blur.
   setTimeout(() => {
-    if (open) (el.querySelector<HTMLElement>(FOCUSABLE) ?? box).focus()
+    if (open && !box.contains(document.activeElement))
+      (el.querySelector<HTMLElement>(FOCUSABLE) ?? box).focus()
   }, 30)
   if (o.draft) {
     const key = o.draft

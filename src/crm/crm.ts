@@ -23,7 +23,7 @@ import {
   toast,
   toNum,
   uname,
-  userOpts,
+  personField,
   wordsLine,
   type DraftRestored,
   type Html,
@@ -314,7 +314,7 @@ export const CRM = {
       <label class="field"><span>صنعت</span>
         <select name="industry">${option("", "—")}${IND.map(([k, l]) => option(k, l, k === c?.industry))}</select></label>
       <label class="field"><span>مسئول ارتباط در شرکت ما</span>
-        <select name="owner">${userOpts(c ? c.owner : S.me?.id, "—")}</select></label>
+        ${personField("owner", c ? c.owner : S.me?.id, { blank: "—" })}</label>
       <label class="field"><span>استان</span><input name="province" type="text" value="${c?.province ?? ""}" /></label>
       <label class="field"><span>شهر</span><input name="city" type="text" value="${c?.city ?? ""}" /></label>
       <label class="field"><span>تلفن</span><input name="phone" type="text" dir="ltr" class="ltr" value="${c?.phone ?? ""}" /></label>
@@ -423,7 +423,7 @@ export const CRM = {
       <label class="field"><span>احتمال موفقیت (٪)</span>
         <input name="probability" type="number" min="0" max="100" dir="ltr" class="ltr" value="${prob}" /></label>
       <div class="field"><span class="lbl">مهلت ارسال پیشنهاد</span>${jInput("deadline", o?.deadline || null)}</div>
-      <label class="field"><span>مسئول</span><select name="owner">${userOpts(o ? o.owner : S.me?.id, "—")}</select></label>
+      <label class="field"><span>مسئول</span>${personField("owner", o ? o.owner : S.me?.id, { blank: "—" })}</label>
       <label class="field"><span>شماره مناقصه / استعلام</span>
         <input name="tender_no" type="text" value="${o?.tender_no ?? ""}" /></label>
       <label class="field"><span>منبع (معرف، سایت مناقصات، ...)</span>

@@ -16,7 +16,7 @@ import {
   setHtml,
   tabs,
   uname,
-  userOpts,
+  personField,
   type Html,
 } from "../core/index"
 import {
@@ -186,7 +186,7 @@ async function drawTable(box: HTMLElement, stage: string): Promise<void> {
           <input name="q" type="search" placeholder="عنوان، مشتری، شماره مناقصه" /></label>
         <label class="field"><span>مرحله</span>
           <select name="stage">${option("", "همه")}${STAGES.map((s) => option(s.key, s.label, s.key === chosen))}</select></label>
-        <label class="field"><span>مسئول</span><select name="owner">${userOpts("", "همه")}</select></label>
+        <label class="field"><span>مسئول</span>${personField("owner", "", { blank: "همه", inactive: true })}</label>
       </div>
       <div class="card crm-rows"></div>`,
   )
@@ -199,7 +199,8 @@ async function drawTable(box: HTMLElement, stage: string): Promise<void> {
   )
   onTyped(box.querySelector<HTMLInputElement>('[name="q"]')!, () => void list.reload().catch(fail))
   box.addEventListener("change", (e) => {
-    if ((e.target as HTMLElement).matches("select")) list.reload().catch(fail)
+    // the stage's list box, and the owner's field once a person is chosen in it
+    if ((e.target as HTMLElement).matches("select, input.person-value")) list.reload().catch(fail)
   })
   await list.reload()
 }

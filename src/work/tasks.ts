@@ -24,7 +24,7 @@ import {
   toast,
   toElement,
   uname,
-  userOpts,
+  personField,
   type Html,
   type ModalHandle,
   type TabEntry,
@@ -98,9 +98,7 @@ function fullForm(t: Partial<Task>, existing: boolean): Html {
     <div class="grid2">
       <label class="field"
         ><span>مسئول انجام</span
-        ><select name="assignee" required>
-          ${userOpts(t.assignee, "— انتخاب کنید —")}
-        </select></label
+        >${personField("assignee", t.assignee, { blank: "— انتخاب کنید —", required: true })}</label
       >
       <label class="field"><span>مهلت</span>${jInput("due", t.due || null)}</label>
       <label class="field"
@@ -165,7 +163,7 @@ export function taskDialog(preset: TaskInput, onSaved?: (task: Task | null) => v
       action: async (_close: () => void, el: HTMLElement) => {
         const title = field(el, "title").value.trim()
         const description = field<HTMLTextAreaElement>(el, "description").value.trim()
-        const assignee = field<HTMLSelectElement>(el, "assignee").value
+        const assignee = field<HTMLInputElement>(el, "assignee").value
         const priority = field<HTMLSelectElement>(el, "priority").value
         const project = field<HTMLSelectElement>(el, "project").value
         if (!title || !assignee) {

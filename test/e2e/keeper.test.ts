@@ -154,14 +154,14 @@ describe("a dialog's unsaved work", () => {
     }
     let d = await open()
     await d.getByLabel("عنوان").fill("تهیه صورت‌جلسه")
-    await d.getByLabel("مسئول انجام").selectOption(mate.id)
+    await choosePerson(d.getByLabel("مسئول انجام"), "بهرام نیک", "بهرام")
     await d.locator(".modal-x").click()
     await d.waitFor({ state: "detached" })
 
     d = await open()
     await d.locator(NOTICE).waitFor()
     expect(await d.getByLabel("عنوان").inputValue()).toBe("تهیه صورت‌جلسه")
-    expect(await d.getByLabel("مسئول انجام").inputValue()).toBe(mate.id)
+    expect(await personValue(d.getByLabel("مسئول انجام"))).toBe(mate.id)
     await d.getByRole("button", { name: "ذخیره" }).click()
     await d.waitFor({ state: "detached" })
     expect(await keptKeys(page)).toEqual([])

@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import type { Meeting, Task } from "../../src/server/types"
-import { closeBrowser, openPage, signedIn } from "../helpers/browser"
+import { choosePerson, closeBrowser, openPage, signedIn } from "../helpers/browser"
 import { linesOf, pdfLines, pdfWords, squash } from "../helpers/pdf"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
@@ -205,7 +205,7 @@ describe("a meeting in the browser", () => {
     await page.getByRole("button", { name: "+ مصوبه (کار)" }).click()
     const dialog = page.getByRole("dialog", { name: "کار جدید" })
     await dialog.locator("input[name=title]").fill("جذب اکیپ اجرایی")
-    await dialog.locator("select[name=assignee]").selectOption(a.id)
+    await choosePerson(dialog.getByLabel("مسئول انجام"), a.record.name, "سارا")
     await dialog.getByRole("button", { name: "ذخیره" }).click()
     await page.locator(".decisions-tbl tr", { hasText: "جذب اکیپ اجرایی" }).waitFor()
     expect((await stored()).minutes).toContain("مقرر شد اکیپ تازه جذب شود.")

@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import type { Task } from "../../src/server/types"
-import { closeBrowser, openPage, signedIn } from "../helpers/browser"
+import { choosePerson, closeBrowser, openPage, personValue, signedIn } from "../helpers/browser"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
 let srv: TestServer
@@ -58,7 +58,7 @@ describe("a task from a letter", () => {
     // nobody chosen: refused
     await d.getByRole("button", { name: "ذخیره" }).click()
     await b.locator(".toast", { hasText: "عنوان و مسئول را وارد کنید." }).waitFor()
-    await d.getByLabel("مسئول انجام").selectOption(worker.id)
+    await choosePerson(d.getByLabel("مسئول انجام"), worker.record.name, "ورزا")
     await d.getByLabel("اولویت").selectOption("high")
     await d.getByLabel("مهلت").click()
     await b.locator(".jp-day.today").click()
@@ -124,12 +124,12 @@ describe("the board", () => {
     // "+ new" on the "my" tab preselects me; on "given" it starts empty
     await b.locator(".tabs a", { hasText: "کارهای من" }).click()
     await b.getByRole("button", { name: "+ کار جدید" }).click()
-    expect(await dialog(b, "کار جدید").getByLabel("مسئول انجام").inputValue()).toBe(boss.id)
+    expect(await personValue(dialog(b, "کار جدید").getByLabel("مسئول انجام"))).toBe(boss.id)
     await dialog(b, "کار جدید").locator(".modal-foot").getByRole("button", { name: "بستن" }).click()
     await b.locator(".tabs a", { hasText: "واگذارشده توسط من" }).click()
     await b.locator(".task-card", { hasText: "تهیه گزارش فصل" }).waitFor()
     await b.getByRole("button", { name: "+ کار جدید" }).click()
-    expect(await dialog(b, "کار جدید").getByLabel("مسئول انجام").inputValue()).toBe("")
+    expect(await personValue(dialog(b, "کار جدید").getByLabel("مسئول انجام"))).toBe("")
     await dialog(b, "کار جدید").locator(".modal-foot").getByRole("button", { name: "بستن" }).click()
 
     // a task that is not on the "my" board still opens by its address; a save drops the id

@@ -1,6 +1,6 @@
 // The session cache's helpers: names, managers and the user options.
 import { beforeEach, describe, expect, it } from "vitest"
-import { mergeUsers, myManager, newestChange, S, uname, unames, userOpts } from "../../src/core/session"
+import { mergeUsers, myManager, newestChange, S, uname, unames } from "../../src/core/session"
 import type { Unit, User } from "../../src/server/types"
 
 function user(id: string, f: Partial<User> = {}): User {
@@ -74,35 +74,6 @@ describe("myManager", () => {
   ])("is empty for %s", (_why, arrange) => {
     arrange()
     expect(myManager()).toBe("")
-  })
-})
-
-describe("userOpts", () => {
-  function read(markup: string): { value: string; text: string; selected: boolean }[] {
-    const sel = document.createElement("select")
-    sel.innerHTML = markup
-    return [...sel.options].map((o) => ({
-      value: o.value,
-      text: o.text,
-      selected: o.hasAttribute("selected"),
-    }))
-  }
-
-  it("leaves inactive users out unless chosen", () => {
-    expect(read(userOpts("", "—").s).map((o) => o.value)).toEqual(["", "ali", "boss", "noname"])
-    const withGone = read(userOpts("gone").s)
-    expect(withGone.map((o) => o.value)).toEqual(["ali", "boss", "gone", "noname"])
-    expect(withGone.find((o) => o.value === "gone")?.selected).toBe(true)
-  })
-
-  it("shows the title after the name and the user name when the name is empty", () => {
-    const list = read(userOpts("").s)
-    expect(list.find((o) => o.value === "ali")?.text).toBe("علی — کارشناس")
-    expect(list.find((o) => o.value === "noname")?.text).toBe("noname")
-  })
-
-  it("keeps a blank label that is itself empty", () => {
-    expect(read(userOpts("", "").s)[0]).toEqual({ value: "", text: "", selected: false })
   })
 })
 
