@@ -5,7 +5,7 @@ import { oaArchive } from "../server/oa"
 import { issuedBetween, SEARCH_DELAY_MS } from "./filters"
 import { drawLetterTable } from "./table"
 
-export async function drawArchive(box: HTMLElement): Promise<void> {
+export async function drawArchive(box: HTMLElement, live: () => boolean): Promise<void> {
   // The first search is of everything: it leaves before the controls are drawn.
   const first = oaArchive({ q: "", kind: "", project: "" })
   setHtml(
@@ -45,7 +45,7 @@ export async function drawArchive(box: HTMLElement): Promise<void> {
         project: project.value,
         ...issuedBetween(readJ(bar, "from"), readJ(bar, "to")),
       }))
-    if (mine !== asked || !out.isConnected) return
+    if (mine !== asked || !live()) return
     // The server looks one row past the page instead of counting: past 100 there is no exact total.
     const more = res.more
       ? html`<p class="muted small archive-more">بیش از ۱۰۰ نامه؛ ۱۰۰ مورد اول نمایش داده شد. جستجو را دقیق‌تر کنید.</p>`

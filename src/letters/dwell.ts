@@ -184,8 +184,10 @@ async function drawDwell(el: HTMLElement): Promise<void> {
     return
   }
   const today = new Date()
+  // Drawn off the page, and put on it once the first answer is in: one drawing on screen.
+  const page = document.createElement("div")
   setHtml(
-    el,
+    page,
     html`<div class="card">
         <form class="reg-bar" novalidate>
           <label class="field"><span>از تاریخ</span>${jInput("from", monthStart(today), true)}</label>
@@ -198,13 +200,13 @@ async function drawDwell(el: HTMLElement): Promise<void> {
       </div>
       <div class="dwell-out"></div>`,
   )
-  const form = el.querySelector<HTMLFormElement>(".reg-bar")!
-  const out = el.querySelector<HTMLElement>(".dwell-out")!
+  const form = page.querySelector<HTMLFormElement>(".reg-bar")!
+  const out = page.querySelector<HTMLElement>(".dwell-out")!
   let asked = 0
   const load = async (): Promise<void> => {
     const mine = ++asked
     const r = await oaDwell(rangeOf(form))
-    if (mine !== asked || !out.isConnected) return
+    if (mine !== asked || !el.isConnected) return
     drawReport(out, r)
   }
   form.addEventListener("submit", (ev) => {
@@ -224,6 +226,7 @@ async function drawDwell(el: HTMLElement): Promise<void> {
       .finally(() => (xlsx.disabled = false))
   })
   await load()
+  el.replaceChildren(...page.childNodes)
 }
 
 route("dwell", "زمان ماندن ارجاع‌ها", drawDwell)

@@ -94,7 +94,7 @@ function drawReferrals(box: HTMLElement, rows: readonly ReferralRow[], done: boo
   drawInPieces(box.querySelector("tbody")!, rows, referralRow)
 }
 
-async function drawInbox(box: HTMLElement): Promise<void> {
+async function drawInbox(box: HTMLElement, live: () => boolean): Promise<void> {
   setHtml(
     box,
     html`<div class="card">
@@ -110,7 +110,7 @@ async function drawInbox(box: HTMLElement): Promise<void> {
     const mine = ++asked
     const done = check.checked
     const res = await oaInbox(done)
-    if (mine !== asked || !list.isConnected) return
+    if (mine !== asked || !live()) return
     drawReferrals(list, res.items, done)
   }
   check.addEventListener("change", () => load().catch(fail))
@@ -129,7 +129,8 @@ async function drawList(box: HTMLElement, tab: ListTab): Promise<void> {
 
 // ---- the page ----
 
-const DRAW: Record<LettersTab, (box: HTMLElement) => Promise<void>> = {
+/** Draws a tab into its box; `live` tells whether the page is still the one on screen. */
+const DRAW: Record<LettersTab, (box: HTMLElement, live: () => boolean) => Promise<void>> = {
   inbox: drawInbox,
   received: drawReceived,
   sign: (box) => drawList(box, "sign"),
@@ -153,10 +154,12 @@ function officeLinks(): Html {
 
 export async function drawLetters(el: HTMLElement, args: string[]): Promise<void> {
   const tab: LettersTab = isTab(args[0]) ? args[0] : "inbox"
-  // The tab is begun first, so that its request leaves before the page around it is drawn.
+  // The tab is drawn first, into a box of its own off the page, and the page comes in once the
+  // tab's answer is: one drawing on screen, after the request, instead of a page laid out while
+  // the request is away and then again with its list.
   const box = document.createElement("div")
   box.className = "letters-tab"
-  const drawing = DRAW[tab](box)
+  await DRAW[tab](box, () => el.isConnected)
   setHtml(
     el,
     html`<div class="row wrap letters-new">
@@ -168,9 +171,8 @@ export async function drawLetters(el: HTMLElement, args: string[]): Promise<void
       ${tabs(tab, tabEntries(), "letters")}`,
   )
   el.append(box)
-  // On a phone the strip scrolls sideways: the current tab is brought into sight. It waits for the
-  // next frame, where the page is laid out anyway.
+  // On a phone the strip scrolls sideways: the current tab is brought into sight in the next
+  // frame, where the page is laid out anyway.
   const cur = el.querySelector<HTMLElement>(".tab.cur")
   requestAnimationFrame(() => cur?.scrollIntoView?.({ block: "nearest", inline: "nearest" }))
-  await drawing
 }

@@ -48,7 +48,7 @@ function drawReceivedRows(box: HTMLElement, rows: readonly ReceivedRow[], me: st
   drawInPieces(box.querySelector("tbody")!, rows, (l) => receivedRow(l, me))
 }
 
-export async function drawReceived(box: HTMLElement): Promise<void> {
+export async function drawReceived(box: HTMLElement, live: () => boolean): Promise<void> {
   // The first list is of everything: it leaves before the search box is drawn.
   const first = oaReceived("")
   setHtml(
@@ -72,7 +72,7 @@ export async function drawReceived(box: HTMLElement): Promise<void> {
   const search = async (sent?: ReturnType<typeof oaReceived>): Promise<void> => {
     const mine = ++asked
     const res = await (sent ?? oaReceived(input.value))
-    if (mine !== asked || !out.isConnected) return
+    if (mine !== asked || !live()) return
     const more = res.more
       ? html`<p class="muted small archive-more">بیش از ۱۰۰ نامه؛ ۱۰۰ نامه تازه‌تر نمایش داده شد. جستجو را دقیق‌تر کنید.</p>`
       : html``

@@ -173,8 +173,10 @@ async function drawRegister(el: HTMLElement): Promise<void> {
     return
   }
   const today = new Date()
+  // Drawn off the page, and put on it once the first answer is in: one drawing on screen.
+  const page = document.createElement("div")
   setHtml(
-    el,
+    page,
     html`<div class="card">
       <form class="reg-bar" novalidate>
         <label class="field"><span>از تاریخ</span>${jInput("from", monthStart(today), true)}</label>
@@ -197,8 +199,8 @@ async function drawRegister(el: HTMLElement): Promise<void> {
       <div class="reg-out"></div>
     </div>`,
   )
-  const form = el.querySelector<HTMLFormElement>(".reg-bar")!
-  const out = el.querySelector<HTMLElement>(".reg-out")!
+  const form = page.querySelector<HTMLFormElement>(".reg-bar")!
+  const out = page.querySelector<HTMLElement>(".reg-out")!
   let rows: RegisterRow[] = []
   let asked = 0
   let pieces: Pieces | null = null
@@ -242,7 +244,7 @@ async function drawRegister(el: HTMLElement): Promise<void> {
     const q = registerQuery(form)
     const mine = ++asked
     const p = await oaLetterRegister(after ? { ...q, after } : q)
-    if (mine !== asked || !out.isConnected) return
+    if (mine !== asked || !el.isConnected) return
     if (!after) rows = []
     draw(p.items, p.more ? p.after : "")
   }
@@ -267,6 +269,7 @@ async function drawRegister(el: HTMLElement): Promise<void> {
     toast("فایل اکسل ساخته شد.")
   })
   await load()
+  el.replaceChildren(...page.childNodes)
 }
 
 route("register", "دفتر اندیکاتور", drawRegister)
