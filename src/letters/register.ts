@@ -80,7 +80,7 @@ export async function registerAll(q: RegisterQuery): Promise<RegisterRow[]> {
   const all: RegisterRow[] = []
   let after = ""
   for (;;) {
-    const p = await oaLetterRegister(after ? { ...q, after } : q)
+    const p = await oaLetterRegister({ ...q, size: "whole", ...(after ? { after } : {}) })
     all.push(...p.items)
     if (!p.more || !p.after) return all
     if (all.length >= REGISTER_MAX)

@@ -139,6 +139,7 @@ describe("the register", () => {
     ["a number range upside down", { ...AZAR, nfrom: 5, nto: 2 }],
     ["a number that is not one", { ...AZAR, nfrom: "1 OR 1=1" }],
     ["a forged cursor", { ...AZAR, after: "x' OR '1" }],
+    ["a page size of its own", { ...AZAR, size: "5000" }],
   ])("refuses %s in Persian", async (_, q) => {
     const err = await register(sec, q as Record<string, string>).catch(
       (e: { status: number; message: string }) => e,
@@ -167,6 +168,15 @@ describe("the register", () => {
     if (f.unit === "UNIT_B") f.unit = unitB
     // two rows a page: every case crosses pages, with and without a party
     expect(names(await allRows(sec, f))).toEqual(want)
+  })
+
+  it("gives the whole range in pages of a thousand when asked for it whole", async () => {
+    const p = await register(sec, { ...AZAR, size: "whole" })
+    expect([names(p.items.map((r) => r.id)), p.more, p.after]).toEqual([
+      ["out1", "in2", "int12", "out14"],
+      false,
+      "",
+    ])
   })
 
   it("lists the same for the administrator, and never a secret letter nobody showed them", async () => {

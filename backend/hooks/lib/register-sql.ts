@@ -5,8 +5,11 @@ import { letterSeen } from "./list-sql"
 
 type Params = Record<string, unknown>
 
-/** Rows of the register a page shows; the page asks for one more. */
-export const REGISTER_SIZE = 200
+/** Rows of the register a page on screen shows; the page asks for one more. */
+export const REGISTER_SIZE = 100
+
+/** Rows of a page when the whole range is read, for a printout or a spreadsheet. */
+export const REGISTER_WHOLE = 1000
 
 /** The register's choices, checked and typed by the route. */
 export interface RegisterFilter {

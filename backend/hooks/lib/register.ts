@@ -18,6 +18,7 @@ import {
   DWELL_SQL,
   dwellCountSql,
   REGISTER_SIZE,
+  REGISTER_WHOLE,
   registerPageSql,
   registerSql,
   type RegisterFilter,
@@ -87,8 +88,14 @@ export function registerFilter(q: Record<string, unknown>): RegisterFilter {
   }
 }
 
-/** Rows of a page: REGISTER_SIZE, or OA_REGISTER_PAGE where tests reach the next page with a few letters. */
-function pageSize(): number {
+/**
+ * Rows of a page: REGISTER_SIZE on screen (or OA_REGISTER_PAGE, where tests reach the next page
+ * with a few letters), REGISTER_WHOLE where the whole range is read ("size=whole").
+ */
+function pageSize(q: Record<string, unknown>): number {
+  const size = text(q, "size", 10)
+  if (size === "whole") return REGISTER_WHOLE
+  if (size) bad("اندازه صفحه دفتر شناخته نیست.")
   const n = parseInt($os.getenv("OA_REGISTER_PAGE"), 10)
   return n > 0 ? n : REGISTER_SIZE
 }
@@ -101,9 +108,10 @@ function pageSize(): number {
  */
 export function letterRegister(e: core.RequestEvent): string {
   const v = officeOnly(e)
-  const f = registerFilter(e.requestInfo().query as Record<string, unknown>)
+  const q = e.requestInfo().query as Record<string, unknown>
+  const f = registerFilter(q)
   const app = e.app
-  const size = pageSize()
+  const size = pageSize(q)
   if (!f.party.length) {
     const b = registerSql(f, v.params)
     return scalarText(app, registerPageSql(b.sql, size), b.params)
