@@ -18,6 +18,7 @@ import {
   archiveBySearch,
   INBOX_SIZE,
   inboxSql,
+  FEW_MATCHES,
   matchCount,
   MATCH_WINDOW,
   MINE_SIZE,
@@ -113,13 +114,15 @@ function archive(app: core.App, v: Viewer, f: ArchiveFilter): Page {
   if (!office) {
     // The secretariat sees most of what a search matches; anyone else may see little of it, and
     // takes part in a small share of all letters. Where his own letters are few, the search reads
-    // whichever is fewer, his letters or the matches: each holds the answer whole, and the
-    // fewer the rows, the sooner a page is filled or the set is read to its end.
+    // whichever is fewer, his letters or the matches (counted up to a few hundred): each holds the
+    // answer whole, and the fewer the rows, the sooner a page is filled or the set is read to its
+    // end.
     const mine = archiveByPeople(s, v.params, w.own)
     const own = scalarInt(app, mine.count, mine.params)
     if (own <= w.own) {
-      const count = plan.match ? matchCount(s, own + 1) : null
-      const b = count && scalarInt(app, count.sql, count.params) <= own ? archiveBySearch(s, v.params) : mine
+      const few = Math.min(own, FEW_MATCHES)
+      const count = plan.match ? matchCount(s, few + 1) : null
+      const b = count && scalarInt(app, count.sql, count.params) <= few ? archiveBySearch(s, v.params) : mine
       return page(app, b.sql, b.params, ARCHIVE_SIZE)
     }
     // Someone in very many letters: the newest matches first, where a page filled among them, or

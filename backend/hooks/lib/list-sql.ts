@@ -347,6 +347,13 @@ export function matchCount(f: ArchiveFilter, window: number): Built {
  */
 export const PEOPLE_WINDOW = 5000
 
+/**
+ * Matches few enough to read instead of one's own letters. Past this many the matches are not
+ * counted further: counting a common word's thousands costs more than reading one's own letters,
+ * which then hold the answer as well.
+ */
+export const FEW_MATCHES = 500
+
 export const REPLIES_SQL = `SELECT json_object('id', l.id, 'number', l.number, 'subject', l.subject, 'status', l.status, 'created', l.created) AS j
   FROM letters l WHERE l.reply_to = {:id} AND ${letterSeen()} ORDER BY l.created`
 
