@@ -1,9 +1,9 @@
 // The letters slice at a large company's size: 100,000 letters, about 200,000 referrals, 50,000
-// requests, seeded once and kept (see scale/seed.ts). Three figures on a copy of that folder: every
-// list as a ratio to a by-id read, the kartable drawn in Chromium over its slowest request, and
-// 200 simulated users with the server's memory watched all along.
+// requests, seeded once and kept (see scale/seed.ts). Four figures on a copy of that folder: every
+// list as a ratio to a by-id read, the kartable and the letters' pages drawn in Chromium over their
+// slowest request, and 200 simulated users with the server's memory watched all along.
 //
-//   npm run bench -- scale [--quick] [--reseed] [--only=lists,kartable,load] [--load=record|route]
+//   npm run bench -- scale [--quick] [--reseed] [--only=lists,kartable,pages,load] [--load=record|route]
 //                          [--users=N] [--letters=N] [--no-realtime] [--hooks=DIR] [--env=NAME=VALUE…]
 //                          [--serve=--SWITCH=VALUE…]
 //
@@ -15,11 +15,13 @@ import { availableParallelism, tmpdir } from "node:os"
 import { join } from "node:path"
 import PocketBase from "pocketbase"
 import { companyJalali } from "../backend/hooks/lib/numbering"
+import { DWELL_MAX } from "../backend/hooks/lib/register-sql"
 import { findChromium } from "../scripts/find-chromium"
 import { freePort, startServer } from "../scripts/lib/server"
 import { FULL_SIZE, USERS, type CompanySize } from "./scale/company"
 import { kartableFigure } from "./scale/kartable"
-import { listFigures, type Reader } from "./scale/lists"
+import { pagesFigure, type PageViewer } from "./scale/pages"
+import { listFigures, type Period, type Reader } from "./scale/lists"
 import { simulate, type Identity, type Tally } from "./scale/load"
 import { mappingLimit, MemoryWatch } from "./scale/memory"
 import { hasRoutes, jalaliMonth, type Way } from "./scale/reads"
@@ -46,7 +48,7 @@ function options(argv: string[]): Options {
   return {
     quick,
     reseed: argv.includes("--reseed"),
-    only: (value("only") ?? "lists,kartable,load").split(","),
+    only: (value("only") ?? "lists,kartable,pages,load").split(","),
     load: load === "record" || load === "route" ? load : null,
     users: Number(value("users") ?? (quick ? 100 : 200)),
     letters: Number(value("letters") ?? FULL_SIZE.letters),
@@ -132,6 +134,68 @@ async function loggedCauses(admin: PocketBase, since: string): Promise<string[]>
   }
 }
 
+/**
+ * Periods of the referral-wait report that end with the newest referral and hold a month's
+ * referrals at a company of two thousand (5,000), and as many as the report reads at once
+ * (12,000): the company's referrals may have been made over years or, seeded, within minutes.
+ */
+async function reportPeriods(admin: PocketBase): Promise<Period[]> {
+  const nth = async (n: number) =>
+    (
+      await admin
+        .collection("referrals")
+        .getList(n, 1, { sort: "-created", fields: "created", skipTotal: true })
+    ).items[0]?.created as string | undefined
+  const newest = await nth(1)
+  if (!newest) return []
+  const to = new Date(Date.parse(newest.replace(" ", "T")) + 1).toISOString().replace("T", " ")
+  const out: Period[] = []
+  for (const [n, name] of [
+    [5000, "5,000 referrals (a month at 2,000 people)"],
+    [DWELL_MAX, `${DWELL_MAX.toLocaleString("en-US")} referrals (the most it reads)`],
+  ] as const) {
+    const from = await nth(n)
+    if (from) out.push({ name, from, to })
+  }
+  return out
+}
+
+/**
+ * Who opens which of the letters' pages: each list tab and a letter of his own as staff, the
+ * register as the secretariat, the referral-wait report (of this month, as it opens) as a manager
+ * where this month's referrals are not more than it reads.
+ */
+async function letterPages(
+  admin: PocketBase,
+  client: (username: string) => PocketBase,
+  own: Record<string, string>,
+): Promise<PageViewer[]> {
+  const tabs = [
+    { name: "referrals", hash: "#/letters/inbox" },
+    { name: "letters to me", hash: "#/letters/received" },
+    { name: "my letters", hash: "#/letters/sent" },
+    { name: "archive", hash: "#/letters/all" },
+  ]
+  const since = new Date(Date.now() - 31 * 86_400_000).toISOString().replace("T", " ")
+  const month = await admin
+    .collection("referrals")
+    .getList(1, 1, { filter: admin.filter("created >= {:since}", { since }), fields: "id" })
+  const report = month.totalItems <= DWELL_MAX ? [{ name: "referral-wait report", hash: "#/dwell" }] : []
+  return [
+    {
+      label: "staff",
+      c: client("scale.staff1"),
+      pages: [...tabs, { name: "letter page", hash: `#/letter/${own["scale.staff1"]}` }],
+    },
+    {
+      label: "secretariat",
+      c: client("scale.sec1"),
+      pages: [{ name: "register", hash: "#/register" }, ...tabs],
+    },
+    { label: "manager", c: client("scale.tech"), pages: [...report, ...tabs] },
+  ]
+}
+
 export async function scaleFigure(): Promise<string[]> {
   const o = options(process.argv.slice(2))
   const out: string[] = []
@@ -202,13 +266,15 @@ export async function scaleFigure(): Promise<string[]> {
       if (o.only.includes("lists")) {
         const readers: Reader[] = Object.entries(ROLE_LABEL).map(([username, role]) => ({
           label: `${role} (${USERS.find((u) => u.username === username)!.name})`,
+          role: role as Reader["role"],
           c: client(username),
           own: info.own[username],
           answered: info.answered[username],
         }))
         const ways: Way[] = routes ? ["record", "route"] : ["record"]
         mem.stretch()
-        const f = await listFigures(readers, ways, o.quick ? 3 : 7, { ...month })
+        const periods = routes ? await reportPeriods(admin) : []
+        const f = await listFigures(readers, ways, o.quick ? 3 : 7, { ...month }, periods)
         say(
           "",
           `### Lists (month ${jy}/${String(jm).padStart(2, "0")}: ${month.from} to ${month.to})`,
@@ -233,6 +299,17 @@ export async function scaleFigure(): Promise<string[]> {
           const viewers = ["scale.staff1", "scale.tech"].map((u) => ({ label: ROLE_LABEL[u], c: client(u) }))
           say("", "### The kartable in Chromium (drawn with its badges, over its slowest request alone)")
           say(...(await kartableFigure(exe, srv.url, viewers, o.quick ? 5 : 9)))
+        }
+      }
+
+      if (o.only.includes("pages")) {
+        const exe = findChromium()
+        if (!exe) say("", "letters' pages: skipped, no Chromium found")
+        else {
+          say("", "### The letters' pages in Chromium (drawn, over the slowest request of the drawing alone)")
+          say(
+            ...(await pagesFigure(exe, srv.url, await letterPages(admin, client, info.own), o.quick ? 3 : 7)),
+          )
         }
       }
 

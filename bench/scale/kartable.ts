@@ -45,7 +45,7 @@ const DRAW = `(async () => {
 })()`
 
 /** Sends one request of the page again from the page, `runs` times, and gives the median. */
-const ALONE = `(async ({ url, auth, runs }) => {
+export const ALONE = `(async ({ url, auth, runs }) => {
   const times = []
   for (let k = 0; k <= runs; k++) {
     const t0 = performance.now()
@@ -57,7 +57,7 @@ const ALONE = `(async ({ url, auth, runs }) => {
   return times[Math.floor(times.length / 2)]
 })`
 
-function shortName(url: string): string {
+export function shortName(url: string): string {
   const u = new URL(url)
   const tab = u.searchParams.get("tab")
   const path = u.pathname.replace("/api/collections/", "").replace("/records", "").replace("/api/oa/", "oa/")

@@ -9,6 +9,8 @@ import { archive, counts, inbox, kartable, myLetters, trail, type Search, type W
 export interface Reader {
   /** how the tables name him: role and name */
   label: string
+  /** the register is the secretariat's, the referral-wait report the managers' */
+  role: "staff" | "secretariat" | "manager"
   c: PocketBase
   /** an issued letter he wrote: the by-id read */
   own: string
@@ -19,9 +21,43 @@ export interface Reader {
 interface Case {
   name: string
   run: (c: PocketBase, way: Way) => Promise<unknown>
+  /** read only through its office route: the record API has nothing that answers it */
+  routeOnly?: boolean
 }
 
-function cases(r: Reader, month: Search): Case[] {
+/** A period of the referral-wait report, named by what it holds. */
+export interface Period {
+  name: string
+  from: string
+  to: string
+}
+
+/** The register's and the report's cases, each for the one who reads it. */
+function officeCases(r: Reader, month: Search, periods: readonly Period[]): Case[] {
+  const send = (path: string, query: Record<string, string>) => (c: PocketBase) =>
+    c.send(path, { method: "GET", query })
+  const range = { from: month.from ?? "", to: month.to ?? "" }
+  if (r.role === "secretariat") {
+    return [
+      { name: "register, one month", run: send("/api/oa/register", range), routeOnly: true },
+      {
+        name: "register, one month of outgoing letters",
+        run: send("/api/oa/register", { ...range, kind: "out" }),
+        routeOnly: true,
+      },
+    ]
+  }
+  if (r.role === "manager") {
+    return periods.map((p) => ({
+      name: `referral-wait report, ${p.name}`,
+      run: send("/api/oa/dwell", { from: p.from, to: p.to }),
+      routeOnly: true,
+    }))
+  }
+  return []
+}
+
+function cases(r: Reader, month: Search, periods: readonly Period[]): Case[] {
   return [
     { name: "inbox (open referrals)", run: (c, w) => inbox(c, w, false) },
     { name: "inbox (closed referrals)", run: (c, w) => inbox(c, w, true) },
@@ -43,6 +79,7 @@ function cases(r: Reader, month: Search): Case[] {
     },
     { name: "badge counts", run: (c, w) => counts(c, w) },
     { name: "kartable (five boxes)", run: (c, w) => kartable(c, w) },
+    ...officeCases(r, month, periods),
   ]
 }
 
@@ -76,6 +113,7 @@ export async function listFigures(
   ways: Way[],
   runs: number,
   month: Search,
+  periods: readonly Period[] = [],
 ): Promise<ListFigures> {
   const lines: string[] = []
   const routeRatios: ListFigures["routeRatios"] = []
@@ -85,9 +123,13 @@ export async function listFigures(
     const before = await times(runs * 2, read)
     const rows: string[] = []
     const results: Record<string, Partial<Record<Way, number | string>>> = {}
-    for (const cs of cases(r, month)) {
+    for (const cs of cases(r, month, periods)) {
       results[cs.name] = {}
       for (const way of ways) {
+        if (cs.routeOnly && way === "record") {
+          results[cs.name][way] = "–"
+          continue
+        }
         try {
           results[cs.name][way] = median(await times(runs, () => cs.run(r.c, way)))
         } catch (e) {

@@ -3,9 +3,11 @@
 import { App, fail, html, jInput, opts, projOpts, readJ, setHtml } from "../core/index"
 import { oaArchive } from "../server/oa"
 import { issuedBetween, SEARCH_DELAY_MS } from "./filters"
-import { letterTable } from "./table"
+import { drawLetterTable } from "./table"
 
-export async function drawArchive(box: HTMLElement): Promise<void> {
+export async function drawArchive(box: HTMLElement, live: () => boolean): Promise<void> {
+  // The first search is of everything: it leaves before the controls are drawn.
+  const first = oaArchive({ q: "", kind: "", project: "" })
   setHtml(
     box,
     html`<div class="card">
@@ -34,20 +36,21 @@ export async function drawArchive(box: HTMLElement): Promise<void> {
   // Searches are not cancelled, and an earlier one may answer after a later one: only the answer to
   // the latest search is drawn, so the list always matches what the controls show.
   let asked = 0
-  const search = async (): Promise<void> => {
+  const search = async (sent?: ReturnType<typeof oaArchive>): Promise<void> => {
     const mine = ++asked
-    const res = await oaArchive({
-      q: input.value,
-      kind: kind.value,
-      project: project.value,
-      ...issuedBetween(readJ(bar, "from"), readJ(bar, "to")),
-    })
-    if (mine !== asked || !out.isConnected) return
+    const res = await (sent ??
+      oaArchive({
+        q: input.value,
+        kind: kind.value,
+        project: project.value,
+        ...issuedBetween(readJ(bar, "from"), readJ(bar, "to")),
+      }))
+    if (mine !== asked || !live()) return
     // The server looks one row past the page instead of counting: past 100 there is no exact total.
     const more = res.more
       ? html`<p class="muted small archive-more">بیش از ۱۰۰ نامه؛ ۱۰۰ مورد اول نمایش داده شد. جستجو را دقیق‌تر کنید.</p>`
-      : ""
-    setHtml(out, html`${letterTable(res.items)}${more}`)
+      : html``
+    drawLetterTable(out, res.items, more)
   }
 
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -63,5 +66,5 @@ export async function drawArchive(box: HTMLElement): Promise<void> {
   for (const control of bar.querySelectorAll("select, input.jdate")) control.addEventListener("change", now)
   App.leave = () => clearTimeout(timer)
 
-  await search()
+  await search(first)
 }

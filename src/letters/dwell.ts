@@ -16,6 +16,7 @@ import {
   unitName,
   type Html,
 } from "../core/index"
+import { drawInPieces } from "../core/pieces"
 import { oaDwell } from "../server/oa"
 import { saveSheets } from "./export"
 import { monthStart, rangeOf } from "./register"
@@ -58,14 +59,19 @@ function bar(kind: "seen" | "closed", ms: number | null, top: number): Html {
   </div>`
 }
 
-/** A bar pair per person or unit, slowest to close first. */
+/** Slowest to close first, then slowest to be seen. */
+function slowestFirst(groups: readonly DwellGroup[]): DwellGroup[] {
+  return [...groups].sort((a, b) => (b.closed ?? -1) - (a.closed ?? -1) || (b.seen ?? -1) - (a.seen ?? -1))
+}
+
+/** The most people a chart shows: the slowest of them; the table below lists everyone. */
+export const CHART_PEOPLE = 20
+
+/** A bar pair per person or unit, in the order given. */
 function chart(groups: readonly DwellGroup[], name: (key: string) => string): Html {
   const top = longest(groups)
-  const sorted = [...groups].sort(
-    (a, b) => (b.closed ?? -1) - (a.closed ?? -1) || (b.seen ?? -1) - (a.seen ?? -1),
-  )
   return html`<div class="dwell-chart" role="img" aria-label="میانه زمان تا دیدن و تا بستن">
-    ${sorted.map(
+    ${groups.map(
       (g) =>
         html`<div class="who">${name(g.key)}</div>
           <div class="dwell-bars">${bar("seen", g.seen, top)}${bar("closed", g.closed, top)}</div>`,
@@ -73,7 +79,19 @@ function chart(groups: readonly DwellGroup[], name: (key: string) => string): Ht
   </div>`
 }
 
-function groupTable(groups: readonly DwellGroup[], who: string, name: (key: string) => string): Html {
+function groupRow(g: DwellGroup, name: (key: string) => string): Html {
+  return html`<tr>
+    <td>${name(g.key)}</td>
+    <td>${fa(g.count)}</td>
+    <td>${fa(g.open)}</td>
+    <td>${waitText(g.seen)}</td>
+    <td>${waitText(g.closed)}</td>
+    <td${g.late ? html` class="dwell-late"` : ""}>${fa(g.late)}</td>
+  </tr>`
+}
+
+/** The table's frame; its rows are drawn into it afterwards (drawGroups). */
+function groupTable(kind: "people" | "units", who: string): Html {
   return html`<div class="table-wrap">
     <table class="tbl">
       <thead>
@@ -86,19 +104,7 @@ function groupTable(groups: readonly DwellGroup[], who: string, name: (key: stri
           <th>دیرکرد</th>
         </tr>
       </thead>
-      <tbody>
-        ${groups.map(
-          (g) =>
-            html`<tr>
-              <td>${name(g.key)}</td>
-              <td>${fa(g.count)}</td>
-              <td>${fa(g.open)}</td>
-              <td>${waitText(g.seen)}</td>
-              <td>${waitText(g.closed)}</td>
-              <td${g.late ? html` class="dwell-late"` : ""}>${fa(g.late)}</td>
-            </tr>`,
-        )}
-      </tbody>
+      <tbody data-groups="${kind}"></tbody>
     </table>
   </div>`
 }
@@ -138,22 +144,38 @@ function slowTable(list: readonly DwellSlow[], title: string): Html {
   </div>`
 }
 
-function report(r: DwellReport): Html {
+/** The report's frame and its charts; the tables' rows follow (drawGroups). */
+function report(r: DwellReport, people: readonly DwellGroup[], units: readonly DwellGroup[]): Html {
   if (!r.count) return emptyBox("در این بازه ارجاعی نیست")
   const key = html`<div class="dwell-key"><span class="seen">تا دیدن</span><span class="closed">تا بستن</span></div>`
+  const some = people.length > CHART_PEOPLE
   return html`<div class="dwell-sum">
       <div class="stat"><b>${fa(r.count)}</b>ارجاع در بازه</div>
       <div class="stat"><b class="${r.late ? "dwell-late" : ""}">${fa(r.late)}</b>دیرکرد</div>
     </div>
     <div class="card">
       <h3>افراد</h3>
-      ${key}${chart(r.people, NAMES.user)}${groupTable(r.people, "نام", NAMES.user)}
+      ${some ? html`<p class="muted small">نمودار، ${fa(CHART_PEOPLE)} نفر کندتر را نشان می‌دهد و جدول، همه ${fa(people.length)} نفر را.</p>` : ""}
+      ${key}${chart(people.slice(0, CHART_PEOPLE), NAMES.user)}${groupTable("people", "نام")}
     </div>
     <div class="card">
       <h3>واحدها</h3>
-      ${key}${chart(r.units, NAMES.unit)}${groupTable(r.units, "واحد", NAMES.unit)}
+      ${key}${chart(units, NAMES.unit)}${groupTable("units", "واحد")}
     </div>
     ${slowTable(r.slowSeen, "کندترین‌ها تا دیدن")} ${slowTable(r.slowClosed, "کندترین‌ها تا بستن")}`
+}
+
+/** The report into `out`: a company's people are many, so their rows follow a screenful at a time. */
+function drawReport(out: HTMLElement, r: DwellReport): void {
+  const people = slowestFirst(r.people)
+  const units = slowestFirst(r.units)
+  setHtml(out, report(r, people, units))
+  const rows = (kind: string, groups: readonly DwellGroup[], name: (key: string) => string) => {
+    const body = out.querySelector(`tbody[data-groups=${kind}]`)
+    if (body) drawInPieces(body, groups, (g) => groupRow(g, name))
+  }
+  rows("people", people, NAMES.user)
+  rows("units", units, NAMES.unit)
 }
 
 async function drawDwell(el: HTMLElement): Promise<void> {
@@ -162,8 +184,10 @@ async function drawDwell(el: HTMLElement): Promise<void> {
     return
   }
   const today = new Date()
+  // Drawn off the page, and put on it once the first answer is in: one drawing on screen.
+  const page = document.createElement("div")
   setHtml(
-    el,
+    page,
     html`<div class="card">
         <form class="reg-bar" novalidate>
           <label class="field"><span>از تاریخ</span>${jInput("from", monthStart(today), true)}</label>
@@ -176,14 +200,14 @@ async function drawDwell(el: HTMLElement): Promise<void> {
       </div>
       <div class="dwell-out"></div>`,
   )
-  const form = el.querySelector<HTMLFormElement>(".reg-bar")!
-  const out = el.querySelector<HTMLElement>(".dwell-out")!
+  const form = page.querySelector<HTMLFormElement>(".reg-bar")!
+  const out = page.querySelector<HTMLElement>(".dwell-out")!
   let asked = 0
   const load = async (): Promise<void> => {
     const mine = ++asked
     const r = await oaDwell(rangeOf(form))
-    if (mine !== asked || !out.isConnected) return
-    setHtml(out, report(r))
+    if (mine !== asked || !el.isConnected) return
+    drawReport(out, r)
   }
   form.addEventListener("submit", (ev) => {
     ev.preventDefault()
@@ -202,6 +226,7 @@ async function drawDwell(el: HTMLElement): Promise<void> {
       .finally(() => (xlsx.disabled = false))
   })
   await load()
+  el.replaceChildren(...page.childNodes)
 }
 
 route("dwell", "زمان ماندن ارجاع‌ها", drawDwell)

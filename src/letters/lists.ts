@@ -17,12 +17,13 @@ import {
   type Html,
   type TabEntry,
 } from "../core/index"
+import { drawInPieces } from "../core/pieces"
 import { oaInbox, oaMyLetters } from "../server/oa"
 import type { ReferralRow } from "../server/types"
 import { drawArchive } from "./archive"
 import { dueText } from "./deadline"
 import { drawReceived } from "./received"
-import { letterPills, letterTable } from "./table"
+import { drawLetterTable, letterPills } from "./table"
 
 export type LettersTab = "inbox" | "received" | "sign" | "drafts" | "sent" | "all"
 
@@ -45,47 +46,55 @@ function tabEntries(): TabEntry[] {
 
 // ---- referrals to me ----
 
-function referralTable(rows: readonly ReferralRow[], done: boolean): Html {
-  if (!rows.length) return emptyBox(done ? "ارجاع بسته‌شده‌ای نیست" : "ارجاع بازی ندارید")
-  return html`<div class="table-wrap">
-    <table class="tbl letters-tbl">
-      <thead>
-        <tr>
-          <th>موضوع</th>
-          <th>شماره</th>
-          <th>از</th>
-          <th>دستور</th>
-          <th>تاریخ</th>
-        </tr>
-      </thead>
-      <tbody>
-        ${rows.map((r) => {
-          // A letter the user can no longer open still leaves its referral in the list, unnamed.
-          const l = r.expand?.letter
-          return html`<tr
-            data-go="#/letter/${r.letter}?ref=${r.id}"
-            data-id="${r.id}"
-            ${r.seen_at ? "" : html` class="unread"`}
-          >
-            <td class="subject">
-              <a class="cell-link" href="#/letter/${r.letter}?ref=${r.id}">${l?.subject || "—"}</a>
-              ${l ? letterPills(l, false) : ""}
-            </td>
-            <td class="nowrap"><span class="ltr">${l?.number ?? ""}</span></td>
-            <td class="name-cell">${cutText(uname(r.from))}</td>
-            <td>
-              ${r.action ? label("action", r.action) : ""}${r.note ? html`<div class="small muted ref-note">${r.note}</div>` : ""}
-              ${r.due ? html`<div>${dueText(r)}</div>` : ""}
-            </td>
-            <td class="nowrap">${relTime(r.created)}</td>
-          </tr>`
-        })}
-      </tbody>
-    </table>
-  </div>`
+function referralRow(r: ReferralRow): Html {
+  // A letter the user can no longer open still leaves its referral in the list, unnamed.
+  const l = r.expand?.letter
+  return html`<tr
+    data-go="#/letter/${r.letter}?ref=${r.id}"
+    data-id="${r.id}"
+    ${r.seen_at ? "" : html` class="unread"`}
+  >
+    <td class="subject">
+      <a class="cell-link" href="#/letter/${r.letter}?ref=${r.id}">${l?.subject || "—"}</a>
+      ${l ? letterPills(l, false) : ""}
+    </td>
+    <td class="nowrap"><span class="ltr">${l?.number ?? ""}</span></td>
+    <td class="name-cell">${cutText(uname(r.from))}</td>
+    <td>
+      ${r.action ? label("action", r.action) : ""}${r.note ? html`<div class="small muted ref-note">${r.note}</div>` : ""}
+      ${r.due ? html`<div>${dueText(r)}</div>` : ""}
+    </td>
+    <td class="nowrap">${relTime(r.created)}</td>
+  </tr>`
 }
 
-async function drawInbox(box: HTMLElement): Promise<void> {
+/** The referrals into `box`: a screenful of rows at once, the rest when the page is idle. */
+function drawReferrals(box: HTMLElement, rows: readonly ReferralRow[], done: boolean): void {
+  if (!rows.length) {
+    setHtml(box, emptyBox(done ? "ارجاع بسته‌شده‌ای نیست" : "ارجاع بازی ندارید"))
+    return
+  }
+  setHtml(
+    box,
+    html`<div class="table-wrap">
+      <table class="tbl letters-tbl">
+        <thead>
+          <tr>
+            <th>موضوع</th>
+            <th>شماره</th>
+            <th>از</th>
+            <th>دستور</th>
+            <th>تاریخ</th>
+          </tr>
+        </thead>
+        <tbody></tbody>
+      </table>
+    </div>`,
+  )
+  drawInPieces(box.querySelector("tbody")!, rows, referralRow)
+}
+
+async function drawInbox(box: HTMLElement, live: () => boolean): Promise<void> {
   setHtml(
     box,
     html`<div class="card">
@@ -101,8 +110,8 @@ async function drawInbox(box: HTMLElement): Promise<void> {
     const mine = ++asked
     const done = check.checked
     const res = await oaInbox(done)
-    if (mine !== asked || !list.isConnected) return
-    setHtml(list, referralTable(res.items, done))
+    if (mine !== asked || !live()) return
+    drawReferrals(list, res.items, done)
   }
   check.addEventListener("change", () => load().catch(fail))
   await load()
@@ -114,12 +123,14 @@ type ListTab = "sign" | "drafts" | "sent"
 
 async function drawList(box: HTMLElement, tab: ListTab): Promise<void> {
   const res = await oaMyLetters(tab)
-  setHtml(box, html`<div class="card">${letterTable(res.items)}</div>`)
+  setHtml(box, html`<div class="card"></div>`)
+  drawLetterTable(box.firstElementChild!, res.items)
 }
 
 // ---- the page ----
 
-const DRAW: Record<LettersTab, (box: HTMLElement) => Promise<void>> = {
+/** Draws a tab into its box; `live` tells whether the page is still the one on screen. */
+const DRAW: Record<LettersTab, (box: HTMLElement, live: () => boolean) => Promise<void>> = {
   inbox: drawInbox,
   received: drawReceived,
   sign: (box) => drawList(box, "sign"),
@@ -143,6 +154,12 @@ function officeLinks(): Html {
 
 export async function drawLetters(el: HTMLElement, args: string[]): Promise<void> {
   const tab: LettersTab = isTab(args[0]) ? args[0] : "inbox"
+  // The tab is drawn first, into a box of its own off the page, and the page comes in once the
+  // tab's answer is: one drawing on screen, after the request, instead of a page laid out while
+  // the request is away and then again with its list.
+  const box = document.createElement("div")
+  box.className = "letters-tab"
+  await DRAW[tab](box, () => el.isConnected)
   setHtml(
     el,
     html`<div class="row wrap letters-new">
@@ -151,10 +168,11 @@ export async function drawLetters(el: HTMLElement, args: string[]): Promise<void
         ${isSec() ? html`<a class="btn" href="#/compose/new?kind=in">+ ثبت نامه وارده</a>` : ""}
       </div>
       ${officeLinks()}
-      ${tabs(tab, tabEntries(), "letters")}
-      <div class="letters-tab"></div>`,
+      ${tabs(tab, tabEntries(), "letters")}`,
   )
-  // On a phone the strip scrolls sideways: the current tab is brought into sight.
-  el.querySelector(".tab.cur")?.scrollIntoView?.({ block: "nearest", inline: "nearest" })
-  await DRAW[tab](el.querySelector<HTMLElement>(".letters-tab")!)
+  el.append(box)
+  // On a phone the strip scrolls sideways: the current tab is brought into sight in the next
+  // frame, where the page is laid out anyway.
+  const cur = el.querySelector<HTMLElement>(".tab.cur")
+  requestAnimationFrame(() => cur?.scrollIntoView?.({ block: "nearest", inline: "nearest" }))
 }

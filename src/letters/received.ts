@@ -2,44 +2,55 @@
 // those he has not opened yet in bold, searched through the server's letter index. An incoming
 // letter is from its outside party, any other from its author.
 import { App, cutText, emptyBox, fail, html, setHtml, uname, type Html } from "../core/index"
+import { drawInPieces } from "../core/pieces"
 import { oaReceived } from "../server/oa"
 import type { ReceivedRow } from "../server/types"
 import { meId } from "./common"
 import { SEARCH_DELAY_MS } from "./filters"
 import { letterDate, letterPills } from "./table"
 
-function receivedTable(rows: readonly ReceivedRow[], me: string): Html {
-  if (!rows.length) return emptyBox("نامه‌ای برای شما نرسیده است")
-  return html`<div class="table-wrap">
-    <table class="tbl letters-tbl received-tbl">
-      <thead>
-        <tr>
-          <th>موضوع</th>
-          <th>شماره</th>
-          <th>تاریخ</th>
-          <th>از</th>
-          <th>نقش شما</th>
-        </tr>
-      </thead>
-      <tbody>
-        ${rows.map(
-          (l) =>
-            html`<tr data-go="#/letter/${l.id}" data-id="${l.id}" ${l.seen_at ? "" : html` class="unread"`}>
-              <td class="subject">
-                <a class="cell-link" href="#/letter/${l.id}">${l.subject || "—"}</a> ${letterPills(l)}
-              </td>
-              <td class="nowrap"><span class="ltr">${l.number}</span></td>
-              <td class="nowrap">${letterDate(l)}</td>
-              <td class="party">${cutText(l.kind === "in" ? l.ext_party : uname(l.created_by))}</td>
-              <td class="nowrap">${l.recipients.includes(me) ? "گیرنده" : "رونوشت"}</td>
-            </tr>`,
-        )}
-      </tbody>
-    </table>
-  </div>`
+function receivedRow(l: ReceivedRow, me: string): Html {
+  return html`<tr data-go="#/letter/${l.id}" data-id="${l.id}" ${l.seen_at ? "" : html` class="unread"`}>
+    <td class="subject">
+      <a class="cell-link" href="#/letter/${l.id}">${l.subject || "—"}</a> ${letterPills(l)}
+    </td>
+    <td class="nowrap"><span class="ltr">${l.number}</span></td>
+    <td class="nowrap">${letterDate(l)}</td>
+    <td class="party">${cutText(l.kind === "in" ? l.ext_party : uname(l.created_by))}</td>
+    <td class="nowrap">${l.recipients.includes(me) ? "گیرنده" : "رونوشت"}</td>
+  </tr>`
 }
 
-export async function drawReceived(box: HTMLElement): Promise<void> {
+/** The letters into `box`, `after` below them: a screenful of rows at once, the rest when the page is idle. */
+function drawReceivedRows(box: HTMLElement, rows: readonly ReceivedRow[], me: string, after: Html): void {
+  if (!rows.length) {
+    setHtml(box, html`${emptyBox("نامه‌ای برای شما نرسیده است")}${after}`)
+    return
+  }
+  setHtml(
+    box,
+    html`<div class="table-wrap">
+        <table class="tbl letters-tbl received-tbl">
+          <thead>
+            <tr>
+              <th>موضوع</th>
+              <th>شماره</th>
+              <th>تاریخ</th>
+              <th>از</th>
+              <th>نقش شما</th>
+            </tr>
+          </thead>
+          <tbody></tbody>
+        </table>
+      </div>
+      ${after}`,
+  )
+  drawInPieces(box.querySelector("tbody")!, rows, (l) => receivedRow(l, me))
+}
+
+export async function drawReceived(box: HTMLElement, live: () => boolean): Promise<void> {
+  // The first list is of everything: it leaves before the search box is drawn.
+  const first = oaReceived("")
   setHtml(
     box,
     html`<div class="card">
@@ -58,14 +69,14 @@ export async function drawReceived(box: HTMLElement): Promise<void> {
   const me = meId()
   // Only the answer to the latest search is drawn, whichever answer comes last.
   let asked = 0
-  const search = async (): Promise<void> => {
+  const search = async (sent?: ReturnType<typeof oaReceived>): Promise<void> => {
     const mine = ++asked
-    const res = await oaReceived(input.value)
-    if (mine !== asked || !out.isConnected) return
+    const res = await (sent ?? oaReceived(input.value))
+    if (mine !== asked || !live()) return
     const more = res.more
       ? html`<p class="muted small archive-more">بیش از ۱۰۰ نامه؛ ۱۰۰ نامه تازه‌تر نمایش داده شد. جستجو را دقیق‌تر کنید.</p>`
-      : ""
-    setHtml(out, html`${receivedTable(res.items, me)}${more}`)
+      : html``
+    drawReceivedRows(out, res.items, me, more)
   }
   let timer: ReturnType<typeof setTimeout> | undefined
   input.addEventListener("input", () => {
@@ -73,5 +84,5 @@ export async function drawReceived(box: HTMLElement): Promise<void> {
     timer = setTimeout(() => search().catch(fail), SEARCH_DELAY_MS)
   })
   App.leave = () => clearTimeout(timer)
-  await search()
+  await search(first)
 }

@@ -15,16 +15,11 @@ export interface RegisterRow extends Delivery {
   number: string
   issued: string
   kind: "internal" | "out" | "in"
-  status: string
   subject: string
   ext_party: string
   ext_number: string
   ext_date: string
   recipients: string[]
-  created_by: string
-  signer: string
-  conf: string
-  dispatch: string
   /** the issuing unit: the signer's, or the author's where no one signs */
   unit: string
 }

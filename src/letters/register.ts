@@ -10,6 +10,7 @@ import {
   html,
   isSec,
   jd,
+  joinHtml,
   jInput,
   latinDigits,
   opts,
@@ -24,12 +25,13 @@ import {
   unitName,
   type Html,
 } from "../core/index"
+import { drawInPieces, type Pieces } from "../core/pieces"
 import { J } from "../jalali"
 import { oaLetterRegister, type RegisterQuery } from "../server/oa"
 import { saveSheets } from "./export"
 import { issuedBetween } from "./filters"
 import type { RegisterRow } from "./register-types"
-import { registerSheet, type Cell, type Names, type Sheet } from "./sheets"
+import { REGISTER_COLUMNS, registerSheet, type Cell, type Names, type Sheet } from "./sheets"
 import "./register.css"
 
 export const REGISTER_REFUSED = "دفتر اندیکاتور فقط برای دبیرخانه و مدیر سامانه است."
@@ -78,7 +80,7 @@ export async function registerAll(q: RegisterQuery): Promise<RegisterRow[]> {
   const all: RegisterRow[] = []
   let after = ""
   for (;;) {
-    const p = await oaLetterRegister(after ? { ...q, after } : q)
+    const p = await oaLetterRegister({ ...q, size: "whole", ...(after ? { after } : {}) })
     all.push(...p.items)
     if (!p.more || !p.after) return all
     if (all.length >= REGISTER_MAX)
@@ -102,23 +104,30 @@ function shownColumns(s: Sheet): number[] {
   return s.columns.flatMap((c, i) => (c.date ? [] : [i]))
 }
 
-function table(rows: readonly RegisterRow[], links: boolean): Html {
+const COLUMNS = shownColumns({ name: "", columns: REGISTER_COLUMNS, rows: [] })
+
+function head(): Html {
+  return html`<thead>
+    <tr>
+      ${COLUMNS.map((i) => html`<th>${REGISTER_COLUMNS[i].header}</th>`)}
+    </tr>
+  </thead>`
+}
+
+/** A row as shown; on screen it opens its letter. */
+function rowOf(cells: readonly Cell[], link: string): Html {
+  return html`<tr ${link ? html`data-go="#/letter/${link}"` : ""}>
+    ${COLUMNS.map((i) => html`<td class="reg-c${i}">${cellText(cells[i])}</td>`)}
+  </tr>`
+}
+
+/** The whole range on paper: the table is plain there, the screen's styles keep headings on one line. */
+function paperTable(rows: readonly RegisterRow[]): Html {
   const s = registerSheet(rows, NAMES)
-  const cols = shownColumns(s)
-  // on paper the table is plain: the screen's table styles keep headings on one line
-  return html`<table class="${links ? "tbl reg-tbl" : "reg-ptbl"}">
-    <thead>
-      <tr>
-        ${cols.map((i) => html`<th>${s.columns[i].header}</th>`)}
-      </tr>
-    </thead>
+  return html`<table class="reg-ptbl">
+    ${head()}
     <tbody>
-      ${s.rows.map(
-        (cells, r) =>
-          html`<tr ${links ? html`data-go="#/letter/${rows[r].id}"` : ""}>
-            ${cols.map((i) => html`<td class="reg-c${i}">${cellText(cells[i])}</td>`)}
-          </tr>`,
-      )}
+      ${s.rows.map((cells) => rowOf(cells, ""))}
     </tbody>
   </table>`
 }
@@ -144,7 +153,7 @@ export async function printRegister(q: RegisterQuery): Promise<void> {
         <span>${rangeText(q)}</span>
         <span>${fa(rows.length)} نامه</span>
       </div>
-      ${table(rows, false)}
+      ${paperTable(rows)}
     </div>`)
     await printDoc(false, "دفتر اندیکاتور " + rangeText(q), true)
   } catch (e) {
@@ -164,8 +173,10 @@ async function drawRegister(el: HTMLElement): Promise<void> {
     return
   }
   const today = new Date()
+  // Drawn off the page, and put on it once the first answer is in: one drawing on screen.
+  const page = document.createElement("div")
   setHtml(
-    el,
+    page,
     html`<div class="card">
       <form class="reg-bar" novalidate>
         <label class="field"><span>از تاریخ</span>${jInput("from", monthStart(today), true)}</label>
@@ -188,21 +199,43 @@ async function drawRegister(el: HTMLElement): Promise<void> {
       <div class="reg-out"></div>
     </div>`,
   )
-  const form = el.querySelector<HTMLFormElement>(".reg-bar")!
-  const out = el.querySelector<HTMLElement>(".reg-out")!
+  const form = page.querySelector<HTMLFormElement>(".reg-bar")!
+  const out = page.querySelector<HTMLElement>(".reg-out")!
   let rows: RegisterRow[] = []
   let asked = 0
+  let pieces: Pieces | null = null
 
-  const draw = (more: string): void => {
+  // The first page: a screenful of rows at once, the rest when the page is idle. A page more is
+  // added below the rows already there, numbered on from them.
+  const draw = (page: readonly RegisterRow[], more: string): void => {
+    const from = rows.length
+    rows = [...rows, ...page]
+    if (!rows.length) {
+      setHtml(out, emptyBox("نامه‌ای با این مشخصات در این بازه نیست"))
+      return
+    }
+    const cells = registerSheet(rows, NAMES).rows.slice(from)
+    const row = (c: Cell[], i: number) => rowOf(c, rows[from + i].id)
+    if (!from) {
+      setHtml(
+        out,
+        html`<div class="table-wrap">
+            <table class="tbl reg-tbl">
+              ${head()}
+              <tbody></tbody>
+            </table>
+          </div>
+          <div class="row reg-foot"></div>`,
+      )
+      pieces = drawInPieces(out.querySelector("tbody")!, cells, row)
+    } else {
+      pieces?.flush()
+      out.querySelector("tbody")!.insertAdjacentHTML("beforeend", joinHtml(cells.map(row)).s)
+    }
     setHtml(
-      out,
-      rows.length
-        ? html`<div class="table-wrap">${table(rows, true)}</div>
-            <div class="row reg-foot">
-              <span class="muted small">${fa(rows.length)} نامه${more ? " — ادامه دارد" : ""}</span>
-              ${more ? html`<button type="button" class="btn" data-act="more">بیشتر</button>` : ""}
-            </div>`
-        : emptyBox("نامه‌ای با این مشخصات در این بازه نیست"),
+      out.querySelector(".reg-foot")!,
+      html`<span class="muted small">${fa(rows.length)} نامه${more ? " — ادامه دارد" : ""}</span>
+        ${more ? html`<button type="button" class="btn" data-act="more">بیشتر</button>` : ""}`,
     )
     out.querySelector("[data-act=more]")?.addEventListener("click", () => load(more).catch(fail))
   }
@@ -211,9 +244,9 @@ async function drawRegister(el: HTMLElement): Promise<void> {
     const q = registerQuery(form)
     const mine = ++asked
     const p = await oaLetterRegister(after ? { ...q, after } : q)
-    if (mine !== asked || !out.isConnected) return
-    rows = after ? [...rows, ...p.items] : p.items
-    draw(p.more ? p.after : "")
+    if (mine !== asked || !el.isConnected) return
+    if (!after) rows = []
+    draw(p.items, p.more ? p.after : "")
   }
 
   form.addEventListener("submit", (ev) => {
@@ -236,6 +269,7 @@ async function drawRegister(el: HTMLElement): Promise<void> {
     toast("فایل اکسل ساخته شد.")
   })
   await load()
+  el.replaceChildren(...page.childNodes)
 }
 
 route("register", "دفتر اندیکاتور", drawRegister)

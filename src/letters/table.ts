@@ -1,6 +1,7 @@
 // The letter table: one row per letter, shared by the list tabs and the archive of the letters page
 // and by every other page that lists letters (a letter's replies, a customer's correspondence).
-import { cutText, emptyBox, html, jd, label, pill, raw, type Html } from "../core/index"
+import { cutText, emptyBox, html, jd, label, pill, raw, setHtml, type Html } from "../core/index"
+import { drawInPieces } from "../core/pieces"
 import type { LetterRow } from "../server/types"
 import { partyText } from "./common"
 
@@ -21,36 +22,47 @@ export function letterPills(l: Pick<LetterRow, "priority" | "conf">, withConf = 
   return html`${p}${c}`
 }
 
-/** One row per letter; the subject is the row's link for the keyboard, a click anywhere opens it too. */
-export function letterTable(rows: readonly LetterRow[]): Html {
-  if (!rows.length) return emptyBox("نامه‌ای نیست")
-  return html`<div class="table-wrap">
-    <table class="tbl letters-tbl">
-      <thead>
-        <tr>
-          <th>شماره</th>
-          <th>تاریخ</th>
-          <th>نوع</th>
-          <th>موضوع</th>
-          <th>طرف نامه</th>
-          <th>وضعیت</th>
-        </tr>
-      </thead>
-      <tbody>
-        ${rows.map(
-          (l) =>
-            html`<tr data-go="${letterHref(l)}" data-id="${l.id}">
-              <td class="nowrap"><span class="ltr">${l.number || "—"}</span></td>
-              <td class="nowrap">${letterDate(l)}</td>
-              <td class="nowrap">${l.kind ? label("kind", l.kind) : ""}</td>
-              <td class="subject">
-                <a class="cell-link" href="${letterHref(l)}">${l.subject || "—"}</a> ${letterPills(l)}
-              </td>
-              <td class="party">${cutText(partyText(l))}</td>
-              <td class="nowrap">${pill("lstatus", l.status)}</td>
-            </tr>`,
-        )}
-      </tbody>
-    </table>
-  </div>`
+function letterRow(l: LetterRow): Html {
+  return html`<tr data-go="${letterHref(l)}" data-id="${l.id}">
+    <td class="nowrap"><span class="ltr">${l.number || "—"}</span></td>
+    <td class="nowrap">${letterDate(l)}</td>
+    <td class="nowrap">${l.kind ? label("kind", l.kind) : ""}</td>
+    <td class="subject">
+      <a class="cell-link" href="${letterHref(l)}">${l.subject || "—"}</a> ${letterPills(l)}
+    </td>
+    <td class="party">${cutText(partyText(l))}</td>
+    <td class="nowrap">${pill("lstatus", l.status)}</td>
+  </tr>`
+}
+
+/**
+ * One row per letter, drawn into `box` with `after` below it; the subject is the row's link for
+ * the keyboard, a click anywhere opens it too. A screenful of rows is drawn at once and the rest
+ * when the page is idle.
+ */
+export function drawLetterTable(box: Element, rows: readonly LetterRow[], after: Html = raw("")): void {
+  if (!rows.length) {
+    setHtml(box, html`${emptyBox("نامه‌ای نیست")}${after}`)
+    return
+  }
+  setHtml(
+    box,
+    html`<div class="table-wrap">
+        <table class="tbl letters-tbl">
+          <thead>
+            <tr>
+              <th>شماره</th>
+              <th>تاریخ</th>
+              <th>نوع</th>
+              <th>موضوع</th>
+              <th>طرف نامه</th>
+              <th>وضعیت</th>
+            </tr>
+          </thead>
+          <tbody></tbody>
+        </table>
+      </div>
+      ${after}`,
+  )
+  drawInPieces(box.querySelector("tbody")!, rows, letterRow)
 }

@@ -400,6 +400,8 @@ export interface RegisterQuery {
   unit?: string
   /** where the page starts: the `after` of the page before */
   after?: string
+  /** "whole": larger pages, for reading the whole range */
+  size?: "whole"
 }
 
 /** A page of the register in number order (secretariat and administrator only). */

@@ -566,8 +566,9 @@ describe("the demo company", () => {
 })
 
 describe("a search that turns from the newest matches to one's own letters and on to the whole index", () => {
-  // A server that reads 120 matches, then 110 of one's own letters, before it turns: every way a
-  // search can take, with a few hundred letters instead of many thousands.
+  // A server to which 110 letters of one's own are few, and that reads 120 matches, then 110 of
+  // one's own letters, before it turns: every way a search can take, with a few hundred letters
+  // instead of many thousands.
   let small: TestServer
   const p = {} as Record<"busy" | "few" | "many" | "sec" | "none", TestUser>
   const WORD = "روزانه"
@@ -632,6 +633,9 @@ describe("a search that turns from the newest matches to one's own letters and o
   it.each([
     { who: "busy", typed: WORD, in: "all", want: 100, more: true },
     { who: "few", typed: WORD, in: "all", want: 3, more: false },
+    // few letters of one's own, and no more matches (his name, typed without its half-space):
+    // the matches are read instead
+    { who: "few", typed: "کمکار", in: "all", want: 3, more: false },
     { who: "many", typed: WORD, in: "all", want: 2, more: false },
     { who: "sec", typed: WORD, in: "all", want: 100, more: true },
     { who: "none", typed: WORD, in: "all", want: 0, more: false },
@@ -949,7 +953,8 @@ describe("list queries stay on indexes", () => {
         L.archiveBySearch({ ...f, ...search(["قرارداد", "12"]) }, v, L.MATCH_WINDOW),
         false,
       ],
-      ["matches counted", { sql: L.matchCountSql(L.MATCH_WINDOW), params: { match: '"قرارداد"' } }, false],
+      ["matches counted", L.matchCount({ ...f, match: '"قرارداد"' }, L.MATCH_WINDOW), false],
+      ["matches counted in a month", L.matchCount({ ...f, match: '"قرارداد"', ...month }, 1001), false],
       ["search in a month", L.archiveBySearch({ ...f, ...search(["قرارداد"]), ...month }, office), false],
       ["search of a kind", L.archiveBySearch({ ...f, ...search(["قرارداد"]), kind: "in" }, office), false],
       [

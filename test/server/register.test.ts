@@ -2,9 +2,19 @@
 // how long referrals wait, against a real office server: who each one refuses, what each filter
 // keeps, paging across pages, the rule of the delivery checked in the write, and the report's
 // figures on referrals with known times.
+import { readdirSync } from "node:fs"
+import { join } from "node:path"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
-import { DWELL_SQL, registerSql, type RegisterFilter } from "../../backend/hooks/lib/register-sql"
+import {
+  DWELL_MAX,
+  DWELL_SQL,
+  dwellCountSql,
+  registerSql,
+  type RegisterFilter,
+} from "../../backend/hooks/lib/register-sql"
 import type { DwellReport, RegisterPage } from "../../src/letters/register-types"
+import { MIGRATIONS } from "../../scripts/lib/paths"
+import { migrateDown } from "../../scripts/lib/server"
 import { startTestServer, statusOf, type TestServer, type TestUser } from "../helpers/server"
 
 // 11:30 in Tehran on 1405/09/19
@@ -28,7 +38,8 @@ const exec = (sql: string, params: Record<string, unknown> = {}) =>
 
 beforeAll(async () => {
   srv = await startTestServer(
-    { OA_NOW: NOW, OA_TZ: "Asia/Tehran", OA_REGISTER_PAGE: "2" },
+    // the report reads at most 16 referrals at once here
+    { OA_NOW: NOW, OA_TZ: "Asia/Tehran", OA_REGISTER_PAGE: "2", OA_DWELL_MAX: "16" },
     { probes: ["test/fixtures/bulk-sql-probe.pb.ts", "test/fixtures/sql-probe.pb.ts"] },
   )
   unitA = (await srv.admin.collection("units").create({ name: "فنی" })).id
@@ -128,6 +139,7 @@ describe("the register", () => {
     ["a number range upside down", { ...AZAR, nfrom: 5, nto: 2 }],
     ["a number that is not one", { ...AZAR, nfrom: "1 OR 1=1" }],
     ["a forged cursor", { ...AZAR, after: "x' OR '1" }],
+    ["a page size of its own", { ...AZAR, size: "5000" }],
   ])("refuses %s in Persian", async (_, q) => {
     const err = await register(sec, q as Record<string, string>).catch(
       (e: { status: number; message: string }) => e,
@@ -156,6 +168,15 @@ describe("the register", () => {
     if (f.unit === "UNIT_B") f.unit = unitB
     // two rows a page: every case crosses pages, with and without a party
     expect(names(await allRows(sec, f))).toEqual(want)
+  })
+
+  it("gives the whole range in pages of a thousand when asked for it whole", async () => {
+    const p = await register(sec, { ...AZAR, size: "whole" })
+    expect([names(p.items.map((r) => r.id)), p.more, p.after]).toEqual([
+      ["out1", "in2", "int12", "out14"],
+      false,
+      "",
+    ])
   })
 
   it("lists the same for the administrator, and never a secret letter nobody showed them", async () => {
@@ -338,6 +359,102 @@ describe("the report of referral waits", () => {
     )
     expect(r.count).toBe(16)
   })
+
+  it("refuses in Persian a period of more referrals than it reads at once", async () => {
+    // the week holds 16, as many as it reads; a day more on either side holds 18
+    expect((await dwell(mgr)).count).toBe(16)
+    const err = await dwell(mgr, { from: "2026-11-30 00:00:00.000Z", to: "2026-12-09 00:00:00.000Z" }).catch(
+      (e: { status: number; message: string }) => e,
+    )
+    expect(err).toMatchObject({ status: 400, message: expect.stringMatching(/ارجاع.*۱۶|۱۶.*ارجاع/) })
+  })
+})
+
+describe("the report's kept waits", () => {
+  // A row per referral as the report reads it, and the same worked out afresh from the referrals
+  // and their receivers.
+  const KEPT = `SELECT json_object('created', created, 'id', id, 'letter', letter, 'person', person, 'unit', unit,
+      'seen', seen, 'closed', closed, 'done', done, 'done_at', done_at, 'due', due) AS j
+    FROM referral_waits ORDER BY created, id`
+  const FRESH = `SELECT json_object('created', r.created, 'id', r.id, 'letter', r.letter, 'person', r."to",
+      'unit', COALESCE(u.unit, ''),
+      'seen', CASE WHEN r.seen_at != '' THEN round((julianday(r.seen_at) - julianday(r.created)) * 86400000) END,
+      'closed', CASE WHEN r.done AND r.done_at != '' THEN round((julianday(r.done_at) - julianday(r.created)) * 86400000) END,
+      'done', r.done, 'done_at', r.done_at, 'due', r.due) AS j
+    FROM referrals r LEFT JOIN users u ON u.id = r."to" ORDER BY r.created, r.id`
+  const rowsOf = (sql: string) =>
+    srv.admin.send<unknown[]>("/api/test/rows", { method: "POST", body: { sql } })
+  const week = { from: "2026-12-01 00:00:00.000Z", to: "2026-12-07 00:00:00.000Z" }
+
+  it("follow each referral and its receiver's unit through every change", async () => {
+    const sent = (subject: string) =>
+      srv.admin
+        .collection("letters")
+        .create({ kind: "internal", status: "sent", created_by: clerk.id, signer: signer.id, subject })
+        .then((l) => l.id)
+    const letter = await sent("پیگیری زمان ماندن")
+    const other = await sent("نامه دیگر")
+    const to = await srv.user({ unit: unitA })
+    let ref = ""
+    const refer = async (id: string) =>
+      (
+        await clerk.pb.send<{ referrals: string[] }>(`/api/oa/letters/${id}/refer`, {
+          method: "POST",
+          body: { to: [to.id], action: "act", note: "", due: "2026-12-12 20:30:00.000Z" },
+        })
+      ).referrals[0]
+    const steps: [string, () => Promise<unknown>][] = [
+      ["referred with a due day", async () => (ref = await refer(letter))],
+      ["another letter referred to the same person", () => refer(other)],
+      ["seen by its receiver", () => to.pb.collection("referrals").update(ref, { seen_at: NOW })],
+      [
+        "closed with a report",
+        () => to.pb.collection("referrals").update(ref, { done: true, reply: "انجام شد" }),
+      ],
+      [
+        "moved back in time, as the demo company's history is",
+        () =>
+          exec("UPDATE referrals SET created = {:c}, due = {:d} WHERE id = {:id}", {
+            c: "2026-12-01 05:00:00.000Z",
+            d: "2026-12-02 20:30:00.000Z",
+            id: ref,
+          }),
+      ],
+      [
+        "its receiver moved to another unit",
+        () => srv.admin.collection("users").update(to.id, { unit: unitB }),
+      ],
+      [
+        "its receiver's name changed, the unit kept",
+        () => srv.admin.collection("users").update(to.id, { name: "نو" }),
+      ],
+      ["its receiver left without a unit", () => srv.admin.collection("users").update(to.id, { unit: "" })],
+      ["its letter deleted, and the referral with it", () => srv.admin.collection("letters").delete(letter)],
+      ["its receiver gone from the users", () => exec("DELETE FROM users WHERE id = {:id}", { id: to.id })],
+    ]
+    for (const [step, run] of steps) {
+      await run()
+      expect(await rowsOf(KEPT), `after: ${step}`).toEqual(await rowsOf(FRESH))
+    }
+  })
+
+  it("are built by their migration for the referrals stored before it", async () => {
+    const before = await dwell(mgr, week)
+    expect(before.count).toBe(6)
+    await srv.running.stop()
+    const first = "1790004200_referral_waits.js"
+    await migrateDown(
+      srv.dir,
+      readdirSync(MIGRATIONS).filter((f) => f.endsWith(".js") && f >= first).length,
+      join(srv.dir, "hooks"),
+    )
+    await srv.restart()
+    expect(await rowsOf(KEPT)).toEqual(await rowsOf(FRESH))
+    expect(await dwell(mgr, week)).toEqual(before)
+  })
+
+  const dwell = (u: TestUser, q: Record<string, string>) =>
+    u.pb.send<DwellReport>("/api/oa/dwell?" + query(q), {})
 })
 
 describe("the statements' plans", () => {
@@ -388,21 +505,27 @@ describe("the statements' plans", () => {
     ).toEqual([])
   })
 
-  it("the report reads the referrals of its period only", async () => {
-    const lines = await plan(DWELL_SQL, {
+  it.each([
+    ["the report", DWELL_SQL],
+    ["the count of the period's referrals", dwellCountSql(DWELL_MAX)],
+  ])("%s reads the kept rows of its period only, and no table whole", async (_, sql) => {
+    const lines = await plan(sql, {
       from: "2026-12-01 00:00:00.000Z",
       to: "2026-12-08 00:00:00.000Z",
       now: NOW,
       me: "x",
       office: 0,
     })
+    const tables = /^SCAN (w|l|r|rs|u|referral_waits|referrals|letters|users)\b/
     expect(
-      lines.filter((l) => /^SCAN (r|referrals)\b/.test(l)),
+      lines.filter((l) => tables.test(l)),
       lines.join("\n"),
     ).toEqual([])
+    const reads = lines.filter((l) => /^SEARCH w\b/.test(l))
+    expect(reads.length, lines.join("\n")).toBeGreaterThan(0)
     expect(
-      lines.some((l) => l.includes("idx_referrals_created")),
+      reads.filter((l) => l !== "SEARCH w USING PRIMARY KEY (created>? AND created<?)"),
       lines.join("\n"),
-    ).toBe(true)
+    ).toEqual([])
   })
 })

@@ -18,7 +18,8 @@ import {
   archiveBySearch,
   INBOX_SIZE,
   inboxSql,
-  matchCountSql,
+  FEW_MATCHES,
+  matchCount,
   MATCH_WINDOW,
   MINE_SIZE,
   mineSql,
@@ -111,19 +112,31 @@ function archive(app: core.App, v: Viewer, f: ArchiveFilter): Page {
     if (mine.more || scalarInt(app, b.count, b.params) <= w.matches) return mine
   }
   if (!office) {
-    // The secretariat sees most of what a search matches; anyone else may see little of it. The
-    // newest matches first: a page filled among them, or all of a rare word's matches, is the
-    // answer. Then the viewer's own newest letters: a page filled among them, or all of them, is
-    // the answer. Only a common word among many letters of one's own reads the index to its end.
+    // The secretariat sees most of what a search matches; anyone else may see little of it, and
+    // takes part in a small share of all letters. Where his own letters are few, the search reads
+    // whichever is fewer, his letters or the matches (counted up to a few hundred): each holds the
+    // answer whole, and the fewer the rows, the sooner a page is filled or the set is read to its
+    // end.
+    const mine = archiveByPeople(s, v.params, w.own)
+    const own = scalarInt(app, mine.count, mine.params)
+    if (own <= w.own) {
+      const few = Math.min(own, FEW_MATCHES)
+      const count = plan.match ? matchCount(s, few + 1) : null
+      const b = count && scalarInt(app, count.sql, count.params) <= few ? archiveBySearch(s, v.params) : mine
+      return page(app, b.sql, b.params, ARCHIVE_SIZE)
+    }
+    // Someone in very many letters: the newest matches first, where a page filled among them, or
+    // all of a rare word's matches, is the answer. Then his own newest letters: a page filled
+    // among them is the answer. Only a common word among many letters of one's own reads the index
+    // to its end.
     if (plan.match) {
       const b = archiveBySearch(s, v.params, w.matches)
       const newest = page(app, b.sql, b.params, ARCHIVE_SIZE)
-      if (newest.more || scalarInt(app, matchCountSql(w.matches), { match: plan.match }) < w.matches)
-        return newest
+      const count = matchCount(s, w.matches)
+      if (newest.more || scalarInt(app, count.sql, count.params) < w.matches) return newest
     }
-    const b = archiveByPeople(s, v.params, w.own)
-    const own = page(app, b.sql, b.params, ARCHIVE_SIZE)
-    if (own.more || scalarInt(app, b.count, b.params) <= w.own) return own
+    const ownPage = page(app, mine.sql, mine.params, ARCHIVE_SIZE)
+    if (ownPage.more) return ownPage
   }
   const b = archiveBySearch(s, v.params)
   return page(app, b.sql, b.params, ARCHIVE_SIZE)

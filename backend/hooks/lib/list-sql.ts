@@ -226,10 +226,11 @@ export function archiveByPeople(
     mine += " AND issued < {:to}"
     p.to = f.to
   }
-  const search = f.words.length ? " CROSS JOIN letter_search s ON s.letter = l.id" : ""
+  // The words are looked for in the letter's search text before the letter itself is read.
+  const search = f.words.length ? " CROSS JOIN letter_search s ON s.letter = p.letter" : ""
   return {
-    sql: `SELECT ${LETTER_ROW()} AS j FROM (${mine} ORDER BY issued DESC${window ? ` LIMIT ${window}` : ""}) p
-      CROSS JOIN letters l ON l.id = p.letter${search}
+    sql: `SELECT ${LETTER_ROW()} AS j FROM (${mine} ORDER BY issued DESC${window ? ` LIMIT ${window}` : ""}) p${search}
+      CROSS JOIN letters l ON l.id = p.letter
       WHERE ${where.join(" AND ")} ORDER BY p.issued DESC`,
     count: `SELECT count(*) AS v FROM (${mine} LIMIT ${window + 1})`,
     params: p,
@@ -257,7 +258,7 @@ export function archiveByProject(
   }
   return {
     sql: `SELECT ${LETTER_ROW()} AS j FROM (${mine} ORDER BY issued DESC${window ? ` LIMIT ${window}` : ""}) p
-      CROSS JOIN letters l ON l.id = p.id CROSS JOIN letter_search s ON s.letter = l.id
+      CROSS JOIN letter_search s ON s.letter = p.id CROSS JOIN letters l ON l.id = p.id
       WHERE ${where.join(" AND ")} ORDER BY p.issued DESC`,
     count: `SELECT count(*) AS v FROM (${mine} LIMIT ${window + 1})`,
     params: p,
@@ -322,13 +323,37 @@ export function pageSql(sql: string, size: number): string {
 /** How many matches a search counts and reads before it weighs another way (a rare word is read whole). */
 export const MATCH_WINDOW = 3000
 
-/** The matches of a full-text query, counted up to the window. */
-export function matchCountSql(window: number): string {
-  return `SELECT count(*) AS v FROM (SELECT 1 FROM letters_fts WHERE letters_fts MATCH {:match} LIMIT ${window})`
+/** The matches of a search's full-text query within its dates, counted up to `window`. */
+export function matchCount(f: ArchiveFilter, window: number): Built {
+  const p: Params = { match: f.match }
+  const w = ["letters_fts MATCH {:match}"]
+  if (f.from) {
+    w.push("rowid >= {:fromDoc}")
+    p.fromDoc = docBound(f.from)
+  }
+  if (f.to) {
+    w.push("rowid < {:toDoc}")
+    p.toDoc = docBound(f.to)
+  }
+  return {
+    sql: `SELECT count(*) AS v FROM (SELECT 1 FROM letters_fts WHERE ${w.join(" AND ")} LIMIT ${window})`,
+    params: p,
+  }
 }
 
-/** How many of the viewer's own letters a search reads before it turns to the full-text index. */
-export const PEOPLE_WINDOW = 1000
+/**
+ * How many of the viewer's own letters count as few: a search reads all of them, or all of its
+ * matches where those are fewer. Past this, it reads that many of the newest before it turns to
+ * the full-text index.
+ */
+export const PEOPLE_WINDOW = 5000
+
+/**
+ * Matches few enough to read instead of one's own letters. Past this many the matches are not
+ * counted further: counting a common word's thousands costs more than reading one's own letters,
+ * which then hold the answer as well.
+ */
+export const FEW_MATCHES = 500
 
 export const REPLIES_SQL = `SELECT json_object('id', l.id, 'number', l.number, 'subject', l.subject, 'status', l.status, 'created', l.created) AS j
   FROM letters l WHERE l.reply_to = {:id} AND ${letterSeen()} ORDER BY l.created`

@@ -5,8 +5,11 @@ import { letterSeen } from "./list-sql"
 
 type Params = Record<string, unknown>
 
-/** Rows of the register a page shows; the page asks for one more. */
-export const REGISTER_SIZE = 200
+/** Rows of the register a page on screen shows; the page asks for one more. */
+export const REGISTER_SIZE = 100
+
+/** Rows of a page when the whole range is read, for a printout or a spreadsheet. */
+export const REGISTER_WHOLE = 1000
 
 /** The register's choices, checked and typed by the route. */
 export interface RegisterFilter {
@@ -37,10 +40,9 @@ export function numberRowSql(col: string): string {
  * or the author's where no one signs) and what the secretariat recorded of its delivery.
  */
 const REGISTER_ROW = `json_object(
-  'id', l.id, 'number', l.number, 'issued', l.issued, 'kind', l.kind, 'status', l.status,
+  'id', l.id, 'number', l.number, 'issued', l.issued, 'kind', l.kind,
   'subject', l.subject, 'ext_party', l.ext_party, 'ext_number', l.ext_number, 'ext_date', l.ext_date,
   'recipients', json(CASE WHEN json_valid(l.recipients) THEN l.recipients ELSE '[]' END),
-  'created_by', l.created_by, 'signer', l.signer, 'conf', l.conf, 'dispatch', l.dispatch,
   'unit', COALESCE((SELECT u.unit FROM users u WHERE u.id = CASE WHEN l.signer != '' THEN l.signer ELSE l.created_by END), ''),
   'received_at', l.received_at, 'delivered_by', l.delivered_by,
   'dispatch_way', l.dispatch_way, 'dispatched_at', l.dispatched_at)`
@@ -89,6 +91,19 @@ export function registerSql(f: RegisterFilter, viewerParams: Params): { sql: str
   }
 }
 
+/**
+ * A page of the register as one row: v, the JSON text {"items": [...], "more": …, "after": …},
+ * asked for with one row more than it shows; `after` names the last row shown when there are
+ * more, read in the same pass as the rows.
+ */
+export function registerPageSql(sql: string, size: number): string {
+  return `SELECT '{"items":[' || coalesce(group_concat(CASE WHEN n <= ${size} THEN j END, ',' ORDER BY n), '') || '],"more":'
+              || CASE WHEN count(*) > ${size} THEN 'true' ELSE 'false' END || ',"after":'
+              || json_quote(CASE WHEN count(*) > ${size} THEN max(CASE WHEN n = ${size} THEN issued || '|' || id END) ELSE '' END)
+              || '}' AS v
+       FROM (SELECT j, issued, id, row_number() OVER () AS n FROM (${sql} LIMIT ${size + 1}))`
+}
+
 // ---- how long referrals wait ----
 
 /** The slowest referrals the report names, for each of the two waits. */
@@ -97,56 +112,82 @@ export const SLOWEST = 10
 /**
  * The referrals made in the period, each with its receiver, the receiver's unit, the
  * milliseconds until it was seen and until it was closed (null while it is not), and whether it
- * ran past its due moment: still open after it, or closed after it.
+ * ran past its due moment: still open after it, or closed after it. Read from the kept rows
+ * (referral_waits), one range of their order by time; each reader of the list reads the range
+ * again rather than copying it, which costs more than the read.
  */
-const WAITS = `waits AS (
-  SELECT r.id AS id, r.letter AS letter, r."to" AS person, COALESCE(u.unit, '') AS unit,
-    CASE WHEN r.seen_at != '' THEN round((julianday(r.seen_at) - julianday(r.created)) * 86400000) END AS seen,
-    CASE WHEN r.done AND r.done_at != '' THEN round((julianday(r.done_at) - julianday(r.created)) * 86400000) END AS closed,
-    CASE WHEN r.due = '' THEN 0
-         WHEN r.done THEN CASE WHEN r.done_at > r.due THEN 1 ELSE 0 END
-         WHEN r.due < {:now} THEN 1 ELSE 0 END AS late
-  FROM referrals r LEFT JOIN users u ON u.id = r."to"
-  WHERE r.created >= {:from} AND r.created < {:to})`
+const WAITS = `waits AS NOT MATERIALIZED (
+  SELECT w.id AS id, w.letter AS letter, w.person AS person, w.unit AS unit, w.seen AS seen, w.closed AS closed,
+    CASE WHEN w.due = '' THEN 0
+         WHEN w.done THEN CASE WHEN w.done_at > w.due THEN 1 ELSE 0 END
+         WHEN w.due < {:now} THEN 1 ELSE 0 END AS late
+  FROM referral_waits w
+  WHERE w.created >= {:from} AND w.created < {:to})`
 
-/** The median of a wait within each group: the middle one, or the mean of the middle two. */
-function medianOf(group: "person" | "unit", wait: "seen" | "closed"): string {
-  return `(SELECT ${group} AS g, avg(v) AS m FROM (
-      SELECT ${group}, ${wait} AS v, row_number() OVER (PARTITION BY ${group} ORDER BY ${wait}) AS i,
-             count(*) OVER (PARTITION BY ${group}) AS n
-      FROM waits WHERE ${wait} IS NOT NULL)
-    WHERE i IN ((n + 1) / 2, (n + 2) / 2) GROUP BY ${group})`
+/**
+ * The median of a wait within a group, from the group's waits in order: the middle one, or the
+ * mean of the middle two. Each group's list is put in order on its own, a few hundred at most,
+ * instead of the whole period at once.
+ */
+function medianOf(wait: "seen" | "closed"): string {
+  const list = `${wait}s`
+  const n = `n_${wait}`
+  const at = (i: string) => `json_extract(${list}, '$[' || (${i}) || ']')`
+  return `CASE WHEN ${n} > 0 THEN (${at(`(${n} - 1) / 2`)} + ${at(`${n} / 2`)}) / 2.0 END`
 }
 
-/** One group's figures: how many, how many are open, the medians of both waits, how many ran late. */
-function groupsOf(group: "person" | "unit"): string {
+/** Each group's figures in one pass over the period: how many, how many are open, how many ran late, and both waits in order. */
+function groupsOf(name: string, group: "person" | "unit"): string {
+  const inOrder = (wait: string) =>
+    `count(${wait}) AS n_${wait}, json_group_array(${wait} ORDER BY ${wait}) FILTER (WHERE ${wait} IS NOT NULL) AS ${wait}s`
+  return `${name} AS MATERIALIZED (
+    SELECT ${group} AS k, count(*) AS n, sum(closed IS NULL) AS o, sum(late) AS late, ${inOrder("seen")}, ${inOrder("closed")}
+    FROM waits GROUP BY ${group})`
+}
+
+/** One group's figures as the report gives them: how many, how many are open, the medians of both waits, how many ran late. */
+function groupList(name: string): string {
   return `(SELECT json_group_array(json_object('key', k, 'count', n, 'open', o, 'late', late,
-      'seen', s.m, 'closed', c.m)) FROM (
-    SELECT ${group} AS k, count(*) AS n, sum(closed IS NULL) AS o, sum(late) AS late
-    FROM waits GROUP BY ${group}) g
-    LEFT JOIN ${medianOf(group, "seen")} s ON s.g = g.k
-    LEFT JOIN ${medianOf(group, "closed")} c ON c.g = g.k)`
+      'seen', ${medianOf("seen")}, 'closed', ${medianOf("closed")})) FROM (SELECT * FROM ${name} ORDER BY k))`
 }
 
 /**
  * The slowest referrals of a wait. The letter is named (its id and number) only where the reader
  * may see it, by the letters' own rule; otherwise the row keeps its receiver and its wait alone.
+ * The letters' rule is weighed for the ten, not for every referral of the period.
  */
 function slowestOf(wait: "seen" | "closed"): string {
   return `(SELECT json_group_array(json_object('id', id, 'letter', CASE WHEN shown THEN letter ELSE '' END,
       'number', CASE WHEN shown THEN number ELSE '' END, 'person', person, 'unit', unit, 'wait', v)) FROM (
-    SELECT w.id, w.letter, COALESCE(l.number, '') AS number, w.person, w.unit, w.${wait} AS v,
+    SELECT top.id, top.letter, COALESCE(l.number, '') AS number, top.person, top.unit, top.v,
       l.id IS NOT NULL AND ${letterSeen("l")} AS shown
-    FROM waits w LEFT JOIN letters l ON l.id = w.letter
-    WHERE w.${wait} IS NOT NULL ORDER BY w.${wait} DESC, w.id LIMIT ${SLOWEST}))`
+    FROM (SELECT id, letter, person, unit, ${wait} AS v FROM waits WHERE ${wait} IS NOT NULL
+          ORDER BY ${wait} DESC, id LIMIT ${SLOWEST}) top
+    LEFT JOIN letters l ON l.id = top.letter
+    ORDER BY top.v DESC, top.id))`
+}
+
+/**
+ * The most referrals a report reads at once. The report's work grows with the referrals of its
+ * period (about five microseconds each here), and a company of two thousand people makes some
+ * fifteen thousand a quarter: a longer period is refused rather than kept waiting for.
+ */
+export const DWELL_MAX = 12_000
+
+/** How many referrals the period holds, counted up to one past the most the report reads. */
+export function dwellCountSql(max: number): string {
+  return `SELECT count(*) AS v FROM (SELECT 1 FROM referral_waits w
+    WHERE created >= {:from} AND created < {:to} LIMIT ${max + 1})`
 }
 
 /** The whole report as one JSON object. */
-export const DWELL_SQL = `WITH ${WAITS}
+export const DWELL_SQL = `WITH ${WAITS},
+  ${groupsOf("people", "person")},
+  ${groupsOf("units", "unit")}
 SELECT json_object(
-  'count', (SELECT count(*) FROM waits),
-  'late', (SELECT COALESCE(sum(late), 0) FROM waits),
-  'people', json(${groupsOf("person")}),
-  'units', json(${groupsOf("unit")}),
+  'count', (SELECT COALESCE(sum(n), 0) FROM people),
+  'late', (SELECT COALESCE(sum(late), 0) FROM people),
+  'people', json(${groupList("people")}),
+  'units', json(${groupList("units")}),
   'slowSeen', json(${slowestOf("seen")}),
   'slowClosed', json(${slowestOf("closed")})) AS v`

@@ -10,11 +10,20 @@ import { bad, badFields, forbidden, notFound } from "./errors"
 import { officeUser } from "./fields"
 import { LETTER_NOT_FOUND } from "./letters"
 import { notifyMany } from "./notify"
+import { faDigits } from "./numbering"
 import { viewer } from "./letter-lists"
-import { pageSql } from "./list-sql"
 import { findById, seenByRule } from "./records"
-import { DWELL_SQL, REGISTER_SIZE, registerSql, type RegisterFilter } from "./register-sql"
-import { rows, scalarText, type Params } from "./sql"
+import {
+  DWELL_MAX,
+  DWELL_SQL,
+  dwellCountSql,
+  REGISTER_SIZE,
+  REGISTER_WHOLE,
+  registerPageSql,
+  registerSql,
+  type RegisterFilter,
+} from "./register-sql"
+import { rows, scalarInt, scalarText } from "./sql"
 
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}:\d{2}(\.\d+)?Z$/
 
@@ -79,8 +88,14 @@ export function registerFilter(q: Record<string, unknown>): RegisterFilter {
   }
 }
 
-/** Rows of a page: REGISTER_SIZE, or OA_REGISTER_PAGE where tests reach the next page with a few letters. */
-function pageSize(): number {
+/**
+ * Rows of a page: REGISTER_SIZE on screen (or OA_REGISTER_PAGE, where tests reach the next page
+ * with a few letters), REGISTER_WHOLE where the whole range is read ("size=whole").
+ */
+function pageSize(q: Record<string, unknown>): number {
+  const size = text(q, "size", 10)
+  if (size === "whole") return REGISTER_WHOLE
+  if (size) bad("اندازه صفحه دفتر شناخته نیست.")
   const n = parseInt($os.getenv("OA_REGISTER_PAGE"), 10)
   return n > 0 ? n : REGISTER_SIZE
 }
@@ -93,13 +108,13 @@ function pageSize(): number {
  */
 export function letterRegister(e: core.RequestEvent): string {
   const v = officeOnly(e)
-  const f = registerFilter(e.requestInfo().query as Record<string, unknown>)
+  const q = e.requestInfo().query as Record<string, unknown>
+  const f = registerFilter(q)
   const app = e.app
-  const size = pageSize()
+  const size = pageSize(q)
   if (!f.party.length) {
     const b = registerSql(f, v.params)
-    const r = rows(app, pageSql(pageRows(b.sql), size), b.params, { v: "", c: 0 })[0]
-    return withCursor(r.v, r.c > size ? lastCursor(app, b.sql, b.params, size) : "")
+    return scalarText(app, registerPageSql(b.sql, size), b.params)
   }
   const want = normalise(f.party.join(" "))
   const found: string[] = []
@@ -121,25 +136,7 @@ export function letterRegister(e: core.RequestEvent): string {
     }
     if (more || got.length <= size) break
   }
-  return withCursor(`{"items":[${found.join(",")}],"more":${more}}`, more ? cursor : "")
-}
-
-/** The register's statement as the page's rows (j only). */
-function pageRows(sql: string): string {
-  return `SELECT j FROM (${sql})`
-}
-
-/** Where the next page starts: the last row this page shows. */
-function lastCursor(app: core.App, sql: string, params: Params, size: number): string {
-  return scalarText(
-    app,
-    `SELECT issued || '|' || id AS v FROM (${sql} LIMIT ${size}) ORDER BY issued DESC, id DESC LIMIT 1`,
-    params,
-  )
-}
-
-function withCursor(page: string, after: string): string {
-  return page.slice(0, -1) + `,"after":${JSON.stringify(after)}}`
+  return `{"items":[${found.join(",")}],"more":${more},"after":${JSON.stringify(more ? cursor : "")}}`
 }
 
 // ---- what the secretariat records of a letter's delivery ----
@@ -250,8 +247,17 @@ export function dwellReport(e: core.RequestEvent): string {
   const role = me.getString("role")
   if (role !== "manager" && role !== "admin") forbidden("گزارش زمان ماندن ارجاع‌ها فقط برای مدیران است.")
   const { from, to } = range(e.requestInfo().query as Record<string, unknown>)
+  const max = dwellMax()
+  if (scalarInt(e.app, dwellCountSql(max), { from, to }) > max)
+    bad(`در این بازه بیش از ${faDigits(String(max))} ارجاع هست؛ بازه کوتاه‌تری انتخاب کنید.`)
   const now = officeNow().string().replace("T", " ")
   // the reader, for the letters' rule that decides which slow letters the report names
   const office = role === "admin" ? 1 : 0
   return scalarText(e.app, DWELL_SQL, { from, to, now, me: me.id, office })
+}
+
+/** The most referrals a report reads: DWELL_MAX, or OA_DWELL_MAX where tests reach the limit with a few. */
+function dwellMax(): number {
+  const n = parseInt($os.getenv("OA_DWELL_MAX"), 10)
+  return n > 0 ? n : DWELL_MAX
 }
