@@ -458,8 +458,17 @@ describe("the report's kept waits", () => {
 })
 
 describe("the statements' plans", () => {
+  // A server of its own: after the restarts above, the database holds statistics of a handful of
+  // rows, which make a scan of a tiny table the cheaper plan and say nothing of a company's size.
+  let fresh: TestServer
+  beforeAll(async () => {
+    fresh = await startTestServer(undefined, { probes: ["test/fixtures/sql-probe.pb.ts"] })
+  })
+  afterAll(async () => {
+    await fresh.stop()
+  })
   const plan = (sql: string, params: Record<string, unknown>) =>
-    srv.admin.send<string[]>("/api/test/plan", { method: "POST", body: { sql, params } })
+    fresh.admin.send<string[]>("/api/test/plan", { method: "POST", body: { sql, params } })
   const none: RegisterFilter = {
     ...AZAR,
     kind: "",
