@@ -169,10 +169,11 @@ function slowestOf(wait: "seen" | "closed"): string {
 
 /**
  * The most referrals a report reads at once. The report's work grows with the referrals of its
- * period (about five microseconds each here), and a company of two thousand people makes some
- * fifteen thousand a quarter: a longer period is refused rather than kept waiting for.
+ * period (about six microseconds each here): a company of two thousand people makes some five
+ * thousand a month, read in about 40 ms, a quarter in about 90 ms and a year in about 0.3 s. A
+ * longer period than a year of such a company is refused rather than kept waiting for.
  */
-export const DWELL_MAX = 12_000
+export const DWELL_MAX = 60_000
 
 /** How many referrals the period holds, counted up to one past the most the report reads. */
 export function dwellCountSql(max: number): string {
