@@ -249,11 +249,13 @@ class DayPerson {
         const page = await t.time("letters inbox", () => PAGES.letters(v, "inbox"))
         const ref = page?.items.find((x) => !x.done && this.claim(x.id))
         if (!ref) return
-        const to = r.chance(0.7)
-          ? (unitOf(p)
-              .members.map((k) => USERS[k])
-              .find((q) => q.id !== p.id) ?? bossOf(p))
-          : bossOf(p)
+        // to a colleague, or up to the boss (the director, who has none, to a colleague)
+        const colleague = unitOf(p)
+          .members.map((k) => USERS[k])
+          .find((q) => q.id !== p.id)
+        const boss = bossOf(p)
+        const to = (r.chance(0.7) || boss.id === p.id ? colleague : boss) ?? boss
+        if (to.id === p.id) return
         await t.time("refer", () =>
           ACTIONS.refer(v, String(ref.letter), {
             to: [to.id],
@@ -403,9 +405,17 @@ class DayPerson {
     const letter = s ? String(s.letter ?? s.id) : this.desk.own[this.who.person.username]
     if (!letter) return
     const got = await t.time("letter page", () => PAGES.letter(this.v, letter))
-    if (!got || !s || s.letter === undefined) return
-    if (!s.seen_at && !s.done && this.claim(`seen:${s.id}`)) {
-      await t.time("referral seen", () => ACTIONS.referralSeen(this.v, s.id))
+    // as the page does: the viewer's open referral of the letter, as its trail shows it now, is
+    // marked seen (unless another window of his has taken it in hand)
+    const mine = got?.[1].referrals.find((x) => x.id === s?.id && x.to === this.who.person.id)
+    if (
+      mine &&
+      !mine.seen_at &&
+      !mine.done &&
+      !this.desk.claimed.has(mine.id) &&
+      this.claim(`seen:${mine.id}`)
+    ) {
+      await t.time("referral seen", () => ACTIONS.referralSeen(this.v, mine.id))
     }
   }
 

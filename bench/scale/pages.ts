@@ -207,6 +207,8 @@ export interface PageRow {
   slowest: string
   slowestMs: number
   drawnMs: number
+  /** the drawing after the last answer came in: the page's own work once it has its data */
+  afterMs: number
   /** drawn ÷ slowest request */
   drawnRatio: number
   /** per request name: its median time ÷ the by-id read */
@@ -277,6 +279,7 @@ async function viewerPages(
         slowest: "",
         slowestMs: 0,
         drawnMs: first.drawn,
+        afterMs: 0,
         drawnRatio: 0,
         ratios: [],
         failed: first.err || `not settled in ${LIMIT / 1000} s`,
@@ -306,6 +309,7 @@ async function viewerPages(
       slowest: ratios[0]?.[0] ?? "",
       slowestMs,
       drawnMs: drawn,
+      afterMs: median(runs.map((r) => r.drawn - Math.max(0, ...r.reqs.map((q) => q.end)))),
       drawnRatio: slowestMs ? drawn / slowestMs : 0,
       ratios,
       failed: "",
@@ -323,13 +327,13 @@ export function pageTable(v: string, base: number, rows: readonly PageRow[]): st
     "",
     `#### ${v} (by-id read ${base.toFixed(2)} ms)`,
     "",
-    "| page | requests | slowest request | slowest ms | drawn ms | drawn ÷ slowest (≤ 2×) | worst request ÷ by-id (≤ 3×) |",
-    "| --- | ---: | --- | ---: | ---: | ---: | --- |",
+    "| page | requests | slowest request | slowest ms | drawn ms | after last answer ms | drawn ÷ slowest (≤ 2×) | worst request ÷ by-id (≤ 3×) |",
+    "| --- | ---: | --- | ---: | ---: | ---: | ---: | --- |",
   ]
   for (const r of rows) {
     if (r.failed) {
       out.push(
-        `| ${r.hash} | ${r.requests} | fails: ${r.failed.slice(0, 80)} | | ${r.drawnMs.toFixed(0)} | | |`,
+        `| ${r.hash} | ${r.requests} | fails: ${r.failed.slice(0, 80)} | | ${r.drawnMs.toFixed(0)} | | | |`,
       )
       continue
     }
@@ -338,7 +342,7 @@ export function pageTable(v: string, base: number, rows: readonly PageRow[]): st
       null,
     )
     out.push(
-      `| ${r.hash} | ${r.requests} | ${r.slowest} | ${r.slowestMs.toFixed(1)} | ${r.drawnMs.toFixed(1)} | ` +
+      `| ${r.hash} | ${r.requests} | ${r.slowest} | ${r.slowestMs.toFixed(1)} | ${r.drawnMs.toFixed(1)} | ${r.afterMs.toFixed(1)} | ` +
         `${r.slowestMs ? mark(r.drawnRatio, DRAWN_GOAL) : "no request"} | ` +
         `${worst ? `${mark(worst[2], REQUEST_GOAL)} ${worst[0]}` : "—"} |`,
     )
@@ -368,11 +372,12 @@ export function worstOffenders(rows: readonly PageRow[], n = 12): string[] {
     `#### Worst offenders (${over.drawn} of ${over.all} pages drawn over 2× their slowest request; ` +
       `${over.reqs} with a request over 3× the by-id read; ${failed.length} failed)`,
     "",
-    "| drawn ÷ slowest | page | viewer | drawn ms | slowest request ms |",
-    "| ---: | --- | --- | ---: | ---: |",
+    "| drawn ÷ slowest | page | viewer | requests | drawn ms | after last answer ms | slowest request ms |",
+    "| ---: | --- | --- | ---: | ---: | ---: | ---: |",
     ...drawn.map(
       (r) =>
-        `| ${x(r.drawnRatio)} | ${r.hash} | ${r.viewer} | ${r.drawnMs.toFixed(0)} | ${r.slowestMs.toFixed(0)} (${r.slowest}) |`,
+        `| ${x(r.drawnRatio)} | ${r.hash} | ${r.viewer} | ${r.requests} | ${r.drawnMs.toFixed(0)} | ${r.afterMs.toFixed(0)} | ` +
+        `${r.slowestMs.toFixed(0)} (${r.slowest}) |`,
     ),
     "",
     "| request ÷ by-id | request | ms | page | viewer |",
