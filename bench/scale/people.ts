@@ -287,7 +287,21 @@ const SURNAMES: [string, string][] = [
 ]
 
 const STAFF_TITLES = ["کارشناس", "کارشناس", "کارشناس", "کارشناس ارشد", "کاردان", "سرپرست", "کارمند"]
-const SITE_TITLES = ["تکنسین", "تکنسین", "سرکارگر", "کارشناس اجرا", "سرپرست اجرا", "نقشه‌بردار", "کارشناس"]
+// the field follows each ("سرپرست ابنیه"), except for the surveyors'
+const SITE_TITLES = [
+  "تکنسین",
+  "تکنسین",
+  "تکنسین",
+  "کارگر ماهر",
+  "کارگر ماهر",
+  "سرکارگر",
+  "کارشناس",
+  "کارشناس",
+  "سرپرست",
+  "کارشناس ارشد",
+  "نقشه‌بردار",
+  "تکنسین",
+]
 
 /** The people whose user names the figures and the other engineers' notes use. */
 export const KNOWN = {
@@ -365,10 +379,10 @@ function build(): { units: UnitDef[]; users: Person[] } {
   for (let k = 0; rest > 0; k = (k + 1) % share.length, rest--) share[k]++
   share.forEach((n, ix) => {
     const u = units[ix]
-    const site = u.field === "اجرا" || ix >= 42
+    const site = u.field === "اجرا" || (ix >= 42 && ix <= 53)
     for (let k = 0; k < n; k++) {
       const t = r.pick(site ? SITE_TITLES : STAFF_TITLES)
-      add(ix, "staff", t === "کارمند" ? `کارمند ${u.field}` : `${t} ${u.field}`)
+      add(ix, "staff", t === "نقشه‌بردار" ? t : `${t} ${u.field}`)
     }
   })
   return { units, users }
