@@ -118,7 +118,8 @@ const WATCH = `(() => {
   const orig = window.fetch.bind(window)
   window.fetch = (input, init) => {
     const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url
-    if (url.includes("/api/realtime")) return orig(input, init)
+    // the realtime stream and the connection monitor's pings are no page's requests
+    if (url.includes("/api/realtime") || url.includes("/api/health")) return orig(input, init)
     n.inflight++
     let done = false
     const end = () => {
@@ -171,7 +172,7 @@ const DRAW = `async ({ hash, quiet, limit }) => {
   seen.disconnect()
   const reqs = performance
     .getEntriesByType("resource")
-    .filter((e) => e.initiatorType === "fetch" && e.name.includes("/api/") && !e.name.includes("/api/realtime") && e.startTime >= t0)
+    .filter((e) => e.initiatorType === "fetch" && e.name.includes("/api/") && !/\\/api\\/(realtime|health)/.test(e.name) && e.startTime >= t0)
     .map((e) => ({ url: e.name, ms: e.requestStart > 0 ? e.responseEnd - e.requestStart : e.duration, end: e.responseEnd - t0 }))
   const err = area.querySelector(".err-card")?.textContent?.trim() ?? ""
   const tabs = [...area.querySelectorAll("nav.tabs a[href]")].map((a) => a.getAttribute("href"))
