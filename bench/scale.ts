@@ -1,41 +1,45 @@
-// The letters slice at a large company's size: 100,000 letters, about 200,000 referrals, 50,000
-// requests, seeded once and kept (see scale/seed.ts). Four figures on a copy of that folder: every
-// list as a ratio to a by-id read, the kartable and the letters' pages drawn in Chromium over their
-// slowest request, and 200 simulated users with the server's memory watched all along.
+// Every module at a company of 2,000 people (scale/people.ts, scale/company.ts): 100,000 letters with
+// about 200,000 referrals, 50,000 requests, 20,000 tasks, 2,000 meetings, 300,000 chat messages,
+// 5,000 clients, 20,000 opportunities, 40,000 activities and 10,000 documents, seeded once and kept
+// (see scale/seed.ts). Three figures on a copy of that folder: the letters' lists as ratios to a
+// by-id read, every page of every module drawn in Chromium as staff, a manager, the administrator
+// (and the secretariat and a seller where pages are theirs) against its slowest request, and a
+// working day of 200 distinct people with the server's memory watched all along.
 //
-//   npm run bench -- scale [--quick] [--reseed] [--only=lists,kartable,pages,load] [--load=record|route]
-//                          [--users=N] [--letters=N] [--no-realtime] [--hooks=DIR] [--env=NAME=VALUE…]
-//                          [--serve=--SWITCH=VALUE…]
+//   npm run bench -- scale [--only=lists,pages,load] [--reseed] [--letters=N] [--users=N] [--minutes=N]
+//                          [--draws=N] [--hooks=DIR] [--env=NAME=VALUE…] [--serve=--SWITCH=VALUE…]
 //
+// --letters makes the company smaller (every other kind in proportion; the people stay), --minutes
+// sets the day's length (a fraction is allowed), --draws how often each page is drawn for its median.
 // --hooks serves another hooks folder than the built one, --env sets the server's environment
 // (GOMEMLIMIT, GOGC and the like) and --serve adds a switch of `pocketbase serve` (--hooksPool=N):
-// a change of the server tried against the same company.
+// a change of the server tried against the same company. The seeded folder is kept under
+// .cache/bench-scale/, or the folder OA_BENCH_CACHE names.
 import { mkdtempSync, rmSync } from "node:fs"
-import { availableParallelism, tmpdir } from "node:os"
+import { availableParallelism, totalmem, tmpdir } from "node:os"
 import { join } from "node:path"
 import PocketBase from "pocketbase"
 import { companyJalali } from "../backend/hooks/lib/numbering"
 import { DWELL_MAX } from "../backend/hooks/lib/register-sql"
 import { findChromium } from "../scripts/find-chromium"
 import { freePort, startServer } from "../scripts/lib/server"
-import { FULL_SIZE, USERS, type CompanySize } from "./scale/company"
-import { kartableFigure } from "./scale/kartable"
-import { pagesFigure, type PageViewer } from "./scale/pages"
+import { Company, FULL_SIZE, sizeFor, TEHRAN_MINUTES } from "./scale/company"
+import { dayPeople, workingDay, type Identity } from "./scale/day"
 import { listFigures, type Period, type Reader } from "./scale/lists"
-import { simulate, type Identity, type Tally } from "./scale/load"
 import { mappingLimit, MemoryWatch } from "./scale/memory"
-import { hasRoutes, jalaliMonth, type Way } from "./scale/reads"
-import { copyOf, seededCompany, SUPER_EMAIL, SUPER_PASS } from "./scale/seed"
+import { pageFigure, type Kind, type Viewer } from "./scale/pages"
+import { KNOWN, person } from "./scale/people"
+import { hasRoutes, jalaliMonth } from "./scale/reads"
+import { copyOf, seededCompany, SUPER_EMAIL, SUPER_PASS, type SeedInfo } from "./scale/seed"
 import { percentile } from "./stats"
 
 interface Options {
-  quick: boolean
   reseed: boolean
   only: string[]
-  load: Way | null
   users: number
   letters: number
-  realtime: boolean
+  minutes: number
+  draws: number
   hooks: string | undefined
   env: Record<string, string>
   serve: string[]
@@ -43,16 +47,13 @@ interface Options {
 
 function options(argv: string[]): Options {
   const value = (name: string) => argv.find((a) => a.startsWith(`--${name}=`))?.split("=")[1]
-  const quick = argv.includes("--quick")
-  const load = value("load")
   return {
-    quick,
     reseed: argv.includes("--reseed"),
-    only: (value("only") ?? "lists,kartable,pages,load").split(","),
-    load: load === "record" || load === "route" ? load : null,
-    users: Number(value("users") ?? (quick ? 100 : 200)),
+    only: (value("only") ?? "lists,pages,load").split(","),
+    users: Number(value("users") ?? 200),
     letters: Number(value("letters") ?? FULL_SIZE.letters),
-    realtime: !argv.includes("--no-realtime"),
+    minutes: Number(value("minutes") ?? 10),
+    draws: Number(value("draws") ?? 3),
     hooks: value("hooks"),
     serve: argv.filter((a) => a.startsWith("--serve=")).map((a) => a.slice("--serve=".length)),
     env: Object.fromEntries(
@@ -66,53 +67,8 @@ function options(argv: string[]): Options {
   }
 }
 
-/** The company's size for a number of letters, every other kind in the same proportion. */
-export function sizeFor(letters: number): CompanySize {
-  if (letters === FULL_SIZE.letters) return FULL_SIZE
-  const f = letters / FULL_SIZE.letters
-  return {
-    letters,
-    requests: Math.round(FULL_SIZE.requests * f),
-    tasks: Math.round(FULL_SIZE.tasks * f),
-    meetings: Math.max(50, Math.round(FULL_SIZE.meetings * f)),
-    notifications: Math.round(FULL_SIZE.notifications * f),
-  }
-}
-
-const ROLE_LABEL: Record<string, string> = {
-  "scale.staff1": "staff",
-  "scale.sec1": "secretariat",
-  "scale.tech": "manager",
-}
-
-function loadTable(name: string, t: Tally, users: number, way: Way): string[] {
-  const first = t.errors.slice(0, 5).map((e) => `  - ${e.kind}: ${e.text}`)
-  return [
-    "",
-    `${name}: ${users} users, ${t.seconds().toFixed(0)} s, ${t.sent.requests} HTTP requests, ` +
-      `${(t.sent.requests / t.seconds()).toFixed(1)} requests/s, ${t.samples.length + t.errors.length} calls, ` +
-      `${t.errors.length} errors (${way === "route" ? "office routes" : "record API"})`,
-    "",
-    ...t.table(),
-    ...(first.length ? ["", "first errors:", ...first] : []),
-  ]
-}
-
-async function duplicateNumbers(admin: PocketBase): Promise<{ numbers: number; duplicates: number }> {
-  const rows = await admin
-    .collection("letters")
-    .getFullList<{ number: string }>({ filter: "number != ''", fields: "number", batch: 1000 })
-  const seen = new Set<string>()
-  let duplicates = 0
-  for (const r of rows) {
-    if (seen.has(r.number)) duplicates++
-    seen.add(r.number)
-  }
-  return { numbers: rows.length, duplicates }
-}
-
 /** What the server logged about the failed requests since a moment: the causes the clients never see. */
-async function loggedCauses(admin: PocketBase, since: string): Promise<string[]> {
+export async function loggedCauses(admin: PocketBase, since: string): Promise<string[]> {
   try {
     const logs = await admin.logs.getList(1, 200, {
       filter: admin.filter("level > 0 && created >= {:since}", { since }),
@@ -128,16 +84,119 @@ async function loggedCauses(admin: PocketBase, since: string): Promise<string[]>
         )
       causes.set(cause, (causes.get(cause) ?? 0) + 1)
     }
-    return [...causes].slice(0, 5).map(([c, n]) => `  - ${c} (${n}×)`)
+    return [...causes].slice(0, 8).map(([c, n]) => `  - ${c} (${n}×)`)
   } catch (e) {
     return [`  - the server's log could not be read: ${String(e)}`]
   }
 }
 
+const ms = (xs: number[], p: number) => (xs.length ? percentile(xs, p).toFixed(0) : "–")
+
+/** Tokens for people, made by the superuser: no sign-in of each is needed. */
+export async function identities(admin: PocketBase, usernames: readonly string[]): Promise<Identity[]> {
+  const out: Identity[] = []
+  for (let i = 0; i < usernames.length; i += 20) {
+    const part = await Promise.all(
+      usernames.slice(i, i + 20).map(async (u) => {
+        const p = person(u)
+        const c = await admin.collection("users").impersonate(p.id, 6 * 3600)
+        return { person: p, token: c.authStore.token, record: c.authStore.record! }
+      }),
+    )
+    out.push(...part)
+  }
+  return out
+}
+
+function clientOf(url: string, who: Identity): PocketBase {
+  const c = new PocketBase(url)
+  c.autoCancellation(false)
+  c.authStore.save(who.token, who.record)
+  return c
+}
+
+/** A letter the person may read: his own newest, else the newest his archive tab lists. */
+async function readableLetter(url: string, who: Identity, info: SeedInfo): Promise<string> {
+  const own = info.own[who.person.username]
+  if (own) return own
+  const c = clientOf(url, who)
+  const page = await c.send<{ items: { id: string }[] }>("/api/oa/letters", { query: { tab: "all" } })
+  if (!page.items.length) throw new Error(`no letter that ${who.person.username} may read`)
+  return page.items[0].id
+}
+
 /**
- * Periods of the referral-wait report that end with the newest referral and hold a month's
- * referrals at a company of two thousand (5,000), and as many as the report reads at once
- * (12,000): the company's referrals may have been made over years or, seeded, within minutes.
+ * The working day of `users` distinct people for `minutes` on a running server of the company,
+ * with the server's memory watched: its figures as lines, and the causes the server logged of
+ * whatever failed.
+ */
+export async function dayFigure(
+  url: string,
+  admin: PocketBase,
+  info: SeedInfo,
+  users: number,
+  minutes: number,
+  mem: MemoryWatch,
+): Promise<string[]> {
+  const since = new Date().toISOString().replace("T", " ")
+  const people = dayPeople(users)
+  const ids = await identities(
+    admin,
+    people.map((p) => p.username),
+  )
+  const roles = new Map<string, number>()
+  for (const p of people) roles.set(p.role, (roles.get(p.role) ?? 0) + 1)
+  const [jy, jm] = companyJalali(info.now - 182 * 86_400_000, TEHRAN_MINUTES)
+  const form = await admin.collection("wf_types").getOne<{ id: string; name: string }>(info.forms.leave)
+  mem.stretch()
+  const r = await workingDay({
+    url,
+    seconds: minutes * 60,
+    think: [3, 15],
+    identities: ids,
+    desk: {
+      claimed: new Set(),
+      month: jalaliMonth(jy, jm, TEHRAN_MINUTES),
+      own: info.own,
+      client: info.pages[KNOWN.sales].client,
+      conversations: new Company(info.size, info.now).conversations,
+      form: { id: form.id, name: form.name },
+    },
+  })
+  const peak = mem.stretch()
+  const t = r.tally
+  const out = [
+    "",
+    `### A working day: ${users} people for ${minutes} minutes`,
+    "",
+    `${users} distinct accounts (${[...roles].map(([k, n]) => `${n} ${k}`).join(", ")}), ` +
+      `pauses of 3–15 s; realtime subscriptions ${r.subscribe.samples.length} made, ${r.subscribe.errors.length} failed ` +
+      `(p50 ${ms(r.subscribe.times(), 50)} ms)`,
+    `${t.seconds().toFixed(0)} s, ${t.sent.requests} HTTP requests, ${(t.sent.requests / t.seconds()).toFixed(1)} requests/s, ` +
+      `${t.samples.length + t.errors.length} calls, ${t.errors.length} errors`,
+    "",
+    ...t.table(),
+    "",
+    `realtime delivery of ${r.delays.length} chat receipts: p50 ${ms(r.delays, 50)} ms, p95 ${ms(r.delays, 95)} ms, ` +
+      `p99 ${ms(r.delays, 99)} ms, max ${ms(r.delays, 100)} ms; ${r.lost} not received`,
+    `server memory (the process and its children) during the day: peak ${peak.toFixed(0)} MiB (goal ≤ 512)`,
+    ...(t.errors.length
+      ? ["", "first errors:", ...t.errors.slice(0, 8).map((e) => `  - ${e.kind}: ${e.text}`)]
+      : []),
+  ]
+  if (t.errors.length) {
+    // The server writes its request log in the background.
+    await new Promise((res) => setTimeout(res, 3000))
+    out.push("", "the server's log of those failures:", ...(await loggedCauses(admin, since)))
+  }
+  return out
+}
+
+/**
+ * Periods of the referral-wait report that end with the newest referral and hold a month's,
+ * a quarter's and the most referrals the report reads at once at a company of two thousand:
+ * picked by the number of referrals, since a company's may have been made over years or, seeded,
+ * within minutes.
  */
 async function reportPeriods(admin: PocketBase): Promise<Period[]> {
   const nth = async (n: number) =>
@@ -152,7 +211,8 @@ async function reportPeriods(admin: PocketBase): Promise<Period[]> {
   const out: Period[] = []
   for (const [n, name] of [
     [5000, "5,000 referrals (a month at 2,000 people)"],
-    [DWELL_MAX, `${DWELL_MAX.toLocaleString("en-US")} referrals (the most it reads)`],
+    [15000, "15,000 referrals (a quarter)"],
+    [DWELL_MAX, `${DWELL_MAX.toLocaleString("en-US")} referrals (a year, the most it reads)`],
   ] as const) {
     const from = await nth(n)
     if (from) out.push({ name, from, to })
@@ -160,121 +220,82 @@ async function reportPeriods(admin: PocketBase): Promise<Period[]> {
   return out
 }
 
-/**
- * Who opens which of the letters' pages: each list tab and a letter of his own as staff, the
- * register as the secretariat, the referral-wait report (of this month, as it opens) as a manager
- * where this month's referrals are not more than it reads.
- */
-async function letterPages(
-  admin: PocketBase,
-  client: (username: string) => PocketBase,
-  own: Record<string, string>,
-): Promise<PageViewer[]> {
-  const tabs = [
-    { name: "referrals", hash: "#/letters/inbox" },
-    { name: "letters to me", hash: "#/letters/received" },
-    { name: "my letters", hash: "#/letters/sent" },
-    { name: "archive", hash: "#/letters/all" },
-  ]
-  const since = new Date(Date.now() - 31 * 86_400_000).toISOString().replace("T", " ")
-  const month = await admin
-    .collection("referrals")
-    .getList(1, 1, { filter: admin.filter("created >= {:since}", { since }), fields: "id" })
-  const report = month.totalItems <= DWELL_MAX ? [{ name: "referral-wait report", hash: "#/dwell" }] : []
-  return [
-    {
-      label: "staff",
-      c: client("scale.staff1"),
-      pages: [...tabs, { name: "letter page", hash: `#/letter/${own["scale.staff1"]}` }],
-    },
-    {
-      label: "secretariat",
-      c: client("scale.sec1"),
-      pages: [{ name: "register", hash: "#/register" }, ...tabs],
-    },
-    { label: "manager", c: client("scale.tech"), pages: [...report, ...tabs] },
-  ]
-}
-
 export async function scaleFigure(): Promise<string[]> {
   const o = options(process.argv.slice(2))
-  const out: string[] = []
   const say = (...lines: string[]) => {
-    // Printed as they come as well: a full run takes minutes.
     for (const l of lines) console.log(l)
-    out.push(...lines)
   }
   const seeded = await seededCompany(sizeFor(o.letters), o.reseed, (s) => console.log(s))
   const info = seeded.info
   const tmp = mkdtempSync(join(tmpdir(), "oa-scale-"))
   try {
     const dir = copyOf(seeded.data, tmp)
-    // The simulated people share the company's few accounts, and an account's limit of office
-    // requests a minute is that of one person (600): here it is that of the people it stands for.
-    const share = Math.ceil(o.users / USERS.length)
-    const limits = `office=${600 * share},pdf=${20 * share}`
     const serve = async () =>
       startServer({
         http: `127.0.0.1:${await freePort()}`,
         dir,
         hooksDir: o.hooks,
         // no backup of the company in the middle of a figure
-        env: { OA_RATE_LIMITS: limits, OA_BACKUP_CRON: "off", ...o.env },
+        env: { OA_BACKUP_CRON: "off", ...o.env },
         args: o.serve,
       })
-    let srv = await serve()
+    const srv = await serve()
     // How the server ends if it falls over: Go's first lines of a crash, and when.
     const crash: string[] = []
-    let crashedAt = 0
     srv.proc.stderr?.on("data", (b: Buffer) => {
       for (const line of b.toString().split("\n")) {
         if (crash.length < 6 && /^(fatal error|panic|runtime:|SIG[A-Z]+:|goroutine \d+ \[running)/.test(line))
           crash.push(line)
       }
     })
-    srv.proc.once("exit", () => (crashedAt = performance.now()))
     const mem = new MemoryWatch(srv.proc.pid ?? 0)
     try {
       const admin = new PocketBase(srv.url)
       admin.autoCancellation(false)
       await admin.collection("_superusers").authWithPassword(SUPER_EMAIL, SUPER_PASS)
-      const ids: Identity[] = []
-      for (const person of USERS) {
-        const c = await admin.collection("users").impersonate(person.id, 6 * 3600)
-        ids.push({ person, token: c.authStore.token, record: c.authStore.record! })
-      }
-      const client = (username: string) => {
-        const who = ids.find((x) => x.person.username === username)!
-        const c = new PocketBase(srv.url)
-        c.autoCancellation(false)
-        c.authStore.save(who.token, who.record)
-        return c
-      }
-      const routes = await hasRoutes(client("scale.staff1"))
-      // A month half a year before the company's history ends.
-      const [jy, jm] = companyJalali(info.now - 182 * 86_400_000, 210)
-      const month = jalaliMonth(jy, jm, 210)
+      const known = await identities(admin, Object.values(KNOWN))
+      const who = (u: string) => known.find((x) => x.person.username === u)!
       const c = info.counts
       say(
-        `scale: ${c.letters} letters, ${c.referrals} referrals, ${c.requests} requests, ${c.tasks} tasks, ` +
-          `${c.meetings} meetings, ${c.notifications} notifications over ${USERS.length} users; ` +
+        "",
+        `### The company of ${c.users} people (${new Date().toUTCString()})`,
+        "",
+        `${c.units} units; ${c.letters} letters, ${c.referrals} referrals, ${c.requests} requests, ${c.tasks} tasks, ` +
+          `${c.meetings} meetings, ${c.messages} chat messages in ${c.conversations} conversations, ` +
+          `${c.clients} clients (${c.contacts} contacts), ${c.opportunities} opportunities, ${c.activities} activities, ` +
+          `${c.documents} documents, ${c.notifications} notifications; ` +
           (seeded.fresh ? `seeded in ${info.seconds.toFixed(0)} s` : "seeded folder from the cache") +
-          `; ${availableParallelism()} cores; office list routes ${routes ? "present" : "not on this server yet"}; ` +
+          `; ${availableParallelism()} cores, ${(totalmem() / 2 ** 30).toFixed(0)} GiB; ` +
           `server memory at start ${mem.now().toFixed(0)} MiB`,
       )
 
       if (o.only.includes("lists")) {
-        const readers: Reader[] = Object.entries(ROLE_LABEL).map(([username, role]) => ({
-          label: `${role} (${USERS.find((u) => u.username === username)!.name})`,
-          role: role as Reader["role"],
-          c: client(username),
-          own: info.own[username],
-          answered: info.answered[username],
+        const routes = await hasRoutes(clientOf(srv.url, who(KNOWN.staff)))
+        const [jy, jm] = companyJalali(info.now - 182 * 86_400_000, TEHRAN_MINUTES)
+        const month = jalaliMonth(jy, jm, TEHRAN_MINUTES)
+        const anyAnswered = Object.values(info.answered).reduce((a, b) => (b.replies > a.replies ? b : a))
+        const readers: Reader[] = (
+          [
+            ["staff", KNOWN.staff],
+            ["secretariat", KNOWN.sec],
+            ["manager", KNOWN.manager],
+          ] as const
+        ).map(([role, u]) => ({
+          label: `${role} (${person(u).name})`,
+          role,
+          c: clientOf(srv.url, who(u)),
+          own: info.own[u],
+          answered: info.answered[u] ?? anyAnswered,
         }))
-        const ways: Way[] = routes ? ["record", "route"] : ["record"]
         mem.stretch()
         const periods = routes ? await reportPeriods(admin) : []
-        const f = await listFigures(readers, ways, o.quick ? 3 : 7, { ...month }, periods)
+        const f = await listFigures(
+          readers,
+          routes ? ["record", "route"] : ["record"],
+          7,
+          { ...month },
+          periods,
+        )
         say(
           "",
           `### Lists (month ${jy}/${String(jm).padStart(2, "0")}: ${month.from} to ${month.to})`,
@@ -292,81 +313,47 @@ export async function scaleFigure(): Promise<string[]> {
         say(`server peak memory during the lists: ${mem.stretch().toFixed(0)} MiB`)
       }
 
-      if (o.only.includes("kartable")) {
-        const exe = findChromium()
-        if (!exe) say("", "kartable: skipped, no Chromium found")
-        else {
-          const viewers = ["scale.staff1", "scale.tech"].map((u) => ({ label: ROLE_LABEL[u], c: client(u) }))
-          say("", "### The kartable in Chromium (drawn with its badges, over its slowest request alone)")
-          say(...(await kartableFigure(exe, srv.url, viewers, o.quick ? 5 : 9)))
-        }
-      }
-
       if (o.only.includes("pages")) {
         const exe = findChromium()
-        if (!exe) say("", "letters' pages: skipped, no Chromium found")
+        if (!exe) say("", "pages: skipped, no Chromium found")
         else {
-          say("", "### The letters' pages in Chromium (drawn, over the slowest request of the drawing alone)")
-          say(
-            ...(await pagesFigure(exe, srv.url, await letterPages(admin, client, info.own), o.quick ? 3 : 7)),
-          )
+          const kinds: [Kind, string][] = [
+            ["staff", KNOWN.staff],
+            ["manager", KNOWN.manager],
+            ["admin", KNOWN.admin],
+            ["secretariat", KNOWN.sec],
+            ["sales", KNOWN.sales],
+          ]
+          const viewers: Viewer[] = []
+          for (const [kind, u] of kinds) {
+            const id = who(u)
+            viewers.push({
+              kind,
+              label: `${kind} (${u}, ${id.person.title})`,
+              token: id.token,
+              record: id.record,
+              pages: info.pages[u],
+              letter: await readableLetter(srv.url, id, info),
+            })
+          }
+          mem.stretch()
+          say("", `### Every page in Chromium (median of ${o.draws} draws)`, "")
+          say(...(await pageFigure(exe, srv.url, viewers, o.draws, (s) => console.log(s))))
+          say("", `server peak memory during the pages: ${mem.stretch().toFixed(0)} MiB`)
         }
       }
 
       if (o.only.includes("load")) {
-        const way: Way = o.load ?? (routes ? "route" : "record")
-        const since = new Date().toISOString().replace("T", " ")
-        const loadStart = performance.now()
-        mem.stretch()
-        const peaks: Record<string, number> = {}
-        const { start, steady, burst } = await simulate({
-          url: srv.url,
-          users: o.users,
-          way,
-          steady: o.quick ? 30 : 120,
-          burst: o.quick ? 10 : 20,
-          think: [3, 15],
-          identities: ids,
-          month,
-          own: info.own,
-          realtime: o.realtime,
-          ended: (stretch) => (peaks[stretch] = mem.stretch()),
-        })
-        const peak = Math.max(...Object.values(peaks))
-        say("", `### ${o.users} simulated users`)
-        if (start.samples.length || start.errors.length) {
-          const subs = start.samples.map((x) => x.ms)
-          say(
-            "",
-            `realtime subscriptions at the start: ${subs.length}, ${start.errors.length} errors, ` +
-              `p50 ${percentile(subs, 50).toFixed(0)} ms, p99 ${percentile(subs, 99).toFixed(0)} ms`,
-          )
-        }
-        say(...loadTable("with pauses of 3 to 15 s", steady, o.users, way))
-        say(...loadTable("without pauses", burst, o.users, way))
+        const out = await dayFigure(srv.url, admin, info, o.users, o.minutes, mem)
+        say(...out)
         const ended = srv.proc.exitCode ?? srv.proc.signalCode
         if (ended !== null) {
           say(
             "",
-            `the office server stopped ${((crashedAt - loadStart) / 1000).toFixed(0)} s into the load (exit ${ended}):`,
+            `the office server stopped during the day (exit ${ended}):`,
             ...crash.map((l) => "    " + l),
           )
-          // Started again on the folder as it was left, to read its log and its numbers.
-          srv = await serve()
-          admin.baseURL = srv.url
         }
-        const numbers = await duplicateNumbers(admin)
-        if (steady.errors.length || burst.errors.length) {
-          // The server writes its request log in the background.
-          await new Promise((r) => setTimeout(r, 3000))
-          say("", "the server's log of those failures:", ...(await loggedCauses(admin, since)))
-        }
-        say(
-          "",
-          `letter numbers after the run: ${numbers.numbers}, duplicates ${numbers.duplicates}; ` +
-            `server peak memory under the users ${peak.toFixed(0)} MiB (subscribing ${peaks.start.toFixed(0)}, ` +
-            `with pauses ${peaks.steady.toFixed(0)}, without pauses ${peaks.burst.toFixed(0)})`,
-        )
       }
       say(
         "",

@@ -1,5 +1,5 @@
 // Reliability under load and faults: a working day of the large company (every module, realtime
-// open), the server killed with SIGKILL in the middle of its work and started again, and slow and
+// open; the day of the scale figure, on the same seeded company), the server killed with SIGKILL in the middle of its work and started again, and slow and
 // broken clients beside working ones. Each prints its figures as it goes.
 //
 //   npm run bench -- reliability [--only=day,kill,slow] [--minutes=10] [--users=200] [--reseed]
@@ -8,21 +8,18 @@
 // --minutes shortens the day (a fraction is allowed: --minutes=0.5), --letters makes the company
 // smaller (every other kind in proportion), --rounds is how many times the server is killed (each
 // time at another share of the work answered).
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs"
+import { mkdtempSync, rmSync } from "node:fs"
 import { availableParallelism, tmpdir } from "node:os"
 import { join } from "node:path"
 import PocketBase from "pocketbase"
-import { companyJalali } from "../../backend/hooks/lib/numbering"
 import { freePort, startServer } from "../../scripts/lib/server"
 import { killMidWork } from "../../test/helpers/kill"
 import { startTestServer } from "../../test/helpers/server"
-import { FULL_SIZE, USERS } from "../scale/company"
-import type { Identity } from "../scale/load"
-import { jalaliMonth } from "../scale/reads"
+import { dayFigure } from "../scale"
+import { FULL_SIZE, sizeFor } from "../scale/company"
+import { MemoryWatch, treeMiB } from "../scale/memory"
 import { copyOf, seededCompany, SUPER_EMAIL, SUPER_PASS } from "../scale/seed"
-import { workingDay, type Company } from "./day"
 import { closedLine, slowClients } from "./slow"
-import { sizeFor } from "../scale"
 import { percentile } from "../stats"
 
 interface Options {
@@ -46,40 +43,6 @@ function options(argv: string[]): Options {
   }
 }
 
-/** Resident memory of a process and all its descendants, in MiB (read from /proc). */
-function treeMiB(root: number): number {
-  const parent = new Map<number, number>()
-  for (const d of readdirSync("/proc")) {
-    if (!/^\d+$/.test(d)) continue
-    try {
-      // the name in parentheses may hold spaces: the fields after it are counted from its end
-      const stat = readFileSync(`/proc/${d}/stat`, "utf8")
-      parent.set(Number(d), Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]))
-    } catch {
-      // ended meanwhile
-    }
-  }
-  const tree = new Set([root])
-  for (let grew = true; grew;) {
-    grew = false
-    for (const [pid, pp] of parent)
-      if (tree.has(pp) && !tree.has(pid)) {
-        tree.add(pid)
-        grew = true
-      }
-  }
-  let kb = 0
-  for (const pid of tree) {
-    try {
-      const m = /VmRSS:\s+(\d+)\s+kB/.exec(readFileSync(`/proc/${pid}/status`, "utf8"))
-      kb += m ? Number(m[1]) : 0
-    } catch {
-      // ended meanwhile
-    }
-  }
-  return kb / 1024
-}
-
 /** The peak of treeMiB, sampled every 250 ms until stopped. */
 function watchTree(pid: number): { peak: () => number; stop: () => void } {
   let peak = treeMiB(pid)
@@ -90,113 +53,26 @@ function watchTree(pid: number): { peak: () => number; stop: () => void } {
 
 const ms = (xs: number[], p: number) => (xs.length ? percentile(xs, p).toFixed(0) : "–")
 
-/** Conversations of the company's accounts (a few direct ones each and one group of all), their read marks and sales clients. */
-async function companyExtras(admin: PocketBase): Promise<Company> {
-  const people = USERS.filter((u) => u.role !== "admin")
-  const convs: Company["convs"] = Object.fromEntries(USERS.map((u) => [u.username, [] as string[]]))
-  const reads: Company["reads"] = Object.fromEntries(USERS.map((u) => [u.username, {}]))
-  const add = async (members: typeof people, title: string) => {
-    const c = await admin.collection("conversations").create({
-      created_by: members[0].id,
-      members: members.map((m) => m.id),
-      is_group: members.length > 2,
-      title,
-    })
-    for (const m of members) {
-      convs[m.username].push(c.id)
-      const r = await admin
-        .collection("chat_reads")
-        .create({ conversation: c.id, user: m.id, at: new Date().toISOString() })
-      reads[m.username][c.id] = r.id
-    }
-  }
-  for (let i = 0; i < people.length; i++) {
-    for (const d of [1, 3]) await add([people[i], people[(i + d) % people.length]], "")
-  }
-  await add(people, "همه همکاران")
-  const sales = people.filter((p) => p.role === "manager" || p.unit === people[3].unit)
-  const clients: string[] = []
-  for (let i = 0; i < 80; i++) {
-    const owner = sales[i % sales.length]
-    const c = await admin.collection("crm_clients").create({
-      name: `شرکت مشتری ${i + 1}`,
-      industry: "water",
-      owner: owner.id,
-      created_by: owner.id,
-    })
-    clients.push(c.id)
-    const stages = ["lead", "docs", "proposal", "submitted", "negotiation", "won", "lost"]
-    await Promise.all(
-      Array.from({ length: 5 }, (_, k) =>
-        admin.collection("crm_opps").create({
-          title: `فرصت ${i + 1}-${k + 1}`,
-          client: c.id,
-          stage: stages[(i + k) % stages.length],
-          amount: (i + 1) * 10_000_000,
-          probability: 50,
-          deadline: new Date(Date.now() + ((i % 60) - 20) * 86_400_000).toISOString(),
-          owner: owner.id,
-          created_by: owner.id,
-        }),
-      ),
-    )
-  }
-  return { convs, reads, clients }
-}
-
+/** The working day of the scale figure, on the same seeded company (at --letters=N, smaller). */
 async function day(o: Options, say: (...l: string[]) => void): Promise<void> {
   const seeded = await seededCompany(sizeFor(o.letters), o.reseed, (s) => console.log(s))
   const tmp = mkdtempSync(join(tmpdir(), "oa-rel-"))
   try {
     const dir = copyOf(seeded.data, tmp)
-    const share = Math.ceil(o.users / USERS.length)
     const srv = await startServer({
       http: `127.0.0.1:${await freePort()}`,
       dir,
-      env: { OA_RATE_LIMITS: `office=${600 * share},pdf=${20 * share}` },
+      env: { OA_BACKUP_CRON: "off" },
     })
-    const mem = watchTree(srv.proc.pid ?? 0)
+    const mem = new MemoryWatch(srv.proc.pid ?? 0)
     try {
       const admin = new PocketBase(srv.url)
       admin.autoCancellation(false)
       await admin.collection("_superusers").authWithPassword(SUPER_EMAIL, SUPER_PASS)
-      const ids: Identity[] = []
-      for (const person of USERS) {
-        const c = await admin.collection("users").impersonate(person.id, 6 * 3600)
-        ids.push({ person, token: c.authStore.token, record: c.authStore.record! })
-      }
-      const company = await companyExtras(admin)
-      const [jy, jm] = companyJalali(seeded.info.now - 182 * 86_400_000, 210)
-      const atStart = treeMiB(srv.proc.pid ?? 0)
-      const r = await workingDay({
-        url: srv.url,
-        users: o.users,
-        seconds: o.minutes * 60,
-        think: [3, 15],
-        identities: ids,
-        month: jalaliMonth(jy, jm, 210),
-        own: seeded.info.own,
-        company,
-      })
-      const t = r.tally
-      const c = seeded.info.counts
       say(
         "",
-        `### A working day: ${o.users} people for ${o.minutes} minutes`,
-        "",
-        `${c.letters} letters, ${c.referrals} referrals, ${c.requests} requests, ${c.tasks} tasks, ${c.meetings} meetings; ` +
-          `${availableParallelism()} cores; realtime subscriptions ${r.subscribe.samples.length} made, ${r.subscribe.errors.length} failed`,
-        `${t.seconds().toFixed(0)} s, ${t.sent.requests} HTTP requests, ${(t.sent.requests / t.seconds()).toFixed(1)} requests/s, ` +
-          `${t.samples.length + t.errors.length} calls, ${t.errors.length} errors`,
-        "",
-        ...t.table(),
-        "",
-        `realtime delivery of ${r.delays.length} chat receipts: p50 ${ms(r.delays, 50)} ms, p95 ${ms(r.delays, 95)} ms, ` +
-          `p99 ${ms(r.delays, 99)} ms; ${r.lost} not received`,
-        `server memory (the process and its children): ${atStart.toFixed(0)} MiB at the start, peak ${mem.peak().toFixed(0)} MiB (goal ≤ 512)`,
-        ...(t.errors.length
-          ? ["", "first errors:", ...t.errors.slice(0, 8).map((e) => `  - ${e.kind}: ${e.text}`)]
-          : []),
+        `${availableParallelism()} cores; server memory at the start ${mem.now().toFixed(0)} MiB`,
+        ...(await dayFigure(srv.url, admin, seeded.info, o.users, o.minutes, mem)),
       )
     } finally {
       mem.stop()

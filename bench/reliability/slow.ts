@@ -5,7 +5,7 @@
 // and while they stay, and the bad connections are watched for when the server lets them go.
 import { EventSource } from "eventsource"
 import { percentile } from "../stats"
-import { Tally } from "../scale/load"
+import { Tally } from "../scale/tally"
 import { deaf, trickle, watched, type Deaf } from "../../test/helpers/raw-clients"
 import type { TestServer, TestUser } from "../../test/helpers/server"
 

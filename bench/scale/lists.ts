@@ -3,7 +3,8 @@
 // has read them so far, and through the office list routes.
 import type PocketBase from "pocketbase"
 import { median, timed } from "../stats"
-import { COMMON_WORD, PROJECTS, RARE_WORD } from "./company"
+import { PROJECTS } from "./company"
+import { COMMON_WORD, RARE_WORD } from "./words"
 import { archive, counts, inbox, kartable, myLetters, trail, type Search, type Way } from "./reads"
 
 export interface Reader {

@@ -1,5 +1,5 @@
-// The office server's resident memory, read from /proc every 250 ms while a figure runs: the peak
-// of the whole run and of each stretch a figure names. Every two seconds it also counts the
+// The office server's resident memory (the process and its children), read from /proc every 250 ms
+// while a figure runs: the peak of the whole run and of each stretch a figure names. Every two seconds it also counts the
 // process's memory mappings, whose limit (vm.max_map_count) a Go program can reach long before
 // the machine runs out of memory, and its open handles on the main database file: one per SQLite
 // connection, each with a page cache of its own.
@@ -12,6 +12,33 @@ function rssMiB(pid: number): number {
   } catch {
     return 0
   }
+}
+
+/** Resident memory of a process and all its descendants (the PDF route's browsers), in MiB. */
+export function treeMiB(root: number): number {
+  const parent = new Map<number, number>()
+  for (const d of readdirSync("/proc")) {
+    if (!/^\d+$/.test(d)) continue
+    try {
+      // the name in parentheses may hold spaces: the fields after it are counted from its end
+      const stat = readFileSync(`/proc/${d}/stat`, "utf8")
+      parent.set(Number(d), Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]))
+    } catch {
+      // ended meanwhile
+    }
+  }
+  const tree = new Set([root])
+  for (let grew = true; grew;) {
+    grew = false
+    for (const [pid, pp] of parent)
+      if (tree.has(pp) && !tree.has(pid)) {
+        tree.add(pid)
+        grew = true
+      }
+  }
+  let mib = 0
+  for (const pid of tree) mib += rssMiB(pid)
+  return mib
 }
 
 function mappings(pid: number): number {
@@ -67,7 +94,7 @@ export class MemoryWatch {
   }
 
   private sample(): void {
-    const v = rssMiB(this.pid)
+    const v = treeMiB(this.pid)
     this.peakAll = Math.max(this.peakAll, v)
     this.peakHere = Math.max(this.peakHere, v)
     if (this.ticks++ % 8 === 0) {
@@ -78,7 +105,7 @@ export class MemoryWatch {
 
   /** The resident memory now, in MiB. */
   now(): number {
-    return rssMiB(this.pid)
+    return treeMiB(this.pid)
   }
 
   /** The peak since the last call (or the start), in MiB, and a new stretch begins. */

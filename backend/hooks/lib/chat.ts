@@ -1,15 +1,9 @@
 // What the server keeps of a conversation for its list: the newest message's time, sender and a
 // one-line preview, and the creator always among the members.
+import { previewOf } from "./chat-preview"
 import { findById } from "./records"
 
-const PREVIEW = 120
-
-/** "{sender}: {first line of the text}", or a file mark for a message without text. */
-export function previewOf(senderName: string, text: string): string {
-  const line = text.replace(/\s+/g, " ").trim()
-  const body = line ? (line.length > PREVIEW ? line.slice(0, PREVIEW) + "…" : line) : "📎 فایل"
-  return senderName ? `${senderName}: ${body}` : body
-}
+export { previewOf }
 
 export function withMember(members: string[], id: string): string[] {
   return !id || members.includes(id) ? members : [...members, id]

@@ -38,3 +38,13 @@ export function letterRow(number: string): number {
   if (!m) return 0
   return Number(latinDigits(m[1]))
 }
+
+/** The counter of the requests of a Jalali year: the numbers start again from 1 each year. */
+export function requestCounterKey(jy: number): string {
+  return "requests-" + jy
+}
+
+/** A request's number: its Jalali year and its running number in that year ("1405-0012"). */
+export function requestNumber(jy: number, n: number): string {
+  return jy + "-" + String(n).padStart(4, "0")
+}

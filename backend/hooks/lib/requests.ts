@@ -5,7 +5,7 @@ import { nextNumber } from "./counters"
 import { badFields, forbidden } from "./errors"
 import { callerId, callerRole, jsonOf } from "./fields"
 import { notify } from "./notify"
-import { companyJalali } from "./numbering"
+import { companyJalali, requestCounterKey, requestNumber } from "./numbering"
 import { findById } from "./records"
 import { exec } from "./sql"
 import { storageGuard } from "./persian-errors"
@@ -142,15 +142,7 @@ export function createRequest(e: Req): void {
   )
 }
 
-/** The counter of the requests of a Jalali year: the numbers start again from 1 each year. */
-export function requestCounterKey(jy: number): string {
-  return "requests-" + jy
-}
-
-/** A request's number: its Jalali year and its running number in that year ("1405-0012"). */
-export function requestNumber(jy: number, n: number): string {
-  return jy + "-" + String(n).padStart(4, "0")
-}
+export { requestCounterKey, requestNumber }
 
 /** The notification link of a request. */
 export function requestLink(r: core.Record): string {
