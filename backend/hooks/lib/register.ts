@@ -249,7 +249,9 @@ export function dwellReport(e: core.RequestEvent): string {
   const { from, to } = range(e.requestInfo().query as Record<string, unknown>)
   const max = dwellMax()
   if (scalarInt(e.app, dwellCountSql(max), { from, to }) > max)
-    bad(`در این بازه بیش از ${faDigits(String(max).replace(/\B(?=(\d{3})+$)/g, "٬"))} ارجاع هست؛ بازه کوتاه‌تری انتخاب کنید.`)
+    bad(
+      `در این بازه بیش از ${faDigits(String(max).replace(/\B(?=(\d{3})+$)/g, "٬"))} ارجاع هست؛ بازه کوتاه‌تری انتخاب کنید.`,
+    )
   const now = officeNow().string().replace("T", " ")
   // the reader, for the letters' rule that decides which slow letters the report names
   const office = role === "admin" ? 1 : 0
