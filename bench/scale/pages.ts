@@ -145,12 +145,21 @@ const WATCH = `(() => {
 // One drawing: the address changed, then wait until no request is in flight and the page has not
 // changed for `quiet` ms. Passed as text: the script runner would wrap named functions in a helper
 // the page lacks. The moment is that of the last change of the page's area, taken by a mutation
-// observer (which answers right after the change), not the next animation frame.
+// observer (which answers right after the change), not the next animation frame. A long list is
+// drawn a screenful at once and the rest while the page is idle, under aria-busy: those later rows
+// are not the page's drawing, which ends with its first screenful.
 const DRAW = `async ({ hash, quiet, limit }) => {
   const n = window.__oaNet
   const area = document.getElementById("page")
   let last = 0
-  const seen = new MutationObserver(() => { last = performance.now() })
+  const later = (r) => {
+    if (r.type === "attributes" && r.attributeName === "aria-busy") return true
+    const el = r.target.nodeType === 1 ? r.target : r.target.parentElement
+    return !!el && !!el.closest('[aria-busy="true"]')
+  }
+  const seen = new MutationObserver((records) => {
+    if (records.some((r) => !later(r))) last = performance.now()
+  })
   seen.observe(area, { childList: true, subtree: true, characterData: true, attributes: true })
   performance.clearResourceTimings()
   const t0 = performance.now()

@@ -37,7 +37,10 @@ function whenIdle(cb: () => void): void {
 /**
  * Draws the parts `from` to `total` of something already begun, `piece` parts at a time when the
  * page is idle, by `drawUpTo(from, to)`. Stops for good once `alive` says the drawing has left the
- * page (another page was opened): what is not drawn is not needed.
+ * page (another page was opened): what is not drawn is not needed. `busy`, the element being
+ * filled, says so with aria-busy meanwhile, so that assistive technology waits for the whole list
+ * (and a measurement of the page can tell its first screenful from what follows); the mark goes in
+ * the idle moment after the last piece.
  */
 export function laterInPieces(
   from: number,
@@ -45,6 +48,7 @@ export function laterInPieces(
   piece: number,
   drawUpTo: (from: number, to: number) => void,
   alive: () => boolean,
+  busy?: Element,
 ): Pieces {
   let next = from
   const run = (to: number) => {
@@ -52,23 +56,30 @@ export function laterInPieces(
     next = to
     drawUpTo(start, to)
   }
+  const ended = () => busy?.removeAttribute("aria-busy")
   function flush(): void {
     drawing.delete(flush)
     if (next < total && alive()) run(total)
     next = total
+    ended()
   }
   const step = () => {
     if (next >= total) return
     if (!alive()) {
       drawing.delete(flush)
       next = total
+      ended()
       return
     }
     run(Math.min(total, next + piece))
     if (next < total) whenIdle(step)
-    else drawing.delete(flush)
+    else {
+      drawing.delete(flush)
+      whenIdle(ended)
+    }
   }
   if (next < total) {
+    busy?.setAttribute("aria-busy", "true")
     drawing.add(flush)
     if (!printHook && typeof window !== "undefined") {
       printHook = true
@@ -106,5 +117,6 @@ export function drawInPieces<T>(
       host.insertAdjacentHTML("beforeend", joinHtml(part).s)
     },
     () => host.isConnected,
+    host,
   )
 }

@@ -273,6 +273,7 @@ export async function drawOrg(el: HTMLElement): Promise<void> {
       }
     },
     () => el.isConnected,
+    el.querySelector(".org-card") ?? undefined,
   )
   el.querySelector("[data-act=print]")!.addEventListener("click", () => {
     // the print is a copy of the tree: every list in it first

@@ -32,6 +32,22 @@ describe("drawInPieces", () => {
     expect(p.done).toBe(true)
   })
 
+  it("marks the list busy while rows are still to come, until the moment after the last piece", () => {
+    const busy = () => host.getAttribute("aria-busy")
+    drawInPieces(host, items(10 + PIECE_ROWS + 1), row, 10)
+    expect(busy()).toBe("true")
+    vi.advanceTimersToNextTimer()
+    expect(busy()).toBe("true")
+    vi.advanceTimersToNextTimer()
+    expect(drawn(host)).toEqual(items(10 + PIECE_ROWS + 1))
+    // the last piece is drawn while the mark is still on, so that its rows count as the list's
+    expect(busy()).toBe("true")
+    vi.runAllTimers()
+    expect(busy()).toBeNull()
+    drawInPieces(host, items(3), row)
+    expect(busy()).toBeNull()
+  })
+
   it.each([
     ["a call", (p: ReturnType<typeof drawInPieces>) => p.flush()],
     ["the page being printed", () => window.dispatchEvent(new Event("beforeprint"))],
@@ -51,6 +67,7 @@ describe("drawInPieces", () => {
     p.flush()
     expect(drawn(host)).toEqual(items(10))
     expect(p.done).toBe(true)
+    expect(host.hasAttribute("aria-busy")).toBe(false)
   })
 
   it("draws a short list whole, and an empty one as nothing", () => {
