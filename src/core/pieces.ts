@@ -2,7 +2,7 @@
 // that brought them, and the reader sees one screenful of it at first: that screenful is drawn at
 // once, and the rest follows a piece at a time while the page is idle (or at once, before the page
 // is printed), so that the page is there as soon as its answer is.
-import { joinHtml, type Html } from "./html"
+import { html, joinHtml, raw, setHtml, type Html } from "./html"
 
 /** A table row is at least this tall; a screenful is the window's height in rows. */
 const ROW_PX = 40
@@ -119,4 +119,41 @@ export function drawInPieces<T>(
     () => host.isConnected,
     host,
   )
+}
+
+export interface PiecesTable<T> {
+  /** the table's classes */
+  cls: string
+  /** its column headings, in order */
+  heads: readonly string[]
+  rows: readonly T[]
+  row: (item: T, i: number) => Html
+  /** what stands in the table's place when there are no rows (an empty box) */
+  empty: Html
+  /** what stands below the table (or the empty box) */
+  after?: Html
+}
+
+/** A table of `rows` in `box`, drawn in pieces (or the empty box when there are none), `after` below it. */
+export function drawTableInPieces<T>(box: Element, t: PiecesTable<T>): Pieces | null {
+  const after = t.after ?? raw("")
+  if (!t.rows.length) {
+    setHtml(box, html`${t.empty}${after}`)
+    return null
+  }
+  setHtml(
+    box,
+    html`<div class="table-wrap">
+        <table class="${t.cls}">
+          <thead>
+            <tr>
+              ${t.heads.map((h) => html`<th>${h}</th>`)}
+            </tr>
+          </thead>
+          <tbody></tbody>
+        </table>
+      </div>
+      ${after}`,
+  )
+  return drawInPieces(box.querySelector("tbody")!, t.rows, t.row)
 }

@@ -17,7 +17,7 @@ import {
   type Html,
   type TabEntry,
 } from "../core/index"
-import { drawInPieces } from "../core/pieces"
+import { drawTableInPieces } from "../core/pieces"
 import { oaInbox, oaMyLetters } from "../server/oa"
 import type { ReferralRow } from "../server/types"
 import { drawArchive } from "./archive"
@@ -70,28 +70,13 @@ function referralRow(r: ReferralRow): Html {
 
 /** The referrals into `box`: a screenful of rows at once, the rest when the page is idle. */
 function drawReferrals(box: HTMLElement, rows: readonly ReferralRow[], done: boolean): void {
-  if (!rows.length) {
-    setHtml(box, emptyBox(done ? "ارجاع بسته‌شده‌ای نیست" : "ارجاع بازی ندارید"))
-    return
-  }
-  setHtml(
-    box,
-    html`<div class="table-wrap">
-      <table class="tbl letters-tbl">
-        <thead>
-          <tr>
-            <th>موضوع</th>
-            <th>شماره</th>
-            <th>از</th>
-            <th>دستور</th>
-            <th>تاریخ</th>
-          </tr>
-        </thead>
-        <tbody></tbody>
-      </table>
-    </div>`,
-  )
-  drawInPieces(box.querySelector("tbody")!, rows, referralRow)
+  drawTableInPieces(box, {
+    cls: "tbl letters-tbl",
+    heads: ["موضوع", "شماره", "از", "دستور", "تاریخ"],
+    rows,
+    row: referralRow,
+    empty: emptyBox(done ? "ارجاع بسته‌شده‌ای نیست" : "ارجاع بازی ندارید"),
+  })
 }
 
 async function drawInbox(box: HTMLElement, live: () => boolean): Promise<void> {

@@ -2,7 +2,7 @@
 // those he has not opened yet in bold, searched through the server's letter index. An incoming
 // letter is from its outside party, any other from its author.
 import { App, cutText, emptyBox, fail, html, setHtml, uname, type Html } from "../core/index"
-import { drawInPieces } from "../core/pieces"
+import { drawTableInPieces } from "../core/pieces"
 import { oaReceived } from "../server/oa"
 import type { ReceivedRow } from "../server/types"
 import { meId } from "./common"
@@ -23,29 +23,14 @@ function receivedRow(l: ReceivedRow, me: string): Html {
 
 /** The letters into `box`, `after` below them: a screenful of rows at once, the rest when the page is idle. */
 function drawReceivedRows(box: HTMLElement, rows: readonly ReceivedRow[], me: string, after: Html): void {
-  if (!rows.length) {
-    setHtml(box, html`${emptyBox("نامه‌ای برای شما نرسیده است")}${after}`)
-    return
-  }
-  setHtml(
-    box,
-    html`<div class="table-wrap">
-        <table class="tbl letters-tbl received-tbl">
-          <thead>
-            <tr>
-              <th>موضوع</th>
-              <th>شماره</th>
-              <th>تاریخ</th>
-              <th>از</th>
-              <th>نقش شما</th>
-            </tr>
-          </thead>
-          <tbody></tbody>
-        </table>
-      </div>
-      ${after}`,
-  )
-  drawInPieces(box.querySelector("tbody")!, rows, (l) => receivedRow(l, me))
+  drawTableInPieces(box, {
+    cls: "tbl letters-tbl received-tbl",
+    heads: ["موضوع", "شماره", "تاریخ", "از", "نقش شما"],
+    rows,
+    row: (l) => receivedRow(l, me),
+    empty: emptyBox("نامه‌ای برای شما نرسیده است"),
+    after,
+  })
 }
 
 export async function drawReceived(box: HTMLElement, live: () => boolean): Promise<void> {

@@ -1,7 +1,7 @@
 // The letter table: one row per letter, shared by the list tabs and the archive of the letters page
 // and by every other page that lists letters (a letter's replies, a customer's correspondence).
-import { cutText, emptyBox, html, jd, label, pill, raw, setHtml, type Html } from "../core/index"
-import { drawInPieces } from "../core/pieces"
+import { cutText, emptyBox, html, jd, label, pill, raw, type Html } from "../core/index"
+import { drawTableInPieces } from "../core/pieces"
 import type { LetterRow } from "../server/types"
 import { partyText } from "./common"
 
@@ -41,28 +41,12 @@ function letterRow(l: LetterRow): Html {
  * when the page is idle.
  */
 export function drawLetterTable(box: Element, rows: readonly LetterRow[], after: Html = raw("")): void {
-  if (!rows.length) {
-    setHtml(box, html`${emptyBox("نامه‌ای نیست")}${after}`)
-    return
-  }
-  setHtml(
-    box,
-    html`<div class="table-wrap">
-        <table class="tbl letters-tbl">
-          <thead>
-            <tr>
-              <th>شماره</th>
-              <th>تاریخ</th>
-              <th>نوع</th>
-              <th>موضوع</th>
-              <th>طرف نامه</th>
-              <th>وضعیت</th>
-            </tr>
-          </thead>
-          <tbody></tbody>
-        </table>
-      </div>
-      ${after}`,
-  )
-  drawInPieces(box.querySelector("tbody")!, rows, letterRow)
+  drawTableInPieces(box, {
+    cls: "tbl letters-tbl",
+    heads: ["شماره", "تاریخ", "نوع", "موضوع", "طرف نامه", "وضعیت"],
+    rows,
+    row: letterRow,
+    empty: emptyBox("نامه‌ای نیست"),
+    after,
+  })
 }
