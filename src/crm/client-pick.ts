@@ -31,18 +31,19 @@ export function clientPick(id: string, name: string): Html {
       aria-expanded="false"
       aria-controls="${list}"
     />
-    <div class="crm-pick-list" id="${list}" role="listbox" hidden></div>
+    <div class="picker-list crm-pick-list" id="${list}" role="listbox" hidden></div>
   </div>`
 }
 
 function optionsOf(rows: readonly ClientRow[], more: boolean): Html {
-  if (!rows.length) return html`<div class="crm-pick-none muted">مشتری‌ای با این نام پیدا نشد</div>`
+  if (!rows.length)
+    return html`<div class="picker-none crm-pick-none muted">مشتری‌ای با این نام پیدا نشد</div>`
   return html`${rows.map(
-    (c, i) => html`<div class="crm-pick-row${i === 0 ? " hi" : ""}" role="option" data-id="${c.id}"
+    (c, i) => html`<div class="picker-row crm-pick-row${i === 0 ? " hi" : ""}" role="option" data-id="${c.id}"
         data-name="${c.name}" aria-selected="${i === 0 ? "true" : "false"}">
         <span>${c.name}</span>${c.city ? html`<small class="muted">${c.city}</small>` : ""}
       </div>`,
-  )}${more ? html`<div class="crm-pick-none small muted">برای دیدن بقیه، نام را کامل‌تر بنویسید</div>` : ""}`
+  )}${more ? html`<div class="picker-none crm-pick-none small muted">برای دیدن بقیه، نام را کامل‌تر بنویسید</div>` : ""}`
 }
 
 /** Brings every client choice inside `root` to life. */
