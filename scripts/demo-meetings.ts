@@ -128,7 +128,7 @@ export async function seedMeetings(
     fd.append("status", "held")
     fd.append(
       "files+",
-      new File(["فهرست حاضرین و خلاصه گفتگوها"], "پیوست صورتجلسه.txt", { type: "text/plain" }),
+      new File(["فهرست حاضرین و خلاصه گفتگوها"], "پیوست صورت‌جلسه.txt", { type: "text/plain" }),
     )
     await org.collection("meetings").update(rec.id, fd)
     for (const [title, to, due] of m.decisions ?? []) {

@@ -288,7 +288,7 @@ function advance(c: FormCtx): Html {
           به سمت ${dotted(c.person?.title)} شاغل در واحد ${dotted(unitName(c.person?.unit))} به عنوان مساعده حقوق
           پرداخت گردد.
         </p>
-        ${signArea(sigImg(c.reqSig), html`نام و امضاء درخواست کننده: ${name}`)}
+        ${signArea(sigImg(c.reqSig), html`نام و امضاء درخواست‌کننده: ${name}`)}
         <hr />
         <b>امور محترم مالی</b>
         <p class="pf-para">
@@ -481,7 +481,7 @@ function cellOf(f: FieldDef, data: Record<string, unknown>): Html {
 
 export function genericForm(c: FormCtx): Html {
   const meta = c.t.meta ?? {}
-  const reqLabel = meta.reqLabel || "درخواست کننده"
+  const reqLabel = meta.reqLabel || "درخواست‌کننده"
   const fields = (c.t.form ?? []).filter((f) => f.type !== "items")
   const tables = (c.t.form ?? []).filter((f) => f.type === "items")
   const stepped = (c.r.steps ?? [])

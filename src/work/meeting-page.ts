@@ -185,7 +185,7 @@ export async function drawMeeting(el: HTMLElement, args: string[]): Promise<void
       </div>
       ${answerCard(m, me)}
       <div class="card minutes-card">
-        <h3>صورتجلسه</h3>
+        <h3>صورت‌جلسه</h3>
         ${
           mine
             ? html`<div class="ed-host"></div>
@@ -206,7 +206,7 @@ export async function drawMeeting(el: HTMLElement, args: string[]): Promise<void
       <div class="row wrap meeting-actions">
         ${
           mine
-            ? html`<button type="button" class="btn primary" data-act="save-minutes">ذخیره صورتجلسه</button>
+            ? html`<button type="button" class="btn primary" data-act="save-minutes">ذخیره صورت‌جلسه</button>
                 ${
                   m.status === "planned"
                     ? html`<button type="button" class="btn ok" data-act="held">ثبت برگزاری جلسه</button>`
@@ -216,7 +216,7 @@ export async function drawMeeting(el: HTMLElement, args: string[]): Promise<void
                 ${m.status !== "cancelled" ? html`<button type="button" class="btn bad" data-act="cancel">لغو جلسه</button>` : ""}`
             : ""
         }
-        <button type="button" class="btn" data-act="print">چاپ صورتجلسه</button>
+        <button type="button" class="btn" data-act="print">چاپ صورت‌جلسه</button>
       </div>`,
   )
 
@@ -276,7 +276,7 @@ export async function drawMeeting(el: HTMLElement, args: string[]): Promise<void
     const expected = filesAfter(owner(m), fd, "files")
     const saved = await pb.collection("meetings").update<Meeting>(m.id, fd)
     checkFilesSaved(owner(saved), "files", expected)
-    toast("صورتجلسه ذخیره شد.")
+    toast("صورت‌جلسه ذخیره شد.")
     // the minutes just saved are the stored ones: the redraw has nothing more to save
     again()
   })

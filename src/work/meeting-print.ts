@@ -21,7 +21,7 @@ import type { Meeting, TaskRow } from "../server/types"
 
 /** The whole sheet; `minutes` is the markup to print (the organizer's typed text, saved or not). */
 export function minutesSheet(m: Meeting, tasks: readonly TaskRow[], minutes: string): Html {
-  const company = html`${S.settings.company ?? ""}<div class="pm-kind">صورتجلسه</div>`
+  const company = html`${S.settings.company ?? ""}<div class="pm-kind">صورت‌جلسه</div>`
   const meta = html`<div>تاریخ: ${jd(m.start)}</div>
     <div>ساعت: ${hm(m.start)}</div>
     <div>محل: ${m.location}</div>`
@@ -64,7 +64,7 @@ export async function printMinutes(m: Meeting, tasks: readonly TaskRow[], minute
   try {
     fillPrintArea(minutesSheet(m, tasks, minutes))
     await picturesLoaded()
-    await printDoc(false, "صورتجلسه " + m.title, false)
+    await printDoc(false, "صورت‌جلسه " + m.title, false)
   } catch (e) {
     fail(e)
   }

@@ -189,8 +189,8 @@ describe("a meeting in the browser", () => {
       mimeType: "text/plain",
       buffer: Buffer.from("حاضرین"),
     })
-    expect(await toastAfter(page, () => page.getByRole("button", { name: "ذخیره صورتجلسه" }).click())).toBe(
-      "صورتجلسه ذخیره شد.",
+    expect(await toastAfter(page, () => page.getByRole("button", { name: "ذخیره صورت‌جلسه" }).click())).toBe(
+      "صورت‌جلسه ذخیره شد.",
     )
     await expect.poll(async () => (await stored()).files.length).toBe(1)
     expect((await stored()).minutes).toContain("برنامه خط انتقال بررسی شد.")
@@ -248,7 +248,7 @@ describe("a meeting in the browser", () => {
     await page.locator(".minutes-card .ed-area").click()
     await page.keyboard.press("End")
     await page.keyboard.type(" متن تازه پیش از چاپ.")
-    await page.getByRole("button", { name: "چاپ صورتجلسه" }).click()
+    await page.getByRole("button", { name: "چاپ صورت‌جلسه" }).click()
     await page.waitForFunction(() => window.__printed === 1)
     // printing saves nothing
     expect((await stored()).minutes).not.toContain("متن تازه پیش از چاپ.")
@@ -261,7 +261,7 @@ describe("a meeting in the browser", () => {
     // the header row: the company block in the middle, the day, hour and place at the left
     const head = pdfWords(pdf).filter((w) => w.page === 1 && w.y1 < 0.15)
     expect(linesOf(head.filter((w) => w.x0 > 0.3 && w.x1 < 0.75)).map((l) => l.text)).toEqual(
-      ["شرکت مهندسی ورناک", "صورتجلسه"].map(squash),
+      ["شرکت مهندسی ورناک", "صورت‌جلسه"].map(squash),
     )
     const meta = linesOf(head.filter((w) => w.x1 < 0.3)).map((l) => l.text)
     expect([meta[0].slice(0, 6), ...meta.slice(1)]).toEqual(["تاریخ:", "ساعت:۰۹:۰۰", "محل:اتاقجلسات"])

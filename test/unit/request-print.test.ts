@@ -158,7 +158,7 @@ describe("the generic form", () => {
   })
 
   it.each([
-    { meta: null, first: "درخواست کننده", extra: [] as string[] },
+    { meta: null, first: "درخواست‌کننده", extra: [] as string[] },
     {
       meta: { reqLabel: "تحویل دهنده", extraSig: ["تحویل گیرنده"] },
       first: "تحویل دهنده",
