@@ -89,7 +89,7 @@ export async function startTestServer(
       writeFileSync(join(publicDir, path), content)
     }
   }
-  const port = await freePort()
+  let port = await freePort()
   const serve = () =>
     startServer({
       http: `127.0.0.1:${port}`,
@@ -101,7 +101,18 @@ export async function startTestServer(
       publicDir,
       args: o.args,
     })
-  const running = await serve()
+  // The port was free when asked for, but between that and the server's bind another process (a
+  // client's outgoing connection, another test's server) may take it: the first start then tries
+  // another. A restart keeps its address, as the tests that restart expect.
+  let running: RunningServer | undefined
+  for (let tries = 1; !running; tries++) {
+    try {
+      running = await serve()
+    } catch (e) {
+      if (tries >= 3 || !/address already in use/.test(String(e))) throw e
+      port = await freePort()
+    }
+  }
   const url = running.url
   const admin = new PocketBase(url)
   admin.autoCancellation(false)
