@@ -108,15 +108,17 @@ export async function freePort(): Promise<number> {
 /** Creates or replaces a superuser of the data folder (used by tests, benchmarks and the demo filler). */
 export async function upsertSuperuser(dir: string, email: string, password: string): Promise<void> {
   mkdirSync(dir, { recursive: true })
+  // After "--" nothing is read as a switch: a password may begin with "-".
   await run(pocketbaseBinary(), [
     "superuser",
     "upsert",
-    email,
-    password,
     "--dir",
     dir,
     "--migrationsDir",
     MIGRATIONS,
+    "--",
+    email,
+    password,
   ])
 }
 
