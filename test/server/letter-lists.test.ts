@@ -869,7 +869,7 @@ describe("the search index follows its letters", () => {
   })
 
   it("leaves nothing of a save that failed", async () => {
-    await srv.admin.settings.update({ batch: { enabled: true, maxRequests: 10 } })
+    await srv.admin.settings.update({ batch: { enabled: true, maxRequests: 10, timeout: 120 } })
     const batch = srv.admin.createBatch()
     batch.collection("letters").create({
       kind: "internal",
