@@ -1,10 +1,11 @@
 // Starting and stopping the office server: one PocketBase process with our migrations, hooks and page.
 // The start command, the demo filler, the tests and the benchmarks all go through here.
 import { spawn, execFile, type ChildProcess } from "node:child_process"
-import { mkdirSync } from "node:fs"
+import { existsSync, mkdirSync } from "node:fs"
 import { createServer } from "node:net"
+import { join } from "node:path"
 import { promisify } from "node:util"
-import { HOOKS_OUT, MIGRATIONS, PUBLIC_OUT, pocketbaseBinary } from "./paths"
+import { DIST, MIGRATIONS, pocketbaseBinary } from "./paths"
 
 const run = promisify(execFile)
 
@@ -17,6 +18,8 @@ export interface ServerOptions {
   verbose?: boolean
   /** extra environment for the server process (company time zone and the like) */
   env?: Record<string, string>
+  /** the build whose hooks and page are served: DIST unless given (the tests' and benchmarks' is TEST_DIST) */
+  build?: string
   /** the hooks folder, when not the built one (tests add probes of their own to a copy) */
   hooksDir?: string
   /** more switches of `pocketbase serve` (a benchmark trying another --hooksPool, say) */
@@ -62,6 +65,10 @@ export interface RunningServer {
 
 const HOOKS_POOL = 40
 
+function hooksOf(o: Pick<ServerOptions, "build" | "hooksDir">): string {
+  return o.hooksDir ?? join(o.build ?? DIST, "pb_hooks")
+}
+
 export function serveArgs(o: ServerOptions): string[] {
   return [
     "serve",
@@ -72,9 +79,9 @@ export function serveArgs(o: ServerOptions): string[] {
     "--migrationsDir",
     MIGRATIONS,
     "--hooksDir",
-    o.hooksDir ?? HOOKS_OUT,
+    hooksOf(o),
     "--publicDir",
-    o.publicDir ?? PUBLIC_OUT,
+    o.publicDir ?? join(o.build ?? DIST, "public"),
     // The binary turns development mode on by itself when it runs from a temporary folder.
     "--dev=false",
     // Collection changes made in the dashboard must not write migration files into the project.
@@ -121,7 +128,11 @@ export async function upsertSuperuser(dir: string, email: string, password: stri
 }
 
 /** Reverts the newest `count` migrations of a data folder whose server is stopped (repairs, tests). */
-export async function migrateDown(dir: string, count: number, hooksDir = HOOKS_OUT): Promise<void> {
+export async function migrateDown(
+  dir: string,
+  count: number,
+  hooksDir = join(DIST, "pb_hooks"),
+): Promise<void> {
   await new Promise<void>((resolve, reject) => {
     const p = spawn(
       pocketbaseBinary(),
@@ -172,6 +183,9 @@ async function waitHealthy(
 }
 
 export async function startServer(o: ServerOptions): Promise<RunningServer> {
+  // Without its hooks PocketBase would start all the same, a bare server with none of the office.
+  const hooks = hooksOf(o)
+  if (!existsSync(join(hooks, "lib.js"))) throw new Error(`startServer: ${hooks} holds no build; build first`)
   mkdirSync(o.dir, { recursive: true })
   const proc = spawn(pocketbaseBinary(), serveArgs(o), {
     stdio: ["ignore", "pipe", "pipe"],
