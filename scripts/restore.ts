@@ -6,7 +6,8 @@
 // to the folder and moved into place only once every file has come out whole, so that a failed
 // restore leaves the folder as it was. Stop the server of that folder before restoring into it.
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from "node:fs"
-import { dirname, isAbsolute, relative, resolve } from "node:path"
+import { dirname, isAbsolute, join, relative, resolve } from "node:path"
+import { FolderInUseError, LOCK_FILE, LOCK_FILES, withFolder } from "./lib/folder-lock"
 import { extractEntry, zipEntries, ZipError, type ZipEntry } from "./lib/zip"
 
 /** A refusal or failure of the restore, worded for the person at the server. */
@@ -38,11 +39,26 @@ function placeOf(root: string, e: ZipEntry): string {
 }
 
 function isEmptyDir(dir: string): boolean {
-  return readdirSync(dir).length === 0
+  return readdirSync(dir).every((f) => LOCK_FILES.includes(f))
 }
 
-/** Unpacks `file` into `dir` (see the top of this file). */
+/**
+ * Unpacks `file` into `dir` (see the top of this file), holding a folder that a server has served
+ * for the whole restore: a folder a server runs on is refused, and no server starts on it
+ * meanwhile. A folder no server has held (no lock file in it) is left without one, as it was.
+ */
 export async function restore(file: string, dirArg: string, force = false): Promise<RestoreResult> {
+  const target = resolve(dirArg)
+  if (!existsSync(join(target, LOCK_FILE))) return await unpack(file, dirArg, force)
+  try {
+    return await withFolder(target, "npm run restore", () => unpack(file, dirArg, force))
+  } catch (err) {
+    if (err instanceof FolderInUseError) throw new RestoreError(err.message)
+    throw err
+  }
+}
+
+async function unpack(file: string, dirArg: string, force: boolean): Promise<RestoreResult> {
   const dir = resolve(dirArg)
   if (!existsSync(file) || !statSync(file).isFile()) throw new RestoreError(`فایل پشتیبان پیدا نشد: ${file}`)
   if (existsSync(dir) && !statSync(dir).isDirectory()) throw new RestoreError(`${dir} پوشه نیست.`)

@@ -1,13 +1,11 @@
 // Starting and stopping the office server: one PocketBase process with our migrations, hooks and page.
 // The start command, the demo filler, the tests and the benchmarks all go through here.
-import { spawn, execFile, type ChildProcess } from "node:child_process"
-import { existsSync, mkdirSync } from "node:fs"
+import { spawn, type ChildProcess } from "node:child_process"
+import { existsSync } from "node:fs"
 import { createServer } from "node:net"
 import { join } from "node:path"
-import { promisify } from "node:util"
+import { claimFolder, heldClaim, withFolder } from "./folder-lock"
 import { DIST, MIGRATIONS, pocketbaseBinary } from "./paths"
-
-const run = promisify(execFile)
 
 export interface ServerOptions {
   /** host:port to listen on */
@@ -112,16 +110,36 @@ export async function freePort(): Promise<number> {
   })
 }
 
+/**
+ * Runs a PocketBase command on a data folder, holding the folder (with the caller's claim, or one
+ * of its own) and handing the lock to the command too, so that it keeps the folder even if this
+ * process dies first. `input` goes to its standard input.
+ */
+export async function runOnFolder(dir: string, what: string, args: string[], input = ""): Promise<string> {
+  return await withFolder(dir, what, async (claim) => {
+    return await new Promise<string>((resolve, reject) => {
+      const p = spawn(pocketbaseBinary(), [...args, "--dir", dir], {
+        stdio: ["pipe", "pipe", "pipe", claim.fd],
+      })
+      let out = ""
+      p.stdout!.on("data", (b: Buffer) => (out += b.toString()))
+      p.stderr!.on("data", (b: Buffer) => (out += b.toString()))
+      p.on("error", reject)
+      p.on("exit", (code) =>
+        code === 0 ? resolve(out) : reject(new Error(`${what} failed (${code}):\n${out}`)),
+      )
+      p.stdin!.end(input)
+    })
+  })
+}
+
 /** Creates or replaces a superuser of the data folder (used by tests, benchmarks and the demo filler). */
 export async function upsertSuperuser(dir: string, email: string, password: string): Promise<void> {
-  mkdirSync(dir, { recursive: true })
-  await run(pocketbaseBinary(), [
+  await runOnFolder(dir, "superuser upsert", [
     "superuser",
     "upsert",
     email,
     password,
-    "--dir",
-    dir,
     "--migrationsDir",
     MIGRATIONS,
   ])
@@ -133,22 +151,13 @@ export async function migrateDown(
   count: number,
   hooksDir = join(DIST, "pb_hooks"),
 ): Promise<void> {
-  await new Promise<void>((resolve, reject) => {
-    const p = spawn(
-      pocketbaseBinary(),
-      ["migrate", "down", String(count), "--dir", dir, "--migrationsDir", MIGRATIONS, "--hooksDir", hooksDir],
-      { stdio: ["pipe", "pipe", "pipe"] },
-    )
-    let out = ""
-    p.stdout.on("data", (b: Buffer) => (out += b.toString()))
-    p.stderr.on("data", (b: Buffer) => (out += b.toString()))
-    p.on("error", reject)
-    p.on("exit", (code) =>
-      code === 0 ? resolve() : reject(new Error(`migrate down failed (${code}):\n${out}`)),
-    )
-    // the command asks before it reverts anything
-    p.stdin.end("y\n")
-  })
+  // the command asks before it reverts anything
+  await runOnFolder(
+    dir,
+    "migrate down",
+    ["migrate", "down", String(count), "--migrationsDir", MIGRATIONS, "--hooksDir", hooksDir],
+    "y\n",
+  )
 }
 
 // A data folder brought up to date runs its migrations before the server answers, and rebuilding an
@@ -182,15 +191,29 @@ async function waitHealthy(
   throw new Error(`the office server did not answer within ${ms} ms:\n${output()}`)
 }
 
+/**
+ * Starts the server on its folder, which it holds for as long as it lives (see folder-lock.ts):
+ * under this process's claim when it holds the folder already (npm start holds it through its
+ * build, and lets go of its own hold once the server runs), else under one taken here, which from
+ * the spawn on only the server holds. A folder another holds throws FolderInUseError at once.
+ */
 export async function startServer(o: ServerOptions): Promise<RunningServer> {
   // Without its hooks PocketBase would start all the same, a bare server with none of the office.
   const hooks = hooksOf(o)
   if (!existsSync(join(hooks, "lib.js"))) throw new Error(`startServer: ${hooks} holds no build; build first`)
-  mkdirSync(o.dir, { recursive: true })
-  const proc = spawn(pocketbaseBinary(), serveArgs(o), {
-    stdio: ["ignore", "pipe", "pipe"],
-    env: { ...process.env, ...o.env },
-  })
+  const held = heldClaim(o.dir)
+  const claim = held ?? claimFolder(o.dir, { what: "serve", http: o.http })
+  let proc: ChildProcess
+  try {
+    proc = spawn(pocketbaseBinary(), serveArgs(o), {
+      stdio: ["ignore", "pipe", "pipe", claim.fd],
+      env: { ...process.env, ...o.env },
+    })
+    if (proc.pid) claim.note({ pid: proc.pid, what: "serve", http: o.http })
+  } finally {
+    // The server has the lock's file open from here on; a claim of the caller's stays the caller's.
+    if (!held) claim.release()
+  }
   let log = ""
   const keep = (b: Buffer) => {
     const s = b.toString()
