@@ -7,7 +7,7 @@
 // restore leaves the folder as it was. Stop the server of that folder before restoring into it.
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from "node:fs"
 import { dirname, isAbsolute, join, relative, resolve } from "node:path"
-import { FolderInUseError, LOCK_FILE, LOCK_FILES, withFolder } from "./lib/folder-lock"
+import { FolderInUseError, LOCK_FILE, FOLDER_FILES, withFolder } from "./lib/folder-lock"
 import { extractEntry, zipEntries, ZipError, type ZipEntry } from "./lib/zip"
 
 /** A refusal or failure of the restore, worded for the person at the server. */
@@ -39,7 +39,7 @@ function placeOf(root: string, e: ZipEntry): string {
 }
 
 function isEmptyDir(dir: string): boolean {
-  return readdirSync(dir).every((f) => LOCK_FILES.includes(f))
+  return readdirSync(dir).every((f) => FOLDER_FILES.includes(f))
 }
 
 /**

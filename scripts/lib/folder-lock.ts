@@ -12,15 +12,21 @@
 // trusted to tell whether an owner is still alive; the note beside the lock only says who the owner
 // is, for the message of the one refused.
 import { spawnSync } from "node:child_process"
-import { closeSync, existsSync, mkdirSync, openSync, readFileSync, renameSync, writeFileSync } from "node:fs"
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs"
 import { delimiter, join, resolve } from "node:path"
+import { LOCK_FILE, OWNER_FILE } from "../../backend/hooks/lib/folder-files"
+import { DiskFullError, freeBytes } from "./disk-room"
 
-/** The file whose lock is the folder's ownership. It stays in the folder, empty. */
-export const LOCK_FILE = "oa-server.lock"
-/** Who holds the lock: written by the owner, read only by the start that the lock refuses. */
-export const OWNER_FILE = "oa-server.owner.json"
-/** The files the lock adds to a data folder, which no check of an empty folder counts. */
-export const LOCK_FILES: readonly string[] = [LOCK_FILE, OWNER_FILE]
+export { FOLDER_FILES, LOCK_FILE, OWNER_FILE } from "../../backend/hooks/lib/folder-files"
 
 /** The exit status of a start refused because the folder has an owner (EX_TEMPFAIL: try later). */
 export const IN_USE_EXIT = 75
@@ -150,7 +156,14 @@ export function claimFolder(
   if (held.has(key)) throw new Error(`claimFolder: this process holds ${key} already`)
   mkdirSync(dir, { recursive: true })
   // Opened for appending, never truncated: a refused start must not touch what the owner keeps.
-  const fd = openSync(join(dir, LOCK_FILE), "a")
+  let fd: number
+  try {
+    fd = openSync(join(dir, LOCK_FILE), "a")
+  } catch (e) {
+    // A folder on a disk so full that not even an empty file can be made in it.
+    if ((e as { code?: string }).code === "ENOSPC") throw new DiskFullError(dir, freeBytes(dir))
+    throw e
+  }
   // flock locks the open file it is given; the lock stays with that open file (this process's fd)
   // when the command has ended.
   const r = spawnSync(flock, ["--nonblock", "--conflict-exit-code", String(IN_USE_EXIT), "3"], {
@@ -166,10 +179,15 @@ export function claimFolder(
   let open = true
   const since = new Date().toISOString()
   const note = (o: Omit<FolderOwner, "since">) => {
-    // A whole note or the earlier one, never half of one.
+    // A whole note or the earlier one, never half of one. The note only words a refusal: a full
+    // disk, where it cannot be written, is no reason not to start.
     const tmp = join(dir, `${OWNER_FILE}.${process.pid}`)
-    writeFileSync(tmp, JSON.stringify({ ...o, since } satisfies FolderOwner) + "\n")
-    renameSync(tmp, join(dir, OWNER_FILE))
+    try {
+      writeFileSync(tmp, JSON.stringify({ ...o, since } satisfies FolderOwner) + "\n")
+      renameSync(tmp, join(dir, OWNER_FILE))
+    } catch {
+      rmSync(tmp, { force: true })
+    }
   }
   note({ pid: owner.pid ?? process.pid, what: owner.what, http: owner.http })
   const claim: FolderClaim = {

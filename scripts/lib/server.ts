@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from "node:child_process"
 import { existsSync } from "node:fs"
 import { createServer } from "node:net"
 import { join } from "node:path"
+import { diskFullAtStart, DiskFullError, freeBytes, roomToStart } from "./disk-room"
 import { claimFolder, heldClaim, withFolder } from "./folder-lock"
 import { DIST, MIGRATIONS, pocketbaseBinary } from "./paths"
 
@@ -58,6 +59,8 @@ export interface RunningServer {
   proc: ChildProcess
   /** output collected so far, for test failures */
   output(): string
+  /** what to tell the person at the server about its start (a full disk), in Persian and English */
+  warning: string | null
   stop(): Promise<void>
 }
 
@@ -204,7 +207,10 @@ export async function startServer(o: ServerOptions): Promise<RunningServer> {
   const held = heldClaim(o.dir)
   const claim = held ?? claimFolder(o.dir, { what: "serve", http: o.http })
   let proc: ChildProcess
+  let warning: string | null
   try {
+    // A full disk gives back the room kept for it, or is refused here (disk-room.ts).
+    warning = roomToStart(o.dir)
     proc = spawn(pocketbaseBinary(), serveArgs(o), {
       stdio: ["ignore", "pipe", "pipe", claim.fd],
       env: { ...process.env, ...o.env },
@@ -224,11 +230,19 @@ export async function startServer(o: ServerOptions): Promise<RunningServer> {
   proc.stderr?.on("data", keep)
   const url = "http://" + o.http
   const output = () => log
-  await waitHealthy(url, proc, output, START_LIMIT_MS, o.verbose)
+  try {
+    await waitHealthy(url, proc, output, START_LIMIT_MS, o.verbose)
+  } catch (e) {
+    // PocketBase's own word for it is "disk I/O error (4874)", or a crash in SQLite's index.
+    if (proc.exitCode !== null && diskFullAtStart(o.dir, output()))
+      throw new DiskFullError(o.dir, freeBytes(o.dir))
+    throw e
+  }
   return {
     url,
     proc,
     output,
+    warning,
     stop: () => stopProcess(proc),
   }
 }
