@@ -6,3 +6,11 @@ onBackupCreate((e) => {
   e.exclude = [...e.exclude, ...oa.FOLDER_FILES]
   e.next()
 })
+
+// A restore from the dashboard replaces the folder's contents under the running server, which then
+// starts itself again with its open files: the lock it holds stays where it is, and so does the rest.
+onBackupRestore((e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  e.exclude = [...e.exclude, ...oa.FOLDER_FILES]
+  e.next()
+})
