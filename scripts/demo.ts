@@ -20,6 +20,7 @@ import { seedMeetings } from "./demo-meetings"
 import { seedRequests } from "./demo-requests"
 import { seedSignatures } from "./demo-signatures"
 import { seedTasks } from "./demo-tasks"
+import { claimFolder, FolderInUseError, IN_USE_EXIT, FOLDER_FILES } from "./lib/folder-lock"
 import { ROOT } from "./lib/paths"
 import { freePort, startServer, upsertSuperuser } from "./lib/server"
 
@@ -492,7 +493,16 @@ async function main(): Promise<void> {
     console.error("the password needs at least 8 characters")
     process.exit(2)
   }
-  const fresh = !existsSync(dir) || readdirSync(dir).length === 0
+  const fresh = !existsSync(dir) || readdirSync(dir).every((f) => FOLDER_FILES.includes(f))
+  // The folder is held from before the build to the last write into it (the commands below run
+  // under this hold, and the end of this process lets go of it): a demo never fills a folder a
+  // server runs on, nor rebuilds dist/ under one.
+  try {
+    claimFolder(dir, { what: "npm run demo" })
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : String(e))
+    process.exit(e instanceof FolderInUseError ? IN_USE_EXIT : 1)
+  }
 
   await build({ defaultServer: DEFAULT_SERVER_PRODUCTION })
   // Seeding goes past the record rules as a superuser of this run. It takes the address PocketBase

@@ -13,6 +13,7 @@
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statfsSync, statSync } from "node:fs"
 import { basename, dirname, isAbsolute, join, relative, resolve } from "node:path"
 import { fa } from "../src/core/text"
+import { FolderInUseError, LOCK_FILE, FOLDER_FILES, withFolder } from "./lib/folder-lock"
 import { extractEntry, zipEntries, ZipError, ZipSizeError, type ZipEntry } from "./lib/zip"
 
 /** A refusal or failure of the restore, worded for the person at the server. */
@@ -131,11 +132,26 @@ function placeOf(root: string, e: ZipEntry): string {
 }
 
 function isEmptyDir(dir: string): boolean {
-  return readdirSync(dir).length === 0
+  return readdirSync(dir).every((f) => FOLDER_FILES.includes(f))
 }
 
-/** Unpacks `file` into `dir` (see the top of this file). */
+/**
+ * Unpacks `file` into `dir` (see the top of this file), holding a folder that a server has served
+ * for the whole restore: a folder a server runs on is refused, and no server starts on it
+ * meanwhile. A folder no server has held (no lock file in it) is left without one, as it was.
+ */
 export async function restore(file: string, dirArg: string, o: RestoreOptions = {}): Promise<RestoreResult> {
+  const target = resolve(dirArg)
+  if (!existsSync(join(target, LOCK_FILE))) return await unpack(file, dirArg, o)
+  try {
+    return await withFolder(target, "npm run restore", () => unpack(file, dirArg, o))
+  } catch (err) {
+    if (err instanceof FolderInUseError) throw new RestoreError(err.message)
+    throw err
+  }
+}
+
+async function unpack(file: string, dirArg: string, o: RestoreOptions): Promise<RestoreResult> {
   const dir = resolve(dirArg)
   const force = o.force ?? false
   for (const left of removeLeftovers(dir)) {
