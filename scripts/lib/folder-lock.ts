@@ -79,8 +79,8 @@ function alive(pid: number): boolean {
 /** The refusal, in Persian and then in English, naming the folder and its owner. */
 export function inUseMessage(dir: string, owner: FolderOwner | null): string {
   if (owner && !alive(owner.pid)) {
-    // The programs a server starts (Chromium making a PDF) have its open files too, the lock's
-    // among them, and end within their own time limit after it.
+    // The programs a server starts have its open files too, the lock's among them, unless they are
+    // started without it (its prints are): one still running holds the folder until it ends.
     return [
       `پوشهٔ دادهٔ ${dir} هنوز در دست برنامه‌ای است که سرور پیشین (شناسهٔ فرایند ${owner.pid}) آغاز کرده بود و تا دمی دیگر پایان می‌یابد؛ ` +
         "کمی بعد دوباره بکوشید.",

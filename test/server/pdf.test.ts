@@ -8,6 +8,7 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  readlinkSync,
   rmSync,
   writeFileSync,
 } from "node:fs"
@@ -27,6 +28,7 @@ import {
   printPage,
 } from "../../backend/hooks/lib/pdf-page"
 import { PRINT_LIMITS } from "../../backend/hooks/lib/print-clean"
+import { LOCK_FILE } from "../../backend/hooks/lib/folder-files"
 import { findChromium } from "../../scripts/find-chromium"
 import { TEST_PUBLIC_OUT } from "../../scripts/lib/paths"
 import { freePort } from "../../scripts/lib/server"
@@ -62,6 +64,8 @@ interface SlowChromium {
   pids(): number[]
   peaks(): number[]
   dataLimits(): string[]
+  /** what each run had open */
+  files(): string[]
   reset(): void
 }
 
@@ -75,6 +79,7 @@ LOG='${log}'
 for a; do case "$a" in --print-to-pdf=*) out="\${a#--print-to-pdf=}";; esac; done
 ulimit -d >> "$LOG/data"
 echo $$ >> "$LOG/pids"
+for f in /proc/$$/fd/*; do readlink "$f"; done >> "$LOG/files"
 : > "$LOG/run.$$"
 ls "$LOG" | grep -c '^run[.]' >> "$LOG/peaks"
 sleep "$(cat "$LOG/sleep")" &
@@ -99,6 +104,7 @@ printf '%%PDF-1.4\n%%stand-in\n' > "$out"
     pids: () => lines("pids").map(Number),
     peaks: () => lines("peaks").map(Number),
     dataLimits: () => lines("data"),
+    files: () => lines("files"),
     reset,
   }
 }
@@ -312,6 +318,25 @@ describe("what one signed-in user may not do to the server", () => {
       }
     },
   )
+})
+
+describe("the data folder's lock", () => {
+  // The server holds its folder through an open file it inherited at its start; a Chromium that
+  // inherited it too would keep the folder held after a server killed mid-print, and no server
+  // could start on it until the print ended.
+  it("stays with the server: Chromium is not given it", async () => {
+    slow.reset()
+    const lock = join(held.dir, LOCK_FILE)
+    const serverFiles = readdirSync(`/proc/${held.running.proc.pid}/fd`).map((f) =>
+      readlinkSync(`/proc/${held.running.proc.pid}/fd/${f}`),
+    )
+    expect(serverFiles).toContain(lock)
+    const u = await held.user()
+    const r = await post(held, u.pb.authStore.token, { html: "<p>x</p>" })
+    expect(r.status).toBe(200)
+    expect(slow.files().length).toBeGreaterThan(0)
+    expect(slow.files()).not.toContain(lock)
+  })
 })
 
 describe("what the markup may reach", () => {

@@ -114,13 +114,15 @@ export interface ChromiumCommand {
  * (RLIMIT_DATA, inherited by every process Chromium starts); a cap on address space instead would
  * stop Chromium at once, as it reserves far more address space than it ever uses. `timeout` puts
  * the whole run into a process group of its own, so that the route can stop all of it at once,
- * and stops it by itself a little after the route's own limit should the server be gone.
+ * and stops it by itself a little after the route's own limit should the server be gone. The
+ * server's descriptor 3 is the lock that makes it its data folder's one owner, inherited from its
+ * start: Chromium is not given it, or a print would hold the folder after the server has died.
  */
 export function chromiumCommand(c: ChromiumCommand): string[] {
   const capped = [
     "/bin/sh",
     "-c",
-    'ulimit -d "$1" && shift && exec "$@"',
+    'ulimit -d "$1" && shift && exec "$@" 3>&-',
     "sh",
     String(Math.max(1, Math.floor(c.memoryMb)) * 1024),
     c.chromium,
