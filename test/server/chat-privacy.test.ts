@@ -5,9 +5,12 @@
 // repeated, upper-case), and no form answers differently for a guess that is right and one that is
 // wrong: the guesses a text match let through told the administrator, word by word, what a
 // private message said. The members read the preview from their own list, and from nowhere else.
+import { readdirSync } from "node:fs"
 import { EventSource } from "eventsource"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import type { ChatConversation, Conversation } from "../../src/server/types"
+import { MIGRATIONS } from "../../scripts/lib/paths"
+import { migrateDown } from "../../scripts/lib/server"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
 let srv: TestServer
@@ -412,5 +415,25 @@ describe("the preview itself", () => {
     const unknown = await ask(boss, "/api/oa/chat/nosuchconv0001/messages")
     expect([refused.status, leaks(refused.body)]).toEqual([404, []])
     expect(refused).toEqual(unknown)
+  })
+})
+
+// Last: the folder taken back to the conversations that carried their preview, and brought up again.
+describe("the move of the previews out of the conversations", () => {
+  it("keeps every member's previews through the way back and up again", async () => {
+    const before = await Promise.all(
+      [ali, sara, nima, boss].map((u) => u.pb.send<ChatConversation[]>("/api/oa/chat", {})),
+    )
+    expect(before.flat().filter((c) => c.last_text).length).toBeGreaterThan(0)
+    const since = readdirSync(MIGRATIONS).filter(
+      (f) => f.endsWith(".js") && f >= "1790005100_chat_previews.js",
+    )
+    await srv.restart(() => migrateDown(srv.dir, since.length))
+    const after = await Promise.all(
+      [ali, sara, nima, boss].map((u) => u.pb.send<ChatConversation[]>("/api/oa/chat", {})),
+    )
+    expect(after).toEqual(before)
+    const rec = await ask(boss, `/api/collections/conversations/records/${conv.id}`)
+    expect([rec.status, leaks(rec.body)]).toEqual([200, []])
   })
 })
