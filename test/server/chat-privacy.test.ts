@@ -418,6 +418,23 @@ describe("the preview itself", () => {
   })
 })
 
+describe("the change log", () => {
+  it("tells the administrator nothing of who wrote in a conversation he is not in", async () => {
+    const msgs = await sara.pb.collection("messages").getFullList({ filter: `conversation = "${conv.id}"` })
+    const about = new Set([conv.id, ...msgs.map((m) => m.id)])
+    const log = await boss.pb
+      .collection("audit")
+      .getFullList<{ user_name: string; col: string; action: string; rec: string; data: unknown }>()
+    // the conversation's creation by sara is hers to show; nothing after it names a writer
+    const told = log.filter(
+      (a) =>
+        (about.has(a.rec) || JSON.stringify(a.data).includes(conv.id)) &&
+        !(a.col === "conversations" && a.action === "create"),
+    )
+    expect(told.map((a) => [a.user_name, a.col, a.action])).toEqual([])
+  })
+})
+
 // Last: the folder taken back to the conversations that carried their preview, and brought up again.
 describe("the move of the previews out of the conversations", () => {
   it("keeps every member's previews through the way back and up again", async () => {
