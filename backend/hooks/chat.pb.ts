@@ -1,11 +1,11 @@
 // Conversations keep their creator among the members and show their newest message; messages
 // are sent in the caller's name. Deleting a conversation takes its messages, their files and the
-// read marks with it (the relations cascade).
+// read marks with it (the relations cascade), and its preview.
 
 onRecordCreateRequest((e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.stampCaller(e, "created_by")
-  oa.forceOnCreate(e, { last_at: "", last_sender: "", last_text: "" })
+  oa.forceOnCreate(e, { last_at: "" })
   const r = e.record!
   r.set("members", oa.withMember(r.getStringSlice("members"), r.getString("created_by")))
   e.next()
@@ -13,7 +13,7 @@ onRecordCreateRequest((e) => {
 
 onRecordUpdateRequest((e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
-  oa.keepStored(e, "created_by", "is_group", "last_at", "last_sender", "last_text")
+  oa.keepStored(e, "created_by", "is_group", "last_at")
   const r = e.record!
   r.set("members", oa.withMember(r.getStringSlice("members"), r.getString("created_by")))
   e.next()
@@ -32,7 +32,8 @@ onRecordCreate((e) => {
   oa.sendInWrite(e)
 }, "messages")
 
-// The member rows of the conversations' list go with every save of a conversation.
+// The member rows of the conversations' list go with every save of a conversation, and the
+// preview with its deletion.
 onRecordCreateExecute((e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
   oa.withinSave(e, (tx, c) => oa.indexConversation(tx, c))
@@ -45,7 +46,10 @@ onRecordUpdateExecute((e) => {
 
 onRecordDeleteExecute((e) => {
   const oa = require(`${__hooks}/lib.js`) as OA
-  oa.withinSave(e, (tx, c) => oa.unindexConversation(tx, c.id))
+  oa.withinSave(e, (tx, c) => {
+    oa.unindexConversation(tx, c.id)
+    oa.forgetPreview(tx, c.id)
+  })
 }, "conversations")
 
 routerAdd(
@@ -81,29 +85,3 @@ onRecordUpdateRequest((e) => {
   oa.keepStored(e, "user", "conversation")
   e.next()
 }, "chat_reads")
-
-// The newest message's preview and sender, for the members only (see the shared code for why every
-// query naming them is refused, whatever collection it starts from).
-onRecordEnrich((e) => {
-  const oa = require(`${__hooks}/lib.js`) as OA
-  if (e.record) oa.hidePreview(e.requestInfo?.auth, e.record)
-  e.next()
-}, "conversations")
-
-onRecordsListRequest((e) => {
-  const oa = require(`${__hooks}/lib.js`) as OA
-  oa.refusePreviewQuery(e)
-  e.next()
-})
-
-onRecordViewRequest((e) => {
-  const oa = require(`${__hooks}/lib.js`) as OA
-  oa.refusePreviewQuery(e)
-  e.next()
-})
-
-onRealtimeSubscribeRequest((e) => {
-  const oa = require(`${__hooks}/lib.js`) as OA
-  oa.refusePreviewSubscription(e)
-  e.next()
-})

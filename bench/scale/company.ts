@@ -1127,11 +1127,10 @@ export class Company {
     return out
   }
 
-  /** A conversation as created, with its newest message's preview as the server writes it. */
+  /** A conversation as created, with its newest message's moment. */
   conversationBody(c: ChatConv, last: MessageRow | undefined): Body {
     const created = pbDate(c.from - DAY)
     this.move("conversations", [c.id, created, last ? last[4] : created])
-    const sender = last ? userById(last[2]) : null
     return {
       id: c.id,
       created_by: USERS[c.createdBy].id,
@@ -1139,9 +1138,13 @@ export class Company {
       is_group: c.group,
       title: c.title,
       last_at: last ? last[4] : "",
-      last_sender: sender?.id ?? "",
-      last_text: last && sender ? previewOf(sender.name, last[3]) : "",
     }
+  }
+
+  /** A conversation's row of chat_previews (id, sender, preview) as the server writes it, if it has a message. */
+  previewRow(c: ChatConv, last: MessageRow | undefined): [string, string, string] | null {
+    const sender = last ? userById(last[2]) : null
+    return last && sender ? [c.id, sender.id, previewOf(sender.name, last[3])] : null
   }
 
   /** Every member's read mark: most have read to the end, some are a few messages behind. */

@@ -6,8 +6,9 @@
 // writes them:
 //   - the chat's 300,000 messages: no hook derives anything from a message but its conversation's
 //     preview and the members' newest-message time, and the conversations are made through the
-//     record API afterwards carrying their newest message's moment and the preview the server's
-//     own `previewOf` writes, so that the hook fills chat_members from them;
+//     record API afterwards carrying their newest message's moment, so that the hook fills
+//     chat_members from it, and their rows of chat_previews (a table with no record API) are
+//     written with the preview the server's own `previewOf` writes;
 //   - the notifications of the referrals, which nothing derives anything from;
 //   - the moments the record API cannot set (a record's creation, its last change, and a request's
 //     number, which follows the year it was filed in), moved into the company's three years once
@@ -227,6 +228,9 @@ const MESSAGES_SQL = `INSERT INTO messages (id, conversation, sender, text, file
   SELECT j.value ->> 0, j.value ->> 1, j.value ->> 2, j.value ->> 3, '[]', '{}', j.value ->> 4, j.value ->> 4
   FROM json_each({:rows}) AS j`
 
+const PREVIEWS_SQL = `INSERT INTO chat_previews (conversation, sender, text)
+  SELECT j.value ->> 0, j.value ->> 1, j.value ->> 2 FROM json_each({:rows}) AS j`
+
 const NOTICES_SQL = `INSERT INTO notifications (id, user, title, body, link, kind, read, created, updated)
   SELECT j.value ->> 0, j.value ->> 1, j.value ->> 2, j.value ->> 3, j.value ->> 4, j.value ->> 5,
     j.value ->> 6, j.value ->> 7, j.value ->> 7
@@ -347,6 +351,7 @@ async function seedChat(pb: PocketBase, company: Company): Promise<Record<string
   let pending: MessageRow[] = []
   const convs: Op[] = []
   const reads: Op[] = []
+  const previews: [string, string, string][] = []
   const flush = async () => {
     if (pending.length) await sqlRows(pb, MESSAGES_SQL, pending, 4000)
     pending = []
@@ -357,6 +362,8 @@ async function seedChat(pb: PocketBase, company: Company): Promise<Record<string
     pending.push(...msgs)
     if (pending.length >= 20_000) await flush()
     convs.push({ collection: "conversations", body: company.conversationBody(c, msgs[msgs.length - 1]) })
+    const preview = company.previewRow(c, msgs[msgs.length - 1])
+    if (preview) previews.push(preview)
     reads.push(...company.readOps(c, msgs, readSeq))
     readSeq += c.members.length
   }
@@ -365,6 +372,7 @@ async function seedChat(pb: PocketBase, company: Company): Promise<Record<string
     convs.map((c) => () => sendEach(pb, [c])),
     WIDTH,
   )
+  await sqlRows(pb, PREVIEWS_SQL, previews)
   await pool(
     reads.map((c) => () => sendEach(pb, [c])),
     WIDTH,

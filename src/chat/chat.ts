@@ -3,18 +3,18 @@
 import { fa, go, hm, Hooks, html, S, setHtml, toast, uname, type Html } from "../core/index"
 import { oaChat } from "../server/oa"
 import { pb } from "../server/pb"
-import type { ChatMessage, ChatRead, Conversation, ReadMark } from "../server/types"
+import type { ChatMessage, ChatRead, Conversation, ListedConversation, ReadMark } from "../server/types"
 import { seenBy, unread as unreadOf } from "./rules"
 
 /** Unread for the signed-in user, by the read marks known. */
-export function unread(c: Conversation): boolean {
+export function unread(c: ListedConversation): boolean {
   return unreadOf(c, Chat.reads, me())
 }
 
 export const SEEN_BLUE = "#1a8cff"
 
 export const Chat = {
-  convs: [] as Conversation[],
+  convs: [] as ListedConversation[],
   /** the signed-in user's own read mark of each conversation, by conversation id */
   reads: {} as Record<string, ReadMark>,
   /** for the open conversation: each other member's read mark */

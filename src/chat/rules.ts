@@ -1,7 +1,7 @@
 // The chat's rules on plain values: when a conversation is unread, who has seen a message, and
 // which colleagues the new-conversation dialog offers.
 import { matchesPhrase } from "../core/search-text"
-import type { Conversation, ReadMark, User } from "../server/types"
+import type { Conversation, ListedConversation, ReadMark, User } from "../server/types"
 
 /** A server date-time text (or an ISO text) as milliseconds. */
 export function toMs(t: string): number {
@@ -9,7 +9,11 @@ export function toMs(t: string): number {
 }
 
 /** Unread: someone else's newest message, later than the user's own read mark (or no mark). */
-export function unread(c: Conversation, reads: Record<string, Pick<ReadMark, "at">>, self: string): boolean {
+export function unread(
+  c: ListedConversation,
+  reads: Record<string, Pick<ReadMark, "at">>,
+  self: string,
+): boolean {
   if (!c.last_at || !c.last_sender || c.last_sender === self) return false
   const mark = reads[c.id]
   return !mark || toMs(c.last_at) > toMs(mark.at)

@@ -218,7 +218,15 @@ export interface Conversation extends BaseRecord {
   members: string[]
   is_group: boolean
   title: string
+  /** when its newest message was written */
   last_at: string
+}
+
+/**
+ * A conversation as its members' list gives it: with its newest message's one-line preview and
+ * sender, which the server gives the members alone, and the record API no one.
+ */
+export interface ListedConversation extends Conversation {
   last_sender: string
   last_text: string
 }
@@ -241,7 +249,7 @@ export interface ChatRead extends BaseRecord {
 export type ReadMark = Pick<ChatRead, "id" | "at">
 
 /** A conversation of the chat's list, with the signed-in user's read mark (null while there is none). */
-export interface ChatConversation extends Conversation {
+export interface ChatConversation extends ListedConversation {
   read: ReadMark | null
 }
 

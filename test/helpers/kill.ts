@@ -328,7 +328,10 @@ export async function killMidWork(srv: TestServer, plan: KillPlan): Promise<Kill
   // chat: each conversation's preview is its newest message's
   const msgs = await all<Msg>(admin, "messages")
   const msgById = new Map(msgs.map((m) => [m.id, m]))
-  for (const c of await all<Conv>(admin, "conversations")) {
+  // the previews reach the members alone, through their own lists: every conversation has one of these people
+  const convById = new Map<string, Conv>()
+  for (const p of people) for (const c of await p.pb.send<Conv[]>("/api/oa/chat", {})) convById.set(c.id, c)
+  for (const c of convById.values()) {
     const mine = msgs.filter((m) => m.conversation === c.id)
     if (!mine.length) continue
     const at = mine.reduce((m, x) => (x.created > m ? x.created : m), "")

@@ -94,7 +94,8 @@ describe("creating a conversation", () => {
       last_sender: sara.id,
       last_at: "2030-01-01 00:00:00.000Z",
     })
-    expect([c.members.sort(), c.last_text, c.last_sender, c.last_at]).toEqual([
+    const row = (await chatList(sara)).find((r) => r.id === c.id)
+    expect([c.members.sort(), row?.last_text, row?.last_sender, row?.last_at]).toEqual([
       [ali.id, sara.id].sort(),
       "",
       "",
@@ -165,15 +166,15 @@ describe("the preview", () => {
       .getFullList<Message>({ filter: `conversation="${conv.id}"`, sort: "-created,-id" })
     expect(all).toHaveLength(100)
     // Two of the hundred may be stamped in the same millisecond; the preview is then one of them.
-    const c = await ali.pb.collection("conversations").getOne<Conversation>(conv.id)
+    const c = (await chatList(ali)).find((r) => r.id === conv.id)!
     const newest = all.filter((m) => m.created === all[0].created)
     expect(c.last_at).toBe(all[0].created)
     expect(
       newest.map((m) => [m.sender, `${m.sender === ali.id ? "علی" : "سارا"}: ${m.text}`]),
     ).toContainEqual([c.last_sender, c.last_text])
-    // the list's order follows the same time
-    const row = (await chatList(sara)).find((r) => r.id === conv.id)
-    expect(row?.last_at).toBe(all[0].created)
+    // the record keeps the same time, which the list's order follows
+    const stored = await sara.pb.collection("conversations").getOne<Conversation>(conv.id)
+    expect(stored.last_at).toBe(all[0].created)
   })
 })
 
@@ -197,7 +198,8 @@ describe("deleting a conversation", () => {
     const rows = await srv.admin.send<unknown[]>("/api/test/rows", {
       method: "POST",
       body: {
-        sql: "SELECT json_object('m', member) AS j FROM chat_members WHERE conversation = {:id}",
+        sql: `SELECT json_object('m', member) AS j FROM chat_members WHERE conversation = {:id}
+          UNION ALL SELECT json_object('p', text) FROM chat_previews WHERE conversation = {:id}`,
         params: { id: conv.id },
       },
     })
@@ -206,7 +208,7 @@ describe("deleting a conversation", () => {
 })
 
 describe("the office lists", () => {
-  it("list each user's conversations exactly as the record rules do, newest first, each with his own read mark", async () => {
+  it("list each user's conversations exactly as the record rules do, newest first, each with its newest message and his own read mark", async () => {
     const a = await ali.pb
       .collection("conversations")
       .create<Conversation>({ members: [reza.id], is_group: false })
@@ -228,6 +230,22 @@ describe("the office lists", () => {
         return r ? { id: r.id, at: r.at } : null
       }
       const listed = await chatList(u)
+      // the preview is the newest of the messages the rules give the member, with its sender's
+      // name (of two sent in the same millisecond, either)
+      const names = new Map([boss, ali, sara, reza].map((p) => [p.id, p.record.name]))
+      const msgs = await u.pb.collection("messages").getFullList<Message>({ sort: "-created,-id" })
+      const previewOf = (c: string) => {
+        const mine = msgs.filter((m) => m.conversation === c)
+        const newest = mine
+          .filter((m) => m.created === mine[0].created)
+          .map((m) => ({
+            last_sender: m.sender,
+            last_text: `${names.get(m.sender)}: ${m.text || "📎 فایل"}`,
+          }))
+        const row = listed.find((r) => r.id === c)
+        const shown = newest.find((p) => p.last_sender === row?.last_sender && p.last_text === row?.last_text)
+        return shown ?? newest[0] ?? { last_sender: "", last_text: "" }
+      }
       expect(
         listed.map((c) => c.id),
         u.record.name,
@@ -241,8 +259,7 @@ describe("the office lists", () => {
           is_group: c.is_group,
           title: c.title,
           last_at: c.last_at,
-          last_sender: c.last_sender,
-          last_text: c.last_text,
+          ...previewOf(c.id),
           created: c.created,
           updated: c.updated,
           read: markOf(c.id),
@@ -316,7 +333,7 @@ describe("the office lists", () => {
       // (a page puts its own few rows together in their order: that is no sort of what was found)
       const bad = plan.filter(
         (l) =>
-          /^SCAN (c|m|p|r|conversations|messages|chat_members|chat_reads)\b/.test(l) ||
+          /^SCAN (c|m|p|r|v|conversations|messages|chat_members|chat_reads|chat_previews)\b/.test(l) ||
           (l.includes("TEMP B-TREE") && !l.includes("FOR group_concat(ORDER BY)")),
       )
       expect(bad, `${name}:\n${plan.join("\n")}`).toEqual([])

@@ -10,7 +10,7 @@ import { latinDigits } from "../../src/core/text"
 import { J } from "../../src/jalali"
 import { unread as unreadConv } from "../../src/chat/rules"
 import type { DwellReport } from "../../src/letters/register-types"
-import type { ChatRead, Conversation, Task } from "../../src/server/types"
+import type { ChatConversation, ChatRead, Conversation, Task } from "../../src/server/types"
 import { mkdtempSync, rmSync } from "node:fs"
 import { tmpdir } from "node:os"
 import { join } from "node:path"
@@ -261,7 +261,7 @@ describe("the demo company", () => {
       const rule = await pb
         .collection("conversations")
         .getFullList<Conversation>({ filter: `members.id ?= "${me}"`, sort: "-last_at,-id" })
-      const listed = await pb.send<Conversation[]>("/api/oa/chat", {})
+      const listed = await pb.send<ChatConversation[]>("/api/oa/chat", {})
       expect(
         listed.map((c) => c.id),
         key,

@@ -86,8 +86,6 @@ describe("a client's values for server-owned fields on create", () => {
       }),
       stored: () => ({
         last_at: "",
-        last_sender: "",
-        last_text: "",
         created_by: me.id,
         members: [other.id, me.id],
       }),
@@ -218,7 +216,6 @@ describe("a client's values for server-owned fields on update", () => {
         members: [other.id, me.id],
         created_by: me.id,
         is_group: true,
-        last_text: "",
         last_at: "",
       }),
     },
@@ -361,8 +358,10 @@ describe("conversations", () => {
     const msg = await other.pb
       .collection("messages")
       .create({ conversation: conv.id, text: "  سلام\nامروز جلسه داریم؟  " })
-    const now = await me.pb.collection("conversations").getOne(conv.id)
-    expect(now).toMatchObject({
+    // the members read the preview from their conversation list
+    const row = async (u: TestUser) =>
+      (await u.pb.send<{ id: string }[]>("/api/oa/chat", {})).find((c) => c.id === conv.id)
+    expect(await row(me)).toMatchObject({
       last_at: msg.created,
       last_sender: other.id,
       last_text: `${other.record.name}: سلام امروز جلسه داریم؟`,
@@ -372,9 +371,7 @@ describe("conversations", () => {
     fd.append("conversation", conv.id)
     fd.append("file", new File(["x"], "plan.pdf", { type: "application/pdf" }))
     await me.pb.collection("messages").create(fd)
-    expect((await other.pb.collection("conversations").getOne(conv.id)).last_text).toBe(
-      `${me.record.name}: 📎 فایل`,
-    )
+    expect(await row(other)).toMatchObject({ last_sender: me.id, last_text: `${me.record.name}: 📎 فایل` })
   })
 
   it("take their messages, files and read marks with them when deleted", async () => {

@@ -2,13 +2,13 @@
 // and which colleagues the new-conversation dialog lists.
 import { describe, expect, it } from "vitest"
 import { peerChoice, seenBy, unread, type Peer } from "../../src/chat/rules"
-import type { ChatRead, Conversation } from "../../src/server/types"
+import type { ChatRead, ListedConversation } from "../../src/server/types"
 
 const ME = "me"
 const T = "2027-01-10 08:00:00.000Z"
 const LATER = "2027-01-10 08:00:00.001Z"
 
-function conv(o: Partial<Conversation>): Conversation {
+function conv(o: Partial<ListedConversation>): ListedConversation {
   return {
     id: "c1",
     collectionId: "conversations",
@@ -49,7 +49,7 @@ describe("unread", () => {
       true,
     ],
     ["a time but no sender", conv({ last_at: T }), {}, false],
-  ] as [string, Conversation, Record<string, ChatRead>, boolean][])("%s", (_, c, reads, want) => {
+  ] as [string, ListedConversation, Record<string, ChatRead>, boolean][])("%s", (_, c, reads, want) => {
     expect(unread(c, reads, ME)).toBe(want)
   })
 })

@@ -54,8 +54,6 @@ const PLAIN: Readonly<Record<string, readonly string[]>> = {
   // a request's `subject` is the person it is for, an id
   requests: ["type", "requester", "subject", "number", "status", "current", "step", "approvers"],
 }
-// Fields of other records logged by name only: a conversation's preview of its newest message.
-const NAME_ONLY: Readonly<Record<string, readonly string[]>> = { conversations: ["last_text", "last_sender"] }
 /** What the log holds in place of a value it keeps out. */
 export const HIDDEN = "(پنهان)"
 // Bookkeeping that says nothing about the change.
@@ -145,10 +143,9 @@ function aboutSecretLetter(app: core.App, entry: AuditEntry): boolean {
  */
 export function redacted(col: string, data: Dict, secret: boolean): Dict {
   const plain = PLAIN[col]
-  const nameOnly = NAME_ONLY[col] ?? []
   const out: Dict = {}
   for (const k of Object.keys(data)) {
-    const keep = plain ? !secret && plain.includes(k) : !nameOnly.includes(k)
+    const keep = !plain || (!secret && plain.includes(k))
     out[k] = keep ? data[k] : HIDDEN
   }
   return out

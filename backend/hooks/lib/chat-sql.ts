@@ -5,16 +5,18 @@
 const LIST = (col: string) => `CASE WHEN json_valid(${col}) THEN ${col} ELSE '[]' END`
 
 /**
- * The caller's conversations, newest activity first (those without a message last), each with the
+ * The caller's conversations, newest activity first (those without a message last), each with its
+ * newest message's preview and sender (kept for the members alone in chat_previews) and the
  * caller's own read mark (through the one-per-conversation-and-user index), so that the unread
  * rule needs no list of read marks besides.
  */
 export const CONVERSATIONS_SQL = `SELECT json_object('id', c.id, 'collectionId', {:col},
     'created_by', c.created_by, 'members', json(${LIST("c.members")}), 'is_group', json(CASE WHEN c.is_group THEN 'true' ELSE 'false' END),
-    'title', c.title, 'last_at', c.last_at, 'last_sender', c.last_sender, 'last_text', c.last_text,
+    'title', c.title, 'last_at', c.last_at, 'last_sender', coalesce(v.sender, ''), 'last_text', coalesce(v.text, ''),
     'created', c.created, 'updated', c.updated,
     'read', json((SELECT json_object('id', r.id, 'at', r.at) FROM chat_reads r WHERE r.conversation = c.id AND r.user = {:me}))) AS j
   FROM chat_members p CROSS JOIN conversations c ON c.id = p.conversation
+    LEFT JOIN chat_previews v ON v.conversation = c.id
   WHERE p.member = {:me}
   ORDER BY p.last_at DESC, p.conversation DESC`
 
