@@ -2,7 +2,7 @@
 // the system on its own), megabytes uploaded an hour, and the megabytes the files of one person's
 // records may hold. The server refuses past them (429 for the rates, 413 for the quota); the
 // defaults sit well above the busiest honest day, so that only a flood meets them.
-import { fa, fail, html, S, setHtml, toast } from "../core/index"
+import { fa, fail, html, numberOf, S, setHtml, toast } from "../core/index"
 import { pb } from "../server/pb"
 import type { Settings } from "../server/types"
 
@@ -42,16 +42,29 @@ export async function drawLimitSettings(box: HTMLElement): Promise<void> {
             /></label>`,
         )}
       </div>
+      <p class="muted small limit-now"></p>
       <button type="submit" class="btn primary">ذخیره</button>
     </form>`,
   )
   const form = box.querySelector<HTMLFormElement>("form")!
+  const valueOf = (f: LimitField) => numberOf(form.querySelector<HTMLInputElement>(`input[name=${f}]`)!.value)
+  // The limits as people say them, with Persian digits, as they are typed.
+  const now = form.querySelector<HTMLElement>(".limit-now")!
+  const say = () => {
+    const [c, u, q] = FIELDS.map((f) => valueOf(f.name))
+    now.textContent =
+      c && u && q
+        ? `هر کاربر: ${fa(c)} مورد تازه در دقیقه در هر بخش، ${mbText(u)} بارگذاری در ساعت، ${mbText(q)} فضا برای فایل‌ها.`
+        : ""
+  }
+  say()
+  form.addEventListener("input", say)
   form.addEventListener("submit", (ev) => {
     ev.preventDefault()
     const data = {} as Record<LimitField, number>
     for (const f of FIELDS) {
-      const n = Number(form.querySelector<HTMLInputElement>(`input[name=${f.name}]`)!.value)
-      if (!Number.isInteger(n) || n < 1 || n > f.max) {
+      const n = valueOf(f.name)
+      if (n === null || !Number.isInteger(n) || n < 1 || n > f.max) {
         fail(new Error(`«${f.label}» باید عددی درست از ۱ تا ${fa(f.max)} باشد.`))
         return
       }
@@ -70,6 +83,12 @@ export async function drawLimitSettings(box: HTMLElement): Promise<void> {
         btn.disabled = false
       })
   })
+}
+
+/** "۳۰۰ مگابایت", "۵ گیگابایت" */
+function mbText(mb: number): string {
+  if (mb < 1024) return fa(mb) + " مگابایت"
+  return fa(String(Math.round((mb / 1024) * 10) / 10)).replace(".", "٫") + " گیگابایت"
 }
 
 function pickLimits(s: Settings): Pick<Settings, LimitField> {
