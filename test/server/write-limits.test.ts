@@ -268,6 +268,16 @@ describe("the quota of a person's files", () => {
     expect(await used(owner.id)).toBe(0)
   })
 
+  it("lets a superuser past the quota, and still counts what he saved for the record's owner", async () => {
+    await setLimits({ quota_mb: 1, upload_mb_per_hour: 1 })
+    const owner = await srv.user()
+    const fd = docForm("از پیشخوان", 700 * KB, 700 * KB)
+    fd.append("uploaded_by", owner.id)
+    expect((await create(srv.admin, "documents", fd)).status).toBe(200)
+    expect(await used(owner.id)).toBe(1400 * KB)
+    expect((await create(owner.pb, "documents", docForm("بیشتر", 10 * KB))).status).toBe(413)
+  })
+
   it("frees a conversation's files when the conversation goes with its messages", async () => {
     await setLimits({})
     const [a, b] = await Promise.all([srv.user(), srv.user()])
