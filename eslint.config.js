@@ -11,7 +11,7 @@ const focused = ["describe", "it", "test"].map((object) => ({
 export default tseslint.config(
   {
     ignores: [
-      "dist/**",
+      "dist*/**",
       "data/**",
       "node_modules/**",
       "backend/types/**",

@@ -3,10 +3,11 @@
 // as well. The figure is what came back: requests sent, refused, and every answer that was a
 // server fault, not in Persian, or a refusal that changed a record (0 is the goal).
 import { build as buildApp, DEFAULT_SERVER_TEST } from "../scripts/build"
+import { TEST_DIST } from "../scripts/lib/paths"
 import { probes, sweep, sweepServer } from "../test/helpers/bad-input"
 
 export async function badInputFigure(): Promise<string[]> {
-  await buildApp({ defaultServer: DEFAULT_SERVER_TEST })
+  await buildApp({ defaultServer: DEFAULT_SERVER_TEST, dist: TEST_DIST })
   const s = await sweepServer()
   try {
     const started = Date.now()

@@ -3,10 +3,10 @@
 import { build } from "esbuild"
 import { readFileSync } from "node:fs"
 import { gzipSync } from "node:zlib"
-import { builtFile } from "../scripts/lib/paths"
+import { builtFile, TEST_DIST } from "../scripts/lib/paths"
 
 export async function bundleFigure(): Promise<string[]> {
-  const app = readFileSync(builtFile("app.js"))
+  const app = readFileSync(builtFile("app.js", TEST_DIST))
   const sdk = await build({
     stdin: {
       contents: 'import PocketBase from "pocketbase"; (globalThis as any).PocketBase = PocketBase',

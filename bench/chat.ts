@@ -5,6 +5,7 @@
 import { EventSource } from "eventsource"
 import type PocketBase from "pocketbase"
 import { build as buildApp, DEFAULT_SERVER_TEST } from "../scripts/build"
+import { TEST_DIST } from "../scripts/lib/paths"
 import { startTestServer } from "../test/helpers/server"
 import { bulkSql } from "./bulk-sql"
 import { median, medianOf, percentile } from "./stats"
@@ -23,7 +24,7 @@ const SEED = `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHE
   FROM n`
 
 export async function chatFigure(): Promise<string[]> {
-  await buildApp({ defaultServer: DEFAULT_SERVER_TEST })
+  await buildApp({ defaultServer: DEFAULT_SERVER_TEST, dist: TEST_DIST })
   const srv = await startTestServer(undefined, { probes: ["test/fixtures/bulk-sql-probe.pb.ts"] })
   const clients: PocketBase[] = []
   try {

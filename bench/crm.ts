@@ -6,6 +6,7 @@
 import PocketBase from "pocketbase"
 import { clientText, oppText } from "../backend/hooks/lib/crm-list-sql"
 import { build as buildApp, DEFAULT_SERVER_TEST } from "../scripts/build"
+import { TEST_DIST } from "../scripts/lib/paths"
 import { startTestServer } from "../test/helpers/server"
 import { bulkSql } from "./bulk-sql"
 import { medianOf } from "./stats"
@@ -83,7 +84,7 @@ async function figures(label: string, c: PocketBase, lists: [string, string][]):
 }
 
 export async function crmFigure(): Promise<string[]> {
-  await buildApp({ defaultServer: DEFAULT_SERVER_TEST })
+  await buildApp({ defaultServer: DEFAULT_SERVER_TEST, dist: TEST_DIST })
   const srv = await startTestServer(undefined, { probes: ["test/fixtures/bulk-sql-probe.pb.ts"] })
   try {
     const t0 = performance.now()

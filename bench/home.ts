@@ -6,6 +6,7 @@ import { join } from "node:path"
 import PocketBase from "pocketbase"
 import { chromium } from "playwright-core"
 import { findChromium } from "../scripts/find-chromium"
+import { TEST_DIST } from "../scripts/lib/paths"
 import { freePort, startServer, upsertSuperuser } from "../scripts/lib/server"
 import { median } from "./stats"
 
@@ -26,6 +27,7 @@ export async function homeFigure(): Promise<string[]> {
     http: `127.0.0.1:${await freePort()}`,
     dir,
     env: { OA_BACKUP_CRON: "off" },
+    build: TEST_DIST,
   })
   try {
     const admin = new PocketBase(srv.url)

@@ -3,6 +3,7 @@
 // given twice or skipped under the load.
 import { letterRow } from "../backend/hooks/lib/numbering"
 import { build as buildApp, DEFAULT_SERVER_TEST } from "../scripts/build"
+import { TEST_DIST } from "../scripts/lib/paths"
 import { startTestServer, type TestServer, type TestUser } from "../test/helpers/server"
 import { median, timed } from "./stats"
 
@@ -37,7 +38,7 @@ async function letters(
 }
 
 export async function lettersFigure(): Promise<string[]> {
-  await buildApp({ defaultServer: DEFAULT_SERVER_TEST })
+  await buildApp({ defaultServer: DEFAULT_SERVER_TEST, dist: TEST_DIST })
   const srv = await startTestServer()
   try {
     const author = await srv.user()

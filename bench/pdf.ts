@@ -8,7 +8,7 @@ import { join } from "node:path"
 import { chromiumArgs, fileUrl, printPage } from "../backend/hooks/lib/pdf-page"
 import { cleanPrintHtml } from "../backend/hooks/lib/print-clean"
 import { findChromium } from "../scripts/find-chromium"
-import { PUBLIC_OUT } from "../scripts/lib/paths"
+import { TEST_PUBLIC_OUT } from "../scripts/lib/paths"
 import { html } from "../src/core/html"
 import { letterheadHtml, signBlock } from "../src/core/letterhead"
 import { startTestServer } from "../test/helpers/server"
@@ -23,7 +23,8 @@ const QUIET_UPDATES = 200
 /** A three-page letter on the letterhead with a signature inside, as the page would post it. */
 function letter(): string {
   const sig =
-    "data:image/png;base64," + readFileSync(join(PUBLIC_OUT, "img", "varnak-mark.png")).toString("base64")
+    "data:image/png;base64," +
+    readFileSync(join(TEST_PUBLIC_OUT, "img", "varnak-mark.png")).toString("base64")
   const para = html`<p>
     ${"گزارش پیشرفت کار نصب تجهیزات در کارگاه طبق برنامه پیش می‌رود و هر هفته فرستاده خواهد شد. ".repeat(5)}
   </p>`
@@ -55,10 +56,10 @@ export async function pdfFigure(): Promise<string> {
     }
 
     // The same page and switches as the route, prepared once; only Chromium's run is timed.
-    const css = readFileSync(join(PUBLIC_OUT, "print.css"), "utf8")
+    const css = readFileSync(join(TEST_PUBLIC_OUT, "print.css"), "utf8")
     writeFileSync(join(dir, "page.html"), printPage(css, cleanPrintHtml(markup), false, "نامه"))
-    cpSync(join(PUBLIC_OUT, "fonts"), join(dir, "fonts"), { recursive: true })
-    cpSync(join(PUBLIC_OUT, "img"), join(dir, "img"), { recursive: true })
+    cpSync(join(TEST_PUBLIC_OUT, "fonts"), join(dir, "fonts"), { recursive: true })
+    cpSync(join(TEST_PUBLIC_OUT, "img"), join(dir, "img"), { recursive: true })
     const direct = () => {
       const out = join(dir, "out.pdf")
       rmSync(join(dir, "profile"), { recursive: true, force: true })

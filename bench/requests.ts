@@ -5,6 +5,7 @@
 // 100 concurrent plain record updates on the same server in the same run.
 import type PocketBase from "pocketbase"
 import { build as buildApp, DEFAULT_SERVER_TEST } from "../scripts/build"
+import { TEST_DIST } from "../scripts/lib/paths"
 import { startTestServer } from "../test/helpers/server"
 import { bulkSql } from "./bulk-sql"
 import { medianOf, timed } from "./stats"
@@ -39,7 +40,7 @@ const APPROVERS = `INSERT OR IGNORE INTO request_approvers (person, request, cre
   SELECT a.value, q.id, q.created FROM requests q, json_each(q.approvers) a WHERE q.id LIKE 'bq%'`
 
 export async function requestsFigure(): Promise<string[]> {
-  await buildApp({ defaultServer: DEFAULT_SERVER_TEST })
+  await buildApp({ defaultServer: DEFAULT_SERVER_TEST, dist: TEST_DIST })
   const srv = await startTestServer(undefined, { probes: ["test/fixtures/bulk-sql-probe.pb.ts"] })
   try {
     const t0 = performance.now()

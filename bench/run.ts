@@ -3,6 +3,7 @@
 // with "--" are the figures' own options. The large company's figures (scale, reliability) take
 // minutes and run only when named.
 import { build, DEFAULT_SERVER_TEST } from "../scripts/build"
+import { TEST_DIST } from "../scripts/lib/paths"
 import { badInputFigure } from "./bad-input"
 import { bundleFigure } from "./bundle"
 import { crmFigure } from "./crm"
@@ -28,7 +29,8 @@ const figures: [string, () => Promise<string[] | string>, { named?: boolean }][]
   ["reliability", badInputFigure, { named: true }],
 ]
 
-await build({ defaultServer: DEFAULT_SERVER_TEST })
+// The benchmarks serve the tests' build, in its own folder: a running `npm start` keeps dist/.
+await build({ defaultServer: DEFAULT_SERVER_TEST, dist: TEST_DIST })
 const only = process.argv.slice(2).filter((a) => !a.startsWith("--"))
 for (const [name, run, o] of figures) {
   if (only.length ? !only.includes(name) : o.named) continue

@@ -22,6 +22,7 @@ import PocketBase from "pocketbase"
 import { companyJalali } from "../backend/hooks/lib/numbering"
 import { DWELL_MAX } from "../backend/hooks/lib/register-sql"
 import { findChromium } from "../scripts/find-chromium"
+import { TEST_DIST } from "../scripts/lib/paths"
 import { freePort, startServer } from "../scripts/lib/server"
 import { Company, FULL_SIZE, sizeFor, TEHRAN_MINUTES } from "./scale/company"
 import { dayPeople, workingDay, type Identity } from "./scale/day"
@@ -234,6 +235,7 @@ export async function scaleFigure(): Promise<string[]> {
       startServer({
         http: `127.0.0.1:${await freePort()}`,
         dir,
+        build: TEST_DIST,
         hooksDir: o.hooks,
         // no backup of the company in the middle of a figure
         env: { OA_BACKUP_CRON: "off", ...o.env },

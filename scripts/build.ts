@@ -3,6 +3,8 @@
 //
 //   npm run build [-- --default-server http://HOST:8091] [--test]
 //
+// --test builds into dist-test/ instead, the build the tests and benchmarks serve.
+//
 // The Android app has no page origin to talk to, so its built-in server address is a build
 // setting; builds made for tests point it at loopback so that nothing leaves the machine.
 //
@@ -12,10 +14,19 @@
 // here reads them, and the server would hand out the page's sources with them. The print styles
 // and the faces keep their plain names, which the PDF maker and an installation's own faces rely on.
 import { build as esbuild, type Metafile } from "esbuild"
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs"
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs"
 import { createRequire } from "node:module"
 import { basename, dirname, join } from "node:path"
-import { DIST, PAGE_FILES, ROOT, type PageFiles } from "./lib/paths"
+import { DIST, PAGE_FILES, ROOT, TEST_DIST, type PageFiles } from "./lib/paths"
 
 export const DEFAULT_SERVER_PRODUCTION = "http://192.168.1.10:8091"
 /**
@@ -181,11 +192,51 @@ async function buildHooks(dist: string): Promise<void> {
   })
 }
 
+/** Whether the process of that id is still running (a build of its own may still be writing). */
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (e) {
+    return (e as { code?: string }).code === "EPERM"
+  }
+}
+
+/** The half-made and replaced builds beside `dist` that a killed build left behind. */
+function sweepBeside(dist: string): void {
+  const dir = dirname(dist)
+  if (!existsSync(dir)) return
+  const base = basename(dist)
+  for (const f of readdirSync(dir)) {
+    const rest = [".next-", ".old-"].map((k) => base + k).find((k) => f.startsWith(k))
+    const pid = rest ? f.slice(rest.length) : ""
+    if (/^\d+$/.test(pid) && !alive(Number(pid))) rmSync(join(dir, f), { recursive: true, force: true })
+  }
+}
+
+/**
+ * Builds into a folder beside `dist` and then puts it in the place of the old one, so that a server
+ * serving `dist` (`npm start` while `npm run build` runs, say) reads the old build or the new one,
+ * each whole, and never a build half written or half removed. Between the two renames the folder
+ * is missing for an instant; no file of either build is ever read half made.
+ */
 export async function build(o: BuildOptions): Promise<void> {
   const dist = o.dist ?? DIST
-  if (existsSync(dist)) rmSync(dist, { recursive: true, force: true })
-  mkdirSync(join(dist, "public"), { recursive: true })
-  await Promise.all([buildPage(o, dist), buildHooks(dist)])
+  sweepBeside(dist)
+  const next = `${dist}.next-${process.pid}`
+  const old = `${dist}.old-${process.pid}`
+  rmSync(next, { recursive: true, force: true })
+  mkdirSync(join(next, "public"), { recursive: true })
+  try {
+    await Promise.all([buildPage(o, next), buildHooks(next)])
+  } catch (e) {
+    rmSync(next, { recursive: true, force: true })
+    throw e
+  }
+  rmSync(old, { recursive: true, force: true })
+  if (existsSync(dist)) renameSync(dist, old)
+  renameSync(next, dist)
+  rmSync(old, { recursive: true, force: true })
 }
 
 function argValue(name: string): string | undefined {
@@ -197,6 +248,8 @@ if (process.argv[1] && import.meta.filename === process.argv[1]) {
   const test = process.argv.includes("--test")
   const defaultServer =
     argValue("--default-server") ?? (test ? DEFAULT_SERVER_TEST : DEFAULT_SERVER_PRODUCTION)
-  await build({ defaultServer })
-  console.log(`built dist/ (app server address ${defaultServer})`)
+  // The tests' build goes into a folder of its own: a running `npm start` keeps serving dist/.
+  const dist = test ? TEST_DIST : DIST
+  await build({ defaultServer, dist })
+  console.log(`built ${basename(dist)}/ (app server address ${defaultServer})`)
 }

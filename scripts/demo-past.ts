@@ -2,15 +2,12 @@
 // every record is made "now"; those that should look days old (a referral's creation, above all,
 // which no record API sets) are listed in a plan and moved there by writePast once the server has
 // stopped, with PocketBase's own binary and a command of the demo's own (hooks/demo-past.pb.ts).
-import { execFile } from "node:child_process"
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs"
 import { tmpdir } from "node:os"
 import { join } from "node:path"
-import { promisify } from "node:util"
 import { transformSync } from "esbuild"
-import { MIGRATIONS, ROOT, pocketbaseBinary } from "./lib/paths"
-
-const run = promisify(execFile)
+import { MIGRATIONS, ROOT } from "./lib/paths"
+import { runOnFolder } from "./lib/server"
 
 /** A row to move to the past: its table, its id, and the moments of its time fields. */
 export interface PastRow {
@@ -36,11 +33,9 @@ export async function writePast(dir: string, rows: readonly PastRow[]): Promise<
     writeFileSync(plan, JSON.stringify(rows))
     mkdirSync(hooks)
     writeFileSync(join(hooks, "demo-past.pb.js"), js)
-    await run(pocketbaseBinary(), [
+    await runOnFolder(dir, "demo past", [
       "oa-demo-past",
       plan,
-      "--dir",
-      dir,
       "--hooksDir",
       hooks,
       "--migrationsDir",

@@ -20,6 +20,7 @@ import { seedMeetings } from "./demo-meetings"
 import { seedRequests } from "./demo-requests"
 import { seedSignatures } from "./demo-signatures"
 import { seedTasks } from "./demo-tasks"
+import { claimFolder, FolderInUseError, IN_USE_EXIT, FOLDER_FILES } from "./lib/folder-lock"
 import { ROOT } from "./lib/paths"
 import { freePort, startServer, upsertSuperuser } from "./lib/server"
 
@@ -455,6 +456,18 @@ export const AREAS: { name: string; fill: (d: Demo) => Promise<void> }[] = [
   { name: "clients, opportunities in every stage and follow-ups", fill: (d) => seedCrm(d, at) },
 ]
 
+/**
+ * A password made up for this run: `bytes` random bytes in URL-safe base64, drawn again while it
+ * begins with "-", which a command line would read as a switch (the superuser's password goes to
+ * PocketBase's command line, and a person types the demo users' one into a prompt or a script).
+ */
+export function demoPassword(bytes: number): string {
+  for (;;) {
+    const p = randomBytes(bytes).toString("base64url")
+    if (!p.startsWith("-")) return p
+  }
+}
+
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name)
   const v = i >= 0 ? process.argv[i + 1] : undefined
@@ -475,19 +488,28 @@ async function main(): Promise<void> {
     process.exit(2)
   }
   const dir = resolve(ROOT, dirArg)
-  const password = argValue("--password") ?? randomBytes(9).toString("base64url")
+  const password = argValue("--password") ?? demoPassword(9)
   if (password.length < 8) {
     console.error("the password needs at least 8 characters")
     process.exit(2)
   }
-  const fresh = !existsSync(dir) || readdirSync(dir).length === 0
+  const fresh = !existsSync(dir) || readdirSync(dir).every((f) => FOLDER_FILES.includes(f))
+  // The folder is held from before the build to the last write into it (the commands below run
+  // under this hold, and the end of this process lets go of it): a demo never fills a folder a
+  // server runs on, nor rebuilds dist/ under one.
+  try {
+    claimFolder(dir, { what: "npm run demo" })
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : String(e))
+    process.exit(e instanceof FolderInUseError ? IN_USE_EXIT : 1)
+  }
 
   await build({ defaultServer: DEFAULT_SERVER_PRODUCTION })
   // Seeding goes past the record rules as a superuser of this run. It takes the address PocketBase
   // keeps for its own first-run installer: a folder without other superusers cannot lose its last
   // one, and at the next start PocketBase still offers the link that creates the real one.
   const email = "__pbinstaller@example.com"
-  const superPass = randomBytes(18).toString("base64url")
+  const superPass = demoPassword(18)
   await upsertSuperuser(dir, email, superPass)
   const server = await startServer({
     http: `127.0.0.1:${await freePort()}`,

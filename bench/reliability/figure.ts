@@ -12,6 +12,7 @@ import { mkdtempSync, rmSync } from "node:fs"
 import { availableParallelism, tmpdir } from "node:os"
 import { join } from "node:path"
 import PocketBase from "pocketbase"
+import { TEST_DIST } from "../../scripts/lib/paths"
 import { freePort, startServer } from "../../scripts/lib/server"
 import { killMidWork } from "../../test/helpers/kill"
 import { startTestServer } from "../../test/helpers/server"
@@ -63,6 +64,7 @@ async function day(o: Options, say: (...l: string[]) => void): Promise<void> {
       http: `127.0.0.1:${await freePort()}`,
       dir,
       env: { OA_BACKUP_CRON: "off" },
+      build: TEST_DIST,
     })
     const mem = new MemoryWatch(srv.proc.pid ?? 0)
     try {

@@ -40,7 +40,7 @@ import {
   requestCounterKey,
   requestNumber,
 } from "../../backend/hooks/lib/numbering"
-import { HOOKS_OUT, ROOT } from "../../scripts/lib/paths"
+import { ROOT, TEST_DIST, TEST_HOOKS_OUT } from "../../scripts/lib/paths"
 import { freePort, startServer, upsertSuperuser } from "../../scripts/lib/server"
 import {
   Company,
@@ -178,7 +178,7 @@ async function seedMany(pb: PocketBase, n: number, make: (i: number) => Op[]): P
 /** The built hooks with the SQL probe beside them, for the seeding server only. */
 export function hooksWithProbe(root: string): string {
   const dir = join(root, "hooks")
-  cpSync(HOOKS_OUT, dir, { recursive: true })
+  cpSync(TEST_HOOKS_OUT, dir, { recursive: true })
   const probe = join(ROOT, "test", "fixtures", "bulk-sql-probe.pb.ts")
   const js = transformSync(readFileSync(probe, "utf8"), {
     loader: "ts",
@@ -430,6 +430,7 @@ async function seedFolder(dir: string, size: CompanySize, log: (s: string) => vo
   const srv = await startServer({
     http: `127.0.0.1:${await freePort()}`,
     dir,
+    build: TEST_DIST,
     hooksDir: hooksWithProbe(work),
     env: { OA_BACKUP_CRON: "off" },
   })

@@ -5,9 +5,17 @@ import { dirname, join, resolve } from "node:path"
 import { fileURLToPath } from "node:url"
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..", "..")
+/** The build `npm start` and `npm run demo` make and serve (and `npm run build` makes). */
 export const DIST = join(ROOT, "dist")
 export const PUBLIC_OUT = join(DIST, "public")
 export const HOOKS_OUT = join(DIST, "pb_hooks")
+/**
+ * The build the tests and the benchmarks serve: the app pointed at loopback, in a folder of its
+ * own, so that `npm test` never replaces the page and hooks of a server that `npm start` is running.
+ */
+export const TEST_DIST = join(ROOT, "dist-test")
+export const TEST_PUBLIC_OUT = join(TEST_DIST, "public")
+export const TEST_HOOKS_OUT = join(TEST_DIST, "pb_hooks")
 export const MIGRATIONS = join(ROOT, "backend", "migrations")
 
 /** The built names of the page's script and styles, beside (not inside) the served folder. */
@@ -19,12 +27,12 @@ export interface PageFiles {
   "xlsx.js": string
 }
 
-/** Where the last build put the page's script or styles (their names carry a content hash). */
-export function builtFile(name: keyof PageFiles): string {
-  const list = join(DIST, PAGE_FILES)
+/** Where the last build into `dist` put the page's script or styles (their names carry a content hash). */
+export function builtFile(name: keyof PageFiles, dist = DIST): string {
+  const list = join(dist, PAGE_FILES)
   if (!existsSync(list)) throw new Error(`builtFile: ${list} is missing; build first (npm run build)`)
   const names = JSON.parse(readFileSync(list, "utf8")) as PageFiles
-  return join(PUBLIC_OUT, names[name])
+  return join(dist, "public", names[name])
 }
 
 const require = createRequire(import.meta.url)

@@ -1,12 +1,12 @@
 // Starting and stopping the office server: one PocketBase process with our migrations, hooks and page.
 // The start command, the demo filler, the tests and the benchmarks all go through here.
-import { spawn, execFile, type ChildProcess } from "node:child_process"
-import { mkdirSync } from "node:fs"
+import { spawn, type ChildProcess } from "node:child_process"
+import { existsSync } from "node:fs"
 import { createServer } from "node:net"
-import { promisify } from "node:util"
-import { HOOKS_OUT, MIGRATIONS, PUBLIC_OUT, pocketbaseBinary } from "./paths"
-
-const run = promisify(execFile)
+import { join } from "node:path"
+import { diskFullAtStart, DiskFullError, freeBytes, roomToStart } from "./disk-room"
+import { claimFolder, heldClaim, withFolder } from "./folder-lock"
+import { DIST, MIGRATIONS, pocketbaseBinary } from "./paths"
 
 export interface ServerOptions {
   /** host:port to listen on */
@@ -17,6 +17,8 @@ export interface ServerOptions {
   verbose?: boolean
   /** extra environment for the server process (company time zone and the like) */
   env?: Record<string, string>
+  /** the build whose hooks and page are served: DIST unless given (the tests' and benchmarks' is TEST_DIST) */
+  build?: string
   /** the hooks folder, when not the built one (tests add probes of their own to a copy) */
   hooksDir?: string
   /** more switches of `pocketbase serve` (a benchmark trying another --hooksPool, say) */
@@ -57,10 +59,16 @@ export interface RunningServer {
   proc: ChildProcess
   /** output collected so far, for test failures */
   output(): string
+  /** what to tell the person at the server about its start (a full disk), in Persian and English */
+  warning: string | null
   stop(): Promise<void>
 }
 
 const HOOKS_POOL = 40
+
+function hooksOf(o: Pick<ServerOptions, "build" | "hooksDir">): string {
+  return o.hooksDir ?? join(o.build ?? DIST, "pb_hooks")
+}
 
 export function serveArgs(o: ServerOptions): string[] {
   return [
@@ -72,9 +80,9 @@ export function serveArgs(o: ServerOptions): string[] {
     "--migrationsDir",
     MIGRATIONS,
     "--hooksDir",
-    o.hooksDir ?? HOOKS_OUT,
+    hooksOf(o),
     "--publicDir",
-    o.publicDir ?? PUBLIC_OUT,
+    o.publicDir ?? join(o.build ?? DIST, "public"),
     // The binary turns development mode on by itself when it runs from a temporary folder.
     "--dev=false",
     // Collection changes made in the dashboard must not write migration files into the project.
@@ -105,39 +113,59 @@ export async function freePort(): Promise<number> {
   })
 }
 
+/**
+ * Runs a PocketBase command on a data folder, holding the folder (with the caller's claim, or one
+ * of its own) and handing the lock to the command too, so that it keeps the folder even if this
+ * process dies first. `input` goes to its standard input.
+ */
+export async function runOnFolder(dir: string, what: string, args: string[], input = ""): Promise<string> {
+  return await withFolder(dir, what, async (claim) => {
+    return await new Promise<string>((resolve, reject) => {
+      // The folder goes before a "--", after which nothing is read as a switch.
+      const end = args.indexOf("--")
+      const full =
+        end < 0 ? [...args, "--dir", dir] : [...args.slice(0, end), "--dir", dir, ...args.slice(end)]
+      const p = spawn(pocketbaseBinary(), full, {
+        stdio: ["pipe", "pipe", "pipe", claim.fd],
+      })
+      let out = ""
+      p.stdout!.on("data", (b: Buffer) => (out += b.toString()))
+      p.stderr!.on("data", (b: Buffer) => (out += b.toString()))
+      p.on("error", reject)
+      p.on("exit", (code) =>
+        code === 0 ? resolve(out) : reject(new Error(`${what} failed (${code}):\n${out}`)),
+      )
+      p.stdin!.end(input)
+    })
+  })
+}
+
 /** Creates or replaces a superuser of the data folder (used by tests, benchmarks and the demo filler). */
 export async function upsertSuperuser(dir: string, email: string, password: string): Promise<void> {
-  mkdirSync(dir, { recursive: true })
-  await run(pocketbaseBinary(), [
+  await runOnFolder(dir, "superuser upsert", [
     "superuser",
     "upsert",
-    email,
-    password,
-    "--dir",
-    dir,
     "--migrationsDir",
     MIGRATIONS,
+    "--",
+    email,
+    password,
   ])
 }
 
 /** Reverts the newest `count` migrations of a data folder whose server is stopped (repairs, tests). */
-export async function migrateDown(dir: string, count: number, hooksDir = HOOKS_OUT): Promise<void> {
-  await new Promise<void>((resolve, reject) => {
-    const p = spawn(
-      pocketbaseBinary(),
-      ["migrate", "down", String(count), "--dir", dir, "--migrationsDir", MIGRATIONS, "--hooksDir", hooksDir],
-      { stdio: ["pipe", "pipe", "pipe"] },
-    )
-    let out = ""
-    p.stdout.on("data", (b: Buffer) => (out += b.toString()))
-    p.stderr.on("data", (b: Buffer) => (out += b.toString()))
-    p.on("error", reject)
-    p.on("exit", (code) =>
-      code === 0 ? resolve() : reject(new Error(`migrate down failed (${code}):\n${out}`)),
-    )
-    // the command asks before it reverts anything
-    p.stdin.end("y\n")
-  })
+export async function migrateDown(
+  dir: string,
+  count: number,
+  hooksDir = join(DIST, "pb_hooks"),
+): Promise<void> {
+  // the command asks before it reverts anything
+  await runOnFolder(
+    dir,
+    "migrate down",
+    ["migrate", "down", String(count), "--migrationsDir", MIGRATIONS, "--hooksDir", hooksDir],
+    "y\n",
+  )
 }
 
 // A data folder brought up to date runs its migrations before the server answers, and rebuilding an
@@ -171,12 +199,32 @@ async function waitHealthy(
   throw new Error(`the office server did not answer within ${ms} ms:\n${output()}`)
 }
 
+/**
+ * Starts the server on its folder, which it holds for as long as it lives (see folder-lock.ts):
+ * under this process's claim when it holds the folder already (npm start holds it through its
+ * build, and lets go of its own hold once the server runs), else under one taken here, which from
+ * the spawn on only the server holds. A folder another holds throws FolderInUseError at once.
+ */
 export async function startServer(o: ServerOptions): Promise<RunningServer> {
-  mkdirSync(o.dir, { recursive: true })
-  const proc = spawn(pocketbaseBinary(), serveArgs(o), {
-    stdio: ["ignore", "pipe", "pipe"],
-    env: { ...process.env, ...o.env },
-  })
+  // Without its hooks PocketBase would start all the same, a bare server with none of the office.
+  const hooks = hooksOf(o)
+  if (!existsSync(join(hooks, "lib.js"))) throw new Error(`startServer: ${hooks} holds no build; build first`)
+  const held = heldClaim(o.dir)
+  const claim = held ?? claimFolder(o.dir, { what: "serve", http: o.http })
+  let proc: ChildProcess
+  let warning: string | null
+  try {
+    // A full disk gives back the room kept for it, or is refused here (disk-room.ts).
+    warning = roomToStart(o.dir)
+    proc = spawn(pocketbaseBinary(), serveArgs(o), {
+      stdio: ["ignore", "pipe", "pipe", claim.fd],
+      env: { ...process.env, ...o.env },
+    })
+    if (proc.pid) claim.note({ pid: proc.pid, what: "serve", http: o.http })
+  } finally {
+    // The server has the lock's file open from here on; a claim of the caller's stays the caller's.
+    if (!held) claim.release()
+  }
   let log = ""
   const keep = (b: Buffer) => {
     const s = b.toString()
@@ -187,11 +235,19 @@ export async function startServer(o: ServerOptions): Promise<RunningServer> {
   proc.stderr?.on("data", keep)
   const url = "http://" + o.http
   const output = () => log
-  await waitHealthy(url, proc, output, START_LIMIT_MS, o.verbose)
+  try {
+    await waitHealthy(url, proc, output, START_LIMIT_MS, o.verbose)
+  } catch (e) {
+    // PocketBase's own word for it is "disk I/O error (4874)", or a crash in SQLite's index.
+    if (proc.exitCode !== null && diskFullAtStart(o.dir, output()))
+      throw new DiskFullError(o.dir, freeBytes(o.dir))
+    throw e
+  }
   return {
     url,
     proc,
     output,
+    warning,
     stop: () => stopProcess(proc),
   }
 }

@@ -1,7 +1,9 @@
 // Reading the zip files PocketBase writes its backups as: the central directory (with the zip64
 // records that a large company's backup needs past 65,535 files or 4 GiB), and each entry streamed
 // out with its size and checksum checked. Stored and deflated entries only, which is all Go's
-// archive/zip writes; nothing is ever read whole into memory.
+// archive/zip writes; nothing is ever read whole into memory. A zip's sizes are only its word: an
+// entry is cut off the moment it inflates past the size the directory gives it, so that a zip
+// that lies about its sizes never writes more than it owned up to.
 import { createReadStream, createWriteStream } from "node:fs"
 import { open } from "node:fs/promises"
 import { Transform } from "node:stream"
@@ -22,6 +24,14 @@ export interface ZipEntry {
 /** A file that is not a zip this reader can open, or one whose contents are damaged. */
 export class ZipError extends Error {
   override name = "ZipError"
+}
+
+/** An entry that inflated past the size the zip's directory gives it: a zip that lies about its sizes. */
+export class ZipSizeError extends ZipError {
+  override name = "ZipSizeError"
+  constructor(readonly entry: string) {
+    super(`extractEntry: ${entry} inflates past its declared size`)
+  }
 }
 
 const EOCD = 0x06054b50
@@ -117,6 +127,9 @@ export async function zipEntries(file: string): Promise<ZipEntry[]> {
       }
       if (e.method !== 0 && e.method !== 8)
         throw new ZipError(`zipEntries: ${e.name} uses method ${e.method}`)
+      // A stored entry is its own bytes: sizes that differ are a lie one way or the other.
+      if (e.method === 0 && e.size !== e.compressedSize)
+        throw new ZipError(`zipEntries: ${e.name} is stored with two sizes`)
       entries.push(e)
       p = extraEnd + commentLength
     }
@@ -126,7 +139,10 @@ export async function zipEntries(file: string): Promise<ZipEntry[]> {
   }
 }
 
-/** Writes one entry's contents to `dest`, checking its size and checksum. */
+/**
+ * Writes one entry's contents to `dest`, checking its size and checksum. An entry that inflates
+ * past its declared size stops there with a ZipSizeError, and nothing past that size is written.
+ */
 export async function extractEntry(file: string, e: ZipEntry, dest: string): Promise<void> {
   const fd = await open(file, "r")
   let start: number
@@ -139,8 +155,14 @@ export async function extractEntry(file: string, e: ZipEntry, dest: string): Pro
   }
   let crc = 0
   let size = 0
+  let overflow = false
   const check = new Transform({
     transform(chunk: Buffer, _enc, done) {
+      if (size + chunk.length > e.size) {
+        overflow = true
+        done(new ZipSizeError(e.name))
+        return
+      }
       crc = crc32(chunk, crc)
       size += chunk.length
       done(null, chunk)
@@ -156,6 +178,7 @@ export async function extractEntry(file: string, e: ZipEntry, dest: string): Pro
       if (e.method === 8) await pipeline(raw, createInflateRaw(), check, out)
       else await pipeline(raw, check, out)
     } catch (err) {
+      if (overflow) throw new ZipSizeError(e.name)
       throw new ZipError(`extractEntry: ${e.name} is damaged (${(err as Error).message})`)
     }
   }

@@ -199,9 +199,10 @@ export function modal(title: string, body: Html, buttons: ModalButton[], o: Moda
   document.body.appendChild(el)
   // The first field takes the focus; a dialog without one (a question) holds it itself, so that
   // Enter confirms nothing by accident. A field the user already went to keeps it: a search typed
-  // at once into a one-person field would otherwise be cleared by the blur.
+  // at once into a one-person field would otherwise be cleared by the blur. A dialog the page took
+  // away in the meantime (a new page drawn over it) takes nothing.
   setTimeout(() => {
-    if (open && !box.contains(document.activeElement))
+    if (open && el.isConnected && !box.contains(document.activeElement))
       (el.querySelector<HTMLElement>(FOCUSABLE) ?? box).focus()
   }, 30)
   if (o.draft) {

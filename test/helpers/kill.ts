@@ -4,10 +4,11 @@
 // every record that was left half-made, every gap or repeat in the letter numbers, every answer a
 // client had been given that is no longer true, and every stored file without its record or record
 // without its file. The short test and the reliability benchmark both run it.
-import { existsSync, readdirSync } from "node:fs"
+import { existsSync, readdirSync, statSync, utimesSync } from "node:fs"
 import { join } from "node:path"
 import type PocketBase from "pocketbase"
 import { letterRow } from "../../backend/hooks/lib/numbering"
+import { SWEEP_MIN_AGE_S } from "../../backend/hooks/lib/storage-age"
 import type { TestServer, TestUser } from "./server"
 
 export interface KillPlan {
@@ -87,6 +88,17 @@ function bytes(n: number, seed: number): Uint8Array<ArrayBuffer> {
 
 async function all<T>(pb: PocketBase, col: string, filter = ""): Promise<T[]> {
   return await pb.collection(col).getFullList<T>({ filter, batch: 500 })
+}
+
+/** Makes every file and folder under `root` look `seconds` older than now (their modification times). */
+export function ageFiles(root: string, seconds: number): void {
+  if (!existsSync(root)) return
+  const at = new Date(Date.now() - seconds * 1000)
+  const walk = (p: string) => {
+    if (statSync(p).isDirectory()) for (const f of readdirSync(p)) walk(join(p, f))
+    utimesSync(p, at, at)
+  }
+  walk(root)
 }
 
 /** Every stored file of a collection's records, as record id → file names, read from the data folder. */
@@ -267,7 +279,9 @@ export async function killMidWork(srv: TestServer, plan: KillPlan): Promise<Kill
   const inFlight = calls.filter((c) => c.answer === undefined).length
 
   const t0 = performance.now()
-  await srv.restart()
+  // The restart comes, as far as the start's sweep can tell, past its age margin: a file younger
+  // than that may be an upload still on its way and is left to a later sweep (storage-sweep.ts).
+  await srv.restart(async () => ageFiles(join(srv.dir, "storage"), SWEEP_MIN_AGE_S + 60))
   const restartMs = performance.now() - t0
 
   const problems: string[] = []

@@ -5,7 +5,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, write
 import { tmpdir } from "node:os"
 import { dirname, join } from "node:path"
 import PocketBase from "pocketbase"
-import { HOOKS_OUT, PUBLIC_OUT } from "../../scripts/lib/paths"
+import { TEST_DIST, TEST_HOOKS_OUT, TEST_PUBLIC_OUT } from "../../scripts/lib/paths"
 import { freePort, startServer, upsertSuperuser, type RunningServer } from "../../scripts/lib/server"
 import type { Role, User } from "../../src/server/types"
 
@@ -61,7 +61,7 @@ export async function startTestServer(
   env?: Record<string, string>,
   o: TestServerOptions = {},
 ): Promise<TestServer> {
-  if (!existsSync(join(HOOKS_OUT, "lib.js")) || !existsSync(join(PUBLIC_OUT, "index.html"))) {
+  if (!existsSync(join(TEST_HOOKS_OUT, "lib.js")) || !existsSync(join(TEST_PUBLIC_OUT, "index.html"))) {
     throw new Error("startTestServer: build first (npm run build -- --test)")
   }
   const root = mkdtempSync(join(o.root ?? tmpdir(), "oa-test-"))
@@ -70,7 +70,7 @@ export async function startTestServer(
   let hooksDir: string | undefined
   if (o.probes?.length) {
     hooksDir = join(root, "hooks")
-    cpSync(HOOKS_OUT, hooksDir, { recursive: true })
+    cpSync(TEST_HOOKS_OUT, hooksDir, { recursive: true })
     for (const f of o.probes) {
       const js = transformSync(readFileSync(f, "utf8"), {
         loader: "ts",
@@ -83,7 +83,7 @@ export async function startTestServer(
   let publicDir: string | undefined
   if (o.publicFiles) {
     publicDir = join(root, "public")
-    cpSync(PUBLIC_OUT, publicDir, { recursive: true })
+    cpSync(TEST_PUBLIC_OUT, publicDir, { recursive: true })
     for (const [path, content] of Object.entries(o.publicFiles)) {
       mkdirSync(dirname(join(publicDir, path)), { recursive: true })
       writeFileSync(join(publicDir, path), content)
@@ -97,6 +97,7 @@ export async function startTestServer(
       // A test server makes no backups of its own unless the test asks for them, and lets one
       // user seed hundreds of records a minute (the limit's own test sets it back).
       env: { OA_BACKUP_CRON: "off", OA_WRITE_LIMITS: "create=100000", ...env },
+      build: TEST_DIST,
       hooksDir,
       origins: o.origins,
       publicDir,

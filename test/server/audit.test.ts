@@ -3,7 +3,7 @@ import { EventSource } from "eventsource"
 import { readdirSync } from "node:fs"
 import type { RecordSubscription } from "pocketbase"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
-import { MIGRATIONS } from "../../scripts/lib/paths"
+import { MIGRATIONS, TEST_DIST, TEST_HOOKS_OUT } from "../../scripts/lib/paths"
 import { migrateDown, startServer, type RunningServer } from "../../scripts/lib/server"
 import { startTestServer, SUPER_EMAIL, SUPER_PASS, type TestServer, type TestUser } from "../helpers/server"
 
@@ -313,8 +313,9 @@ describe("entries written before the log kept content out", () => {
       await migrateDown(
         old.dir,
         readdirSync(MIGRATIONS).filter((f) => f.endsWith(".js") && f >= first).length,
+        TEST_HOOKS_OUT,
       )
-      again = await startServer({ http: old.url.replace("http://", ""), dir: old.dir })
+      again = await startServer({ http: old.url.replace("http://", ""), dir: old.dir, build: TEST_DIST })
       await old.admin.collection("_superusers").authWithPassword(SUPER_EMAIL, SUPER_PASS)
       const data = async (id: string) => (await old.admin.collection("audit").getOne<Entry>(id)).data
       expect(await data(letter.id)).toEqual({ subject: HIDDEN, status: HIDDEN })

@@ -596,7 +596,7 @@ describe("the search entries", () => {
   })
 
   it("are not written by a save that failed half way", async () => {
-    await srv.admin.settings.update({ batch: { enabled: true, maxRequests: 10 } })
+    await srv.admin.settings.update({ batch: { enabled: true, maxRequests: 10, timeout: 120 } })
     const batch = srv.admin.createBatch()
     batch.collection("crm_clients").create({ name: "نیمه‌کاره", created_by: u.seller.id })
     batch

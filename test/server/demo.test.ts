@@ -11,6 +11,11 @@ import { J } from "../../src/jalali"
 import { unread as unreadConv } from "../../src/chat/rules"
 import type { DwellReport } from "../../src/letters/register-types"
 import type { ChatRead, Conversation, Task } from "../../src/server/types"
+import { mkdtempSync, rmSync } from "node:fs"
+import { tmpdir } from "node:os"
+import { join } from "node:path"
+import PocketBase from "pocketbase"
+import { freePort, startServer, upsertSuperuser } from "../../scripts/lib/server"
 import { startTestServer, type TestServer } from "../helpers/server"
 
 let srv: TestServer
@@ -270,5 +275,31 @@ describe("the demo company", () => {
       }
     }
     expect([read > 0, unread > 0]).toEqual([true, true])
+  })
+})
+
+describe("the demo's superuser", () => {
+  it("is made and signs in with a password that begins with a dash", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "oa-demo-super-"))
+    const password = "-sw1tch-looking-password"
+    try {
+      await upsertSuperuser(dir, "__pbinstaller@example.com", password)
+      const server = await startServer({
+        http: `127.0.0.1:${await freePort()}`,
+        dir,
+        env: { OA_BACKUP_CRON: "off" },
+      })
+      try {
+        const pb = new PocketBase(server.url)
+        const auth = await pb
+          .collection("_superusers")
+          .authWithPassword("__pbinstaller@example.com", password)
+        expect(auth.record.email).toBe("__pbinstaller@example.com")
+      } finally {
+        await server.stop()
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

@@ -127,7 +127,7 @@ describe("documents: the archive's list", () => {
     await u.staff.pb.collection("documents").delete(d.id)
     expect(await list(u.staff.pb, { q: "نهایی" })).toEqual([])
 
-    await srv.admin.settings.update({ batch: { enabled: true, maxRequests: 10 } })
+    await srv.admin.settings.update({ batch: { enabled: true, maxRequests: 10, timeout: 120 } })
     const batch = srv.admin.createBatch()
     batch.collection("documents").create({ title: "نیمه‌کاره", conf: "normal", uploaded_by: u.staff.id })
     batch.collection("documents").create({ title: "", conf: "normal", uploaded_by: u.staff.id })

@@ -19,7 +19,7 @@ import type {
   ReferralRow,
   TrailReferral,
 } from "../../src/server/types"
-import { MIGRATIONS } from "../../scripts/lib/paths"
+import { MIGRATIONS, TEST_DIST, TEST_HOOKS_OUT } from "../../scripts/lib/paths"
 import { migrateDown, startServer, stopProcess } from "../../scripts/lib/server"
 import {
   startTestServer,
@@ -791,8 +791,8 @@ describe("letters stored before the lists' tables existed", () => {
       await a.pb.collection("letters").create({ kind: "internal", subject: "پیش‌نویس قدیمی" })
       await old.running.stop()
       // back to before the lists' migration, whatever came after it
-      await migrateDown(old.dir, migrationsSince("1790000900_letter_lists.js"))
-      again = await startServer({ http: old.url.replace("http://", ""), dir: old.dir })
+      await migrateDown(old.dir, migrationsSince("1790000900_letter_lists.js"), TEST_HOOKS_OUT)
+      again = await startServer({ http: old.url.replace("http://", ""), dir: old.dir, build: TEST_DIST })
       await old.admin.collection("_superusers").authWithPassword(SUPER_EMAIL, SUPER_PASS)
       const names = await namesOf(old)
       const letters = await letterIds(old)
@@ -869,7 +869,7 @@ describe("the search index follows its letters", () => {
   })
 
   it("leaves nothing of a save that failed", async () => {
-    await srv.admin.settings.update({ batch: { enabled: true, maxRequests: 10 } })
+    await srv.admin.settings.update({ batch: { enabled: true, maxRequests: 10, timeout: 120 } })
     const batch = srv.admin.createBatch()
     batch.collection("letters").create({
       kind: "internal",

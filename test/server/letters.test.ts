@@ -6,6 +6,7 @@ import PocketBase from "pocketbase"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { MAX_RECEIVERS } from "../../backend/hooks/lib/refer-limits"
 import { letterRow } from "../../backend/hooks/lib/numbering"
+import { TEST_DIST } from "../../scripts/lib/paths"
 import { startServer, stopProcess } from "../../scripts/lib/server"
 import {
   startTestServer,
@@ -982,7 +983,7 @@ describe("the turn of the Jalali year in the company's time zone", () => {
   async function restart(env: Record<string, string>): Promise<void> {
     if (running) await stopProcess(running.proc)
     else await ys.running.stop()
-    running = await startServer({ http: ys.url.replace("http://", ""), dir: ys.dir, env })
+    running = await startServer({ http: ys.url.replace("http://", ""), dir: ys.dir, env, build: TEST_DIST })
     await ys.admin.collection("_superusers").authWithPassword(SUPER_EMAIL, SUPER_PASS)
   }
 

@@ -5,6 +5,7 @@ import { rmSync } from "node:fs"
 import { join } from "node:path"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import * as M from "../../backend/hooks/lib/meeting-sql"
+import { TEST_DIST } from "../../scripts/lib/paths"
 import { startServer, stopProcess } from "../../scripts/lib/server"
 import {
   startTestServer,
@@ -414,6 +415,7 @@ describe("meeting reminders", () => {
     running = await startServer({
       http: srv.url.replace("http://", ""),
       dir: srv.dir,
+      build: TEST_DIST,
       hooksDir: join(srv.dir, "hooks"),
       env: { OA_NOW: iso(now) },
     })

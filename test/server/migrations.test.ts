@@ -5,6 +5,7 @@ import { tmpdir } from "node:os"
 import { join } from "node:path"
 import PocketBase from "pocketbase"
 import { afterAll, describe, expect, it } from "vitest"
+import { TEST_DIST } from "../../scripts/lib/paths"
 import { freePort, startServer, upsertSuperuser, type RunningServer } from "../../scripts/lib/server"
 import { SUPER_EMAIL, SUPER_PASS, statusOf } from "../helpers/server"
 
@@ -14,7 +15,7 @@ afterAll(() => {
 })
 
 async function serve(dir: string, args: string[] = []): Promise<RunningServer> {
-  return await startServer({ http: `127.0.0.1:${await freePort()}`, dir, args })
+  return await startServer({ http: `127.0.0.1:${await freePort()}`, dir, args, build: TEST_DIST })
 }
 
 describe("a data folder with users made before the office's migrations", () => {

@@ -10,7 +10,7 @@ import { join } from "node:path"
 import { gunzipSync } from "node:zlib"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { build, DEFAULT_SERVER_PRODUCTION } from "../../scripts/build"
-import { PUBLIC_OUT } from "../../scripts/lib/paths"
+import { TEST_PUBLIC_OUT } from "../../scripts/lib/paths"
 import { DEFAULT_ORIGINS } from "../../scripts/lib/server"
 import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
 
@@ -84,7 +84,7 @@ describe("the page and its script and styles", () => {
   it("sends the script and styles compressed to a browser that takes gzip, kept for good", async () => {
     const { script, styles } = await pageFiles()
     for (const name of [script, styles]) {
-      const built = readFileSync(join(PUBLIC_OUT, name))
+      const built = readFileSync(join(TEST_PUBLIC_OUT, name))
       const zipped = await get("/" + name, GZIP)
       expect(zipped.status, name).toBe(200)
       expect(zipped.headers["content-encoding"], name).toBe("gzip")
@@ -183,7 +183,7 @@ describe("what is compressed", () => {
     const r = await get("/" + script, { ...GZIP, Range: "bytes=0-99" })
     expect(r.status).toBe(206)
     expect(r.headers["content-encoding"]).toBeUndefined()
-    expect(r.body.equals(readFileSync(join(PUBLIC_OUT, script)).subarray(0, 100))).toBe(true)
+    expect(r.body.equals(readFileSync(join(TEST_PUBLIC_OUT, script)).subarray(0, 100))).toBe(true)
   })
 
   it("leaves the realtime stream uncompressed for a client that takes gzip, and its events arrive", async () => {

@@ -28,7 +28,7 @@ import {
 } from "../../backend/hooks/lib/pdf-page"
 import { PRINT_LIMITS } from "../../backend/hooks/lib/print-clean"
 import { findChromium } from "../../scripts/find-chromium"
-import { PUBLIC_OUT } from "../../scripts/lib/paths"
+import { TEST_PUBLIC_OUT } from "../../scripts/lib/paths"
 import { freePort } from "../../scripts/lib/server"
 import { html, raw } from "../../src/core/html"
 import { letterheadHtml, signBlock } from "../../src/core/letterhead"
@@ -287,7 +287,7 @@ describe("what one signed-in user may not do to the server", () => {
     () => {
       const dir = mkdtempSync(join(tmpdir(), "oa-pdf-cap-"))
       try {
-        const css = readFileSync(join(PUBLIC_OUT, "print.css"), "utf8")
+        const css = readFileSync(join(TEST_PUBLIC_OUT, "print.css"), "utf8")
         const printed = (body: string): { ended: boolean; pdf: boolean } => {
           const page = join(dir, "page.html")
           const out = join(dir, "out.pdf")
@@ -345,7 +345,7 @@ describe("what the markup may reach", () => {
     const p = await probe()
     const dir = mkdtempSync(join(tmpdir(), "oa-pdf-raw-"))
     try {
-      const page = printPage(readFileSync(join(PUBLIC_OUT, "print.css"), "utf8"), hostile(p.port), false)
+      const page = printPage(readFileSync(join(TEST_PUBLIC_OUT, "print.css"), "utf8"), hostile(p.port), false)
       writeFileSync(join(dir, "page.html"), page)
       const out = join(dir, "out.pdf")
       const root = process.getuid?.() === 0

@@ -3,7 +3,7 @@
 // refusals, the page limit, and the query plans.
 import { readdirSync, rmSync } from "node:fs"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
-import { MIGRATIONS } from "../../scripts/lib/paths"
+import { MIGRATIONS, TEST_DIST, TEST_HOOKS_OUT } from "../../scripts/lib/paths"
 import { migrateDown, startServer, stopProcess } from "../../scripts/lib/server"
 import * as R from "../../backend/hooks/lib/request-list-sql"
 import type { RequestRow } from "../../src/server/types"
@@ -227,8 +227,8 @@ describe("the approvers' table made for the requests stored before it", () => {
     const since = readdirSync(MIGRATIONS).filter(
       (f) => f.endsWith(".js") && f >= "1790001600_request_approvers.js",
     )
-    await migrateDown(srv.dir, since.length)
-    again = await startServer({ http: srv.url.replace("http://", ""), dir: srv.dir })
+    await migrateDown(srv.dir, since.length, TEST_HOOKS_OUT)
+    again = await startServer({ http: srv.url.replace("http://", ""), dir: srv.dir, build: TEST_DIST })
     await srv.admin.collection("_superusers").authWithPassword(SUPER_EMAIL, SUPER_PASS)
     for (const who of VIEWERS) await expectTabsFollowRules(p[who], tabsOf(who))
     expect((await list(p.fm, "done")).items.length).toBeGreaterThan(0)

@@ -1,6 +1,7 @@
 // A new request: its approval path resolved to people, who may fill it in for whom, and its number.
 import { rmSync } from "node:fs"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
+import { TEST_DIST } from "../../scripts/lib/paths"
 import { startServer, stopProcess } from "../../scripts/lib/server"
 import {
   startTestServer,
@@ -231,7 +232,7 @@ describe("request numbers at the turn of the Jalali year in the company's time z
   async function restart(env: Record<string, string>): Promise<void> {
     if (running) await stopProcess(running.proc)
     else await ys.running.stop()
-    running = await startServer({ http: ys.url.replace("http://", ""), dir: ys.dir, env })
+    running = await startServer({ http: ys.url.replace("http://", ""), dir: ys.dir, env, build: TEST_DIST })
     await ys.admin.collection("_superusers").authWithPassword(SUPER_EMAIL, SUPER_PASS)
   }
 

@@ -11,7 +11,7 @@ import { promisify } from "node:util"
 import PocketBase, { type RecordModel } from "pocketbase"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { AREAS, type Demo } from "../../scripts/demo"
-import { ROOT } from "../../scripts/lib/paths"
+import { ROOT, TEST_DIST } from "../../scripts/lib/paths"
 import { freePort, startServer, type RunningServer } from "../../scripts/lib/server"
 import { startTestServer, SUPER_EMAIL, SUPER_PASS, type TestServer, type TestUser } from "../helpers/server"
 
@@ -123,6 +123,7 @@ describe("a backup restored into a fresh server", () => {
       http: `127.0.0.1:${await freePort()}`,
       dir,
       env: { OA_BACKUP_CRON: "off" },
+      build: TEST_DIST,
     })
     const pb = new PocketBase(restored.url)
     pb.autoCancellation(false)

@@ -36,7 +36,7 @@ import {
 import { receivedList } from "./letter-inbox"
 import { treeJson } from "./referral-tree"
 import { rows, scalarInt, scalarText, type Params } from "./sql"
-import { storageRefusal } from "./persian-errors"
+import { storageRefusal, withRetryAfter } from "./persian-errors"
 
 export interface Viewer {
   id: string
@@ -153,9 +153,12 @@ export function listAnswer(e: core.RequestEvent, make: () => string): void {
   try {
     json = make()
   } catch (err) {
-    if (typeof (err as { status?: unknown }).status === "number") throw err
+    if (typeof (err as { status?: unknown }).status === "number") throw withRetryAfter(e, err)
     e.app.logger().error("office list failed", "path", e.request?.url?.path ?? "", "error", String(err))
-    throw storageRefusal(err) ?? new ApiError(500, "فهرست آماده نشد. کمی بعد دوباره امتحان کنید.")
+    throw withRetryAfter(
+      e,
+      storageRefusal(err) ?? new ApiError(500, "فهرست آماده نشد. کمی بعد دوباره امتحان کنید."),
+    )
   }
   e.blob(200, "application/json", json)
 }

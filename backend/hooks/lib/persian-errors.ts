@@ -25,11 +25,24 @@ export const STORAGE_FULL =
 /** A write refused because the data folder cannot be written at all (read-only, failing disk). */
 export const STORAGE_UNWRITABLE =
   "سرور اکنون نمی‌تواند چیزی ذخیره کند و تغییر ذخیره نشد. به مدیر سامانه خبر دهید و کمی بعد دوباره امتحان کنید."
+/**
+ * A request refused because another program held the database's write lock for longer than the
+ * server waits for it (a maintenance script, a copy made by hand, a second server on the folder).
+ * Nothing of the request was kept; the lock is let go in seconds, so the caller is asked to retry.
+ */
+export const DATABASE_BUSY =
+  "پایگاه داده سرور اکنون در دست کار دیگری است و درخواست انجام نشد؛ چیزی از آن ذخیره نشد. چند ثانیه بعد دوباره امتحان کنید."
+/** The seconds a caller refused with DATABASE_BUSY is asked to wait (the answer's Retry-After). */
+export const BUSY_RETRY_AFTER = 5
 
 // How SQLite and the file system name the two faults. SQLite has no word of its own for a
 // read-only folder under an open database: its writes fail as "disk I/O error".
 const FULL_WORDS = /database or disk is full|no space left on device|disk quota exceeded|file too large/i
 const UNWRITABLE_WORDS = /read-only file system|readonly database|disk i\/o error/i
+// SQLITE_BUSY: another connection holds the write lock; SQLITE_LOCKED: a table of the same database
+// is locked by another statement of this connection.
+const BUSY_WORDS =
+  /database is locked|database table is locked|database schema is locked|sqlite_busy|sqlite_locked/i
 
 /** The text of a failure and of the error it carries (a refusal keeps the fault it wraps). */
 function faultText(err: unknown): string {
@@ -44,15 +57,32 @@ function faultText(err: unknown): string {
 }
 
 /**
- * The refusal for a write that failed because the data folder is full (507) or cannot be written
- * (503), or null when the failure is something else. Nothing of the write was kept: SQLite rolls
- * the transaction back, and PocketBase removes the files of a save that failed.
+ * The refusal for a write that failed because the data folder is full (507), cannot be written
+ * (503) or is held by another writer for longer than the server waits (503, DATABASE_BUSY), or null
+ * when the failure is something else. Nothing of the write was kept: SQLite rolls the transaction
+ * back, and PocketBase removes the files of a save that failed.
  */
 export function storageRefusal(err: unknown): ApiError | null {
   const text = faultText(err)
   if (FULL_WORDS.test(text)) return new ApiError(507, STORAGE_FULL, {})
+  if (BUSY_WORDS.test(text)) return new ApiError(503, DATABASE_BUSY, {})
   if (UNWRITABLE_WORDS.test(text)) return new ApiError(503, STORAGE_UNWRITABLE, {})
   return null
+}
+
+/**
+ * Gives the refusal `err` as it is, after asking the caller to come back in a few seconds
+ * (Retry-After) when it is DATABASE_BUSY: the one refusal here that goes away by itself.
+ */
+export function withRetryAfter<T>(e: core.RequestEvent | core.RecordRequestEvent, err: T): T {
+  const r = err as { status?: unknown; message?: unknown } | null
+  if (!r || r.status !== 503 || r.message !== DATABASE_BUSY) return err
+  // A record request's event reaches the answer only through the request event it is made of: the
+  // script engine does not lift that one's fields onto it, whatever the type declarations say.
+  const own = e as { response?: http.ResponseWriter; requestEvent?: { response?: http.ResponseWriter } }
+  const answer = own.response ?? own.requestEvent?.response
+  answer?.header().set("Retry-After", String(BUSY_RETRY_AFTER))
+  return err
 }
 
 /**
@@ -119,14 +149,17 @@ export function inPersian(err: unknown, action: RecordAction, log?: (original: s
 
 /** Runs the rest of a record request, wording a refusal that comes back from it in Persian. */
 export function nextInPersian(
-  e: { next(): void; app: { logger(): { error(msg: string, ...args: unknown[]): void } } },
+  e: core.RecordRequestEvent | core.RecordAuthWithPasswordRequestEvent,
   action: RecordAction,
 ): void {
   try {
     e.next()
   } catch (err) {
-    throw inPersian(err, action, (original) =>
-      e.app.logger().error("a record request failed", "action", action, "error", original),
+    throw withRetryAfter(
+      e,
+      inPersian(err, action, (original) =>
+        e.app.logger().error("a record request failed", "action", action, "error", original),
+      ),
     )
   }
 }
@@ -142,9 +175,12 @@ export function officeRoute(e: core.RequestEvent, run: () => void): void {
   try {
     run()
   } catch (err) {
-    if (typeof (err as { status?: unknown }).status === "number") throw err
-    throw inPersian(err, "office", (original) =>
-      e.app.logger().error("an office route failed", "path", e.request?.url?.path ?? "", "error", original),
+    if (typeof (err as { status?: unknown }).status === "number") throw withRetryAfter(e, err)
+    throw withRetryAfter(
+      e,
+      inPersian(err, "office", (original) =>
+        e.app.logger().error("an office route failed", "path", e.request?.url?.path ?? "", "error", original),
+      ),
     )
   }
 }

@@ -2,9 +2,14 @@
 // before the transaction that saves its record commits (first as a temporary file, then under its
 // stored name), and a replaced or deleted file is removed only after the commit: a server killed in
 // between (a power cut, an out-of-memory kill) leaves a file that no record names, or a whole
-// folder of a record that was never saved. When the server starts, nothing is being uploaded yet,
-// so every file a record does not name is such a leftover and is removed.
+// folder of a record that was never saved. Such leftovers are removed when the server starts and
+// once a day, but only once they are older than any upload still on its way could be: a file that
+// no record names yet may be one whose record is being saved right now, by this server, or by a
+// server on another machine sharing the folder over a network, which the folder's lock may not reach.
 import { rows } from "./sql"
+import { SWEEP_MIN_AGE_S } from "./storage-age"
+
+export { SWEEP_MIN_AGE_S }
 
 /** How many record folders are looked up in one query. */
 const CHUNK = 500
@@ -41,8 +46,21 @@ function isMissing(path: string): boolean {
   }
 }
 
-/** Removes the files of the data folder that no record names; gives how many entries went. */
-export function sweepStorage(app: core.App): number {
+/** Whether the entry was last changed before `before` (Unix seconds); one that is gone is not. */
+function olderThan(path: string, before: number): boolean {
+  try {
+    return $os.stat(path).modTime().unix() < before
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Removes the files of the data folder that no record names and that are older than
+ * SWEEP_MIN_AGE_S at `nowS` (Unix seconds); gives how many entries went.
+ */
+export function sweepStorage(app: core.App, nowS = Date.now() / 1000): number {
+  const before = nowS - SWEEP_MIN_AGE_S
   if (app.settings().s3.enabled) return 0
   const root = $filepath.join(app.dataDir(), "storage")
   if (isMissing(root)) return 0
@@ -73,15 +91,22 @@ export function sweepStorage(app: core.App): number {
       }
       for (const rec of chunk) {
         const path = $filepath.join(dir, rec)
-        const kept = keptBy.get(rec)
-        if (!kept) {
-          $os.removeAll(path)
-          removed++
-          continue
-        }
+        const kept = keptBy.get(rec) ?? new Set<string>()
+        // The folder of a record never saved goes once it is old and nothing new is in it. Its
+        // age is read first: removing the entries below changes it.
+        const folderOld = !keptBy.has(rec) && olderThan(path, before)
+        let left = 0
         for (const entry of $os.readDir(path)) {
-          if (keptEntry(entry.name(), kept)) continue
-          $os.removeAll($filepath.join(path, entry.name()))
+          const p = $filepath.join(path, entry.name())
+          if (keptEntry(entry.name(), kept) || !olderThan(p, before)) {
+            left++
+            continue
+          }
+          $os.removeAll(p)
+          removed++
+        }
+        if (folderOld && !left) {
+          $os.removeAll(path)
           removed++
         }
       }
