@@ -23,22 +23,22 @@ export const STORAGE_FILES: Readonly<Record<string, { field: string; owner: stri
 
 export const STORAGE_COLLECTIONS = Object.keys(STORAGE_FILES)
 
-function specOf(r: core.Record): { field: string; owner: string } | undefined {
+function holdingOf(r: core.Record): { field: string; owner: string } | undefined {
   return STORAGE_FILES[r.collection().name]
 }
 
 /** The user whose records hold the record's files; "" for a record of no one. */
 export function storageOwnerOf(r: core.Record): string {
-  const spec = specOf(r)
-  return spec ? r.getString(spec.owner) : ""
+  const holding = holdingOf(r)
+  return holding ? r.getString(holding.owner) : ""
 }
 
 /** The uploads a record is about to save: stored name → size. */
 function uploadsOf(r: core.Record): Map<string, number> {
-  const spec = specOf(r)
+  const holding = holdingOf(r)
   const out = new Map<string, number>()
-  if (!spec) return out
-  for (const f of r.getUnsavedFiles(spec.field)) if (f) out.set(f.name, f.size)
+  if (!holding) return out
+  for (const f of r.getUnsavedFiles(holding.field)) if (f) out.set(f.name, f.size)
   return out
 }
 
@@ -108,14 +108,14 @@ function addFiles(app: core.App, col: string, rec: string, user: string, files: 
  */
 export function keepStorageUse(e: core.RecordEvent, deleted: boolean): void {
   const r = e.record
-  const spec = r ? specOf(r) : undefined
-  if (!r || !spec) {
+  const holding = r ? holdingOf(r) : undefined
+  if (!r || !holding) {
     e.next()
     return
   }
   const col = r.collection().name
   const uploads = deleted ? new Map<string, number>() : uploadsOf(r)
-  const before = r.isNew() ? [] : savedNames(r.original(), spec.field)
+  const before = r.isNew() ? [] : savedNames(r.original(), holding.field)
   const outer = e.app
   try {
     outer.runInTransaction((tx) => {
@@ -125,7 +125,7 @@ export function keepStorageUse(e: core.RecordEvent, deleted: boolean): void {
         dropFiles(tx, col, r.id, null)
         return
       }
-      const after = savedNames(r, spec.field)
+      const after = savedNames(r, holding.field)
       const kept = new Set(after)
       const had = new Set(before)
       dropFiles(
@@ -137,7 +137,7 @@ export function keepStorageUse(e: core.RecordEvent, deleted: boolean): void {
       const added: [string, number][] = after
         .filter((n) => !had.has(n) && uploads.has(n))
         .map((n) => [n, uploads.get(n) ?? 0])
-      addFiles(tx, col, r.id, r.getString(spec.owner), added)
+      addFiles(tx, col, r.id, r.getString(holding.owner), added)
     })
   } finally {
     e.app = outer
@@ -154,7 +154,7 @@ export function rebuildStorageUse(app: core.App): void {
   const fsys = app.newFilesystem()
   try {
     for (const col of STORAGE_COLLECTIONS) {
-      const spec = STORAGE_FILES[col]
+      const holding = STORAGE_FILES[col]
       let collection: core.Collection
       try {
         collection = app.findCollectionByNameOrId(col)
@@ -163,8 +163,8 @@ export function rebuildStorageUse(app: core.App): void {
       }
       const found = rows(
         app,
-        `SELECT id, CAST([[${spec.field}]] AS TEXT) AS files, [[${spec.owner}]] AS owner FROM {{${col}}}
-          WHERE [[${spec.field}]] != '' AND [[${spec.field}]] != '[]'`,
+        `SELECT id, CAST([[${holding.field}]] AS TEXT) AS files, [[${holding.owner}]] AS owner FROM {{${col}}}
+          WHERE [[${holding.field}]] != '' AND [[${holding.field}]] != '[]'`,
         {},
         { id: "", files: "", owner: "" },
       )
