@@ -1,9 +1,11 @@
 // The company details tab: the name, the English name, the telephone and the address that the
 // letterhead prints at its foot. Saving reloads the session cache, so that every page and printout
-// uses the new details at once. Under them, the referral deadlines' own settings.
+// uses the new details at once. Under them, the referral deadlines' own settings, and the limits
+// of what one user may write.
 import { fail, html, loadShared, S, setHtml, toast } from "../core/index"
 import { pb } from "../server/pb"
 import { drawDeadlineSettings } from "./deadline-settings"
+import { drawLimitSettings } from "./limit-settings"
 import { fieldOf } from "./form"
 
 const FIELDS = ["company", "company_en", "phone", "address"] as const
@@ -32,9 +34,12 @@ export function drawSettings(card: HTMLElement): void {
       <button type="submit" class="btn primary">ذخیره</button>
     </form>
     <hr class="settings-sep" />
-    <div class="deadline-box"></div>`,
+    <div class="deadline-box"></div>
+    <hr class="settings-sep" />
+    <div class="limit-box"></div>`,
   )
   drawDeadlineSettings(card.querySelector<HTMLElement>(".deadline-box")!).catch(fail)
+  drawLimitSettings(card.querySelector<HTMLElement>(".limit-box")!).catch(fail)
   const form = card.querySelector<HTMLFormElement>("form")!
   form.addEventListener("submit", (ev) => {
     ev.preventDefault()

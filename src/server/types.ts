@@ -81,6 +81,12 @@ export interface Settings {
   escalate_days?: number
   /** the company's holidays as Jalali dates (1405/01/01) */
   holidays?: string[]
+  /** new records a minute per user, in each collection */
+  create_per_minute?: number
+  /** megabytes one user may upload an hour */
+  upload_mb_per_hour?: number
+  /** megabytes the files of one user's records may hold */
+  quota_mb?: number
 }
 
 export type LetterKind = "internal" | "out" | "in"

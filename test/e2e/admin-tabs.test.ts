@@ -140,6 +140,28 @@ describe("the administration tabs", () => {
     expect(await page.inputValue('.deadline-settings input[name="escalate_days"]')).toBe("3.5")
   })
 
+  it("write limits: a value out of range refused in Persian, the new ones saved and drawn again", async () => {
+    await tab("settings")
+    const part = page.locator(".limit-settings")
+    await part.waitFor()
+    expect(await part.locator('input[name="quota_mb"]').inputValue()).toBe("5120")
+    await part.locator('input[name="create_per_minute"]').fill("0")
+    expect(await toastAfter(() => part.getByRole("button", { name: "ذخیره" }).click())).toContain(
+      "«موارد تازهٔ هر کاربر در یک دقیقه» باید عددی درست از ۱",
+    )
+    await part.locator('input[name="create_per_minute"]').fill("45")
+    await part.locator('input[name="quota_mb"]').fill("2048")
+    expect(await toastAfter(() => part.getByRole("button", { name: "ذخیره" }).click())).toBe(
+      "سقف‌های ثبت و بارگذاری ذخیره شد.",
+    )
+    const stored = (await srv.admin.collection("oa_settings").getFullList())[0]
+    expect([stored.create_per_minute, stored.upload_mb_per_hour, stored.quota_mb]).toEqual([45, 300, 2048])
+    await tab("users")
+    await tab("settings")
+    await page.locator(".limit-settings").waitFor()
+    expect(await page.inputValue('.limit-settings input[name="quota_mb"]')).toBe("2048")
+  })
+
   it("conversations: none picked is refused; two picked are deleted with all their messages, the third stays", async () => {
     await tab("chats")
     expect(await page.locator(".chat-count").textContent()).toBe("۳ گفتگو")

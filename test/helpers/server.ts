@@ -94,8 +94,9 @@ export async function startTestServer(
     startServer({
       http: `127.0.0.1:${port}`,
       dir,
-      // A test server makes no backups of its own unless the test asks for them.
-      env: { OA_BACKUP_CRON: "off", ...env },
+      // A test server makes no backups of its own unless the test asks for them, and lets one
+      // user seed hundreds of records a minute (the limit's own test sets it back).
+      env: { OA_BACKUP_CRON: "off", OA_WRITE_LIMITS: "create=100000", ...env },
       build: TEST_DIST,
       hooksDir,
       origins: o.origins,
