@@ -15,6 +15,7 @@ import { mkdtempSync, rmSync } from "node:fs"
 import { tmpdir } from "node:os"
 import { join } from "node:path"
 import PocketBase from "pocketbase"
+import { TEST_DIST } from "../../scripts/lib/paths"
 import { freePort, startServer, upsertSuperuser } from "../../scripts/lib/server"
 import { startTestServer, type TestServer } from "../helpers/server"
 
@@ -288,6 +289,7 @@ describe("the demo's superuser", () => {
         http: `127.0.0.1:${await freePort()}`,
         dir,
         env: { OA_BACKUP_CRON: "off" },
+        build: TEST_DIST,
       })
       try {
         const pb = new PocketBase(server.url)
