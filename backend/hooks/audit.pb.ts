@@ -1,5 +1,7 @@
-// The change log of office records made through the record API. Office routes log their own steps
-// (submit, sign, refer, approve, ...) with the same writer.
+// The change log of office records made through the record API: each create, update and delete is
+// saved with its entry in one transaction, or not at all. Office routes and scheduled jobs write
+// the entries of their own steps (submit, sign, refer, approve, ...) with the same writer, with the
+// app of the transaction that makes the step.
 
 const LOGGED = [
   "letters",
@@ -23,8 +25,7 @@ const LOGGED = [
 onRecordCreateRequest(
   (e) => {
     const oa = require(`${__hooks}/lib.js`) as OA
-    e.next()
-    oa.auditRequest(e, "create", null)
+    oa.auditedRequest(e, "create")
   },
   ...LOGGED,
 )
@@ -32,9 +33,7 @@ onRecordCreateRequest(
 onRecordUpdateRequest(
   (e) => {
     const oa = require(`${__hooks}/lib.js`) as OA
-    const before = e.record ? oa.auditView(e.record.original()) : null
-    e.next()
-    oa.auditRequest(e, "update", before)
+    oa.auditedRequest(e, "update")
   },
   ...LOGGED,
 )
@@ -42,9 +41,7 @@ onRecordUpdateRequest(
 onRecordDeleteRequest(
   (e) => {
     const oa = require(`${__hooks}/lib.js`) as OA
-    const before = e.record ? oa.auditView(e.record) : null
-    e.next()
-    oa.auditRequest(e, "delete", before)
+    oa.auditedRequest(e, "delete")
   },
   ...LOGGED,
 )

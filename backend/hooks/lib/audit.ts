@@ -2,7 +2,7 @@
 // where from and what changed. Secrets, and what people wrote to each other, never reach it: the
 // administrator reads the whole log, also of letters and chats his own rules keep from him.
 import { findById } from "./records"
-import { storageGuard } from "./persian-errors"
+import { inPersian, storageGuard } from "./persian-errors"
 
 type Req = core.RecordRequestEvent
 type Dict = Record<string, unknown>
@@ -154,29 +154,29 @@ export function redacted(col: string, data: Dict, secret: boolean): Dict {
   return out
 }
 
+/** The name the log gives a change the server made of itself (a scheduled job, a hand-over). */
+export const SERVER_ACTOR = "سامانه"
+
 /**
- * Writes one entry, after taking out what the log must not hold. A failing log write is reported
- * in the server log and does not undo the change.
+ * Writes one entry, after taking out what the log must not hold, with the app of the transaction
+ * that makes the change: an entry that cannot be written fails the change with it, so that no
+ * change is kept without its entry.
  */
 export function writeAudit(app: core.App, entry: AuditEntry): void {
-  try {
-    const a = new Record(app.findCollectionByNameOrId("audit"))
-    a.load({
-      user_name: entry.user_name,
-      col: entry.col,
-      action: entry.action,
-      rec: entry.rec,
-      data: redacted(entry.col, entry.data, aboutSecretLetter(app, entry)),
-      ip: entry.ip,
-    })
-    app.save(a)
-  } catch (err) {
-    app.logger().error("audit write failed", "col", entry.col, "rec", entry.rec, "error", String(err))
-  }
+  const a = new Record(app.findCollectionByNameOrId("audit"))
+  a.load({
+    user_name: entry.user_name,
+    col: entry.col,
+    action: entry.action,
+    rec: entry.rec,
+    data: redacted(entry.col, entry.data, aboutSecretLetter(app, entry)),
+    ip: entry.ip,
+  })
+  app.save(a)
 }
 
-/** The entry of a change made through the record API, once it is saved. */
-export function auditRequest(e: Req, action: AuditAction, before: Dict | null): void {
+/** The entry of a change made through the record API, written with the transaction that saved it. */
+function auditRequest(e: Req, tx: core.App, action: AuditAction, before: Dict | null): void {
   const r = e.record
   if (!r) return
   let data: Dict
@@ -186,17 +186,53 @@ export function auditRequest(e: Req, action: AuditAction, before: Dict | null): 
   // A new password is logged as the fact alone.
   if (action === "update" && typeof e.requestInfo().body.password === "string") data.password_changed = true
   if (action === "update" && Object.keys(data).length === 0) return
-  // Written after the record's own save has answered: a full disk is refused here.
-  storageGuard(() =>
-    writeAudit(e.app, {
-      user_name: actorName(e.auth),
-      col: r.collection().name,
-      action,
-      rec: r.id,
-      data,
-      ip: e.realIP(),
-      // a letter made secret, or no longer secret, keeps the details of both sides out
-      secret: before?.conf === "secret",
-    }),
-  )
+  writeAudit(tx, {
+    user_name: actorName(e.auth),
+    col: r.collection().name,
+    action,
+    rec: r.id,
+    data,
+    ip: e.realIP(),
+    // a letter made secret, or no longer secret, keeps the details of both sides out
+    secret: before?.conf === "secret",
+  })
+}
+
+/**
+ * Runs the rest of a create, update or delete of the record API and writes its entry in one
+ * transaction: the record, its files and its entry are kept together or not at all. Other hooks of
+ * the same request may run their part in a transaction of their own, inside this one or around
+ * it: a transaction begun on a transaction's app joins it, so whichever of them runs first, there
+ * is one commit, and the answer goes out only after it. A failure is answered in Persian, a full
+ * or read-only data folder with its own refusal (507, 503).
+ */
+export function auditedRequest(e: Req, action: "create" | "update" | "delete"): void {
+  const r = e.record
+  const before = !r
+    ? null
+    : action === "update"
+      ? auditView(r.original())
+      : action === "delete"
+        ? auditView(r)
+        : null
+  const outer = e.app
+  try {
+    storageGuard(() =>
+      outer.runInTransaction((tx) => {
+        e.app = tx
+        try {
+          e.next()
+        } finally {
+          e.app = outer
+        }
+        auditRequest(e, tx, action, before)
+      }),
+    )
+  } catch (err) {
+    // our own refusals, and those a hook inside made, as they were thrown
+    if (typeof (err as { status?: unknown }).status === "number") throw err
+    throw inPersian(err, action, (original) =>
+      outer.logger().error("a logged record request failed", "action", action, "error", original),
+    )
+  }
 }
