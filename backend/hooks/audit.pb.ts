@@ -18,6 +18,8 @@ const LOGGED = [
   "conversations",
   "units",
   "users",
+  // a person's signature picture, which his signed letters and requests print
+  "signatures",
   "oa_settings",
   "wf_types",
 ]

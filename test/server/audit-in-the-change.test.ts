@@ -38,6 +38,7 @@ const WATCHED = [
   "crm_opps",
   "crm_activities",
   "users",
+  "signatures",
   "notifications",
   "counters",
   "audit",
@@ -45,6 +46,11 @@ const WATCHED = [
 // A word in every text people write where the log must not show it.
 const WORD = "واژه‌پنهان"
 const PERSIAN = /^[^A-Za-z]*[\u0600-\u06ff][^A-Za-z]*$/
+// a picture of one pixel, for a signature
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==",
+  "base64",
+)
 
 let srv: TestServer
 let author: TestUser
@@ -234,6 +240,18 @@ const CASES: Case[] = [
       })
     },
     log: [{ col: "users", action: "update", rec: (id) => id, data: { password_changed: true } }],
+  },
+  {
+    why: "a user's own signature picture",
+    prepare: async () => (await srv.user()).id,
+    change: async (id) => {
+      const self = await srv.admin.collection("users").impersonate(id, 600)
+      const fd = new FormData()
+      fd.append("user", id)
+      fd.append("image", new File([PNG], `امضای ${WORD}.png`, { type: "image/png" }))
+      return self.collection("signatures").create(fd)
+    },
+    log: [{ col: "signatures", action: "create" }],
   },
   {
     why: "a draft sent for signature",

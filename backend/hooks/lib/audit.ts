@@ -54,8 +54,12 @@ const PLAIN: Readonly<Record<string, readonly string[]>> = {
   // a request's `subject` is the person it is for, an id
   requests: ["type", "requester", "subject", "number", "status", "current", "step", "approvers"],
 }
-// Fields of other records logged by name only: a conversation's preview of its newest message.
-const NAME_ONLY: Readonly<Record<string, readonly string[]>> = { conversations: ["last_text", "last_sender"] }
+// Fields of other records logged by name only: a conversation's preview of its newest message, and
+// the name of a signature's picture (the name its owner's file had).
+const NAME_ONLY: Readonly<Record<string, readonly string[]>> = {
+  conversations: ["last_text", "last_sender"],
+  signatures: ["image"],
+}
 /** What the log holds in place of a value it keeps out. */
 export const HIDDEN = "(پنهان)"
 // Bookkeeping that says nothing about the change.
