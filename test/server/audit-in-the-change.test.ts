@@ -480,3 +480,31 @@ describe("an entry that cannot be written", () => {
     expect(JSON.stringify(log), c.why).not.toContain(WORD)
   })
 })
+
+describe("the first administrator at setup", () => {
+  it("is not made while his entry cannot be written, and is made with it afterwards", async () => {
+    const fresh = await startTestServer(undefined, { probes: [PROBES[0]] })
+    try {
+      const setup = () =>
+        fresh.anon().send("/api/oa/setup", {
+          method: "POST",
+          body: { name: "مدیر نخست", username: "first.admin", password: "first-admin-pass" },
+        })
+      const switchFault = (on: boolean) =>
+        fresh.admin.send("/api/test/audit-fault", { method: "POST", body: { on } })
+      await switchFault(true)
+      const refused = await failureOf(setup())
+      await switchFault(false)
+      expect(refused.status).toBe(400)
+      expect(refused.message).toMatch(PERSIAN)
+      expect(await fresh.admin.collection("users").getFullList()).toEqual([])
+      const made = (await setup()) as { id: string }
+      const log = await fresh.admin.collection("audit").getFullList<Entry>()
+      expect(log.map((e) => [e.col, e.action, e.rec, e.data])).toEqual([
+        ["users", "create", made.id, { username: "first.admin", role: "admin" }],
+      ])
+    } finally {
+      await fresh.stop()
+    }
+  })
+})
