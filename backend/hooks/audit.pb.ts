@@ -3,26 +3,8 @@
 // the entries of their own steps (submit, sign, refer, approve, ...) with the same writer, with the
 // app of the transaction that makes the step.
 
-const LOGGED = [
-  "letters",
-  "referrals",
-  "requests",
-  "tasks",
-  "meetings",
-  "projects",
-  "documents",
-  "crm_clients",
-  "crm_contacts",
-  "crm_opps",
-  "crm_activities",
-  "conversations",
-  "units",
-  "users",
-  // a person's signature picture, which his signed letters and requests print
-  "signatures",
-  "oa_settings",
-  "wf_types",
-]
+// The collections are named in the shared code (LOGGED), which the deletes also read.
+const LOGGED = (require(`${__hooks}/lib.js`) as OA).LOGGED
 
 onRecordCreateRequest(
   (e) => {

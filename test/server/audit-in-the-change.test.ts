@@ -22,6 +22,7 @@ const ENV = {
 }
 const PROBES = [
   "test/fixtures/audit-fault-probe.pb.ts",
+  "test/fixtures/aa-outer-transaction-probe.pb.ts",
   "test/fixtures/task-due-probe.pb.ts",
   "test/fixtures/referral-due-probe.pb.ts",
   "test/fixtures/crm-follow-up-probe.pb.ts",
@@ -37,6 +38,8 @@ const WATCHED = [
   "crm_clients",
   "crm_opps",
   "crm_activities",
+  "crm_contacts",
+  "documents",
   "users",
   "signatures",
   "notifications",
@@ -198,6 +201,30 @@ const CASES: Case[] = [
     prepare: () => draft(author),
     change: (id) => author.pb.collection("letters").delete(id),
     log: [{ col: "letters", action: "delete", rec: (id) => id }],
+  },
+  {
+    why: "a client deleted with its contacts (a superuser)",
+    prepare: async () => {
+      const c = await sales.pb.collection("crm_clients").create({ name: "مشتری رفتنی" })
+      await sales.pb.collection("crm_contacts").create({ client: c.id, name: "تماس رفتنی" })
+      return c.id
+    },
+    change: (id) => srv.admin.collection("crm_clients").delete(id),
+    log: [
+      { col: "crm_clients", action: "delete", rec: (id) => id },
+      { col: "crm_contacts", action: "delete" },
+    ],
+  },
+  {
+    why: "a document uploaded, under a hook of another file that opens its own transaction",
+    prepare: async () => "",
+    change: () => {
+      const fd = new FormData()
+      fd.append("title", "سند")
+      fd.append("files", new File(["سند ".repeat(2000)], "سند.txt", { type: "text/plain" }))
+      return author.pb.collection("documents").create(fd)
+    },
+    log: [{ col: "documents", action: "create" }],
   },
   {
     why: "a new request, numbered and handed to its approver",

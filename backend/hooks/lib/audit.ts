@@ -9,6 +9,28 @@ type Dict = Record<string, unknown>
 
 export type AuditAction = "create" | "update" | "delete" | string
 
+/** The collections whose every change through the record API is logged. */
+export const LOGGED: readonly string[] = [
+  "letters",
+  "referrals",
+  "requests",
+  "tasks",
+  "meetings",
+  "projects",
+  "documents",
+  "crm_clients",
+  "crm_contacts",
+  "crm_opps",
+  "crm_activities",
+  "conversations",
+  "units",
+  "users",
+  // a person's signature picture, which his signed letters and requests print
+  "signatures",
+  "oa_settings",
+  "wf_types",
+]
+
 // Never logged, whatever the collection: sign-in secrets.
 const SECRET = ["password", "passwordConfirm", "oldPassword", "tokenKey", "token"]
 // Records that carry what people wrote: a change of one is logged by the names of its fields, with
@@ -202,12 +224,40 @@ function auditRequest(e: Req, tx: core.App, action: AuditAction, before: Dict | 
   })
 }
 
+interface Gone {
+  col: string
+  id: string
+  view: Dict
+}
+
+/**
+ * The logged records that deleting `r` takes with it through relations that cascade (a letter's
+ * referrals, a client's contacts, a user's signature), as the log shows them.
+ */
+function cascading(app: core.App, r: core.Record): Gone[] {
+  const out: Gone[] = []
+  const target = r.collection().id
+  for (const c of app.findAllCollections()) {
+    if (!c || !LOGGED.includes(c.name)) continue
+    for (const f of c.fields) {
+      if (!f || f.type() !== "relation") continue
+      const rel = f as unknown as core.RelationField
+      if (!rel.cascadeDelete || rel.collectionId !== target) continue
+      for (const x of app.findRecordsByFilter(c.name, `${rel.name} ?= {:id}`, "", 0, 0, { id: r.id })) {
+        if (x) out.push({ col: c.name, id: x.id, view: auditView(x) })
+      }
+    }
+  }
+  return out
+}
+
 /**
  * Runs the rest of a create, update or delete of the record API and writes its entry in one
  * transaction: the record, its files and its entry are kept together or not at all. Other hooks of
  * the same request may run their part in a transaction of their own, inside this one or around
  * it: a transaction begun on a transaction's app joins it, so whichever of them runs first, there
- * is one commit, and the answer goes out only after it. A failure is answered in Persian, a full
+ * is one commit, and the answer goes out only after it. A delete also logs the logged records its
+ * relations take with it. A failure is answered in Persian, a full
  * or read-only data folder with its own refusal (507, 503).
  */
 export function auditedRequest(e: Req, action: "create" | "update" | "delete"): void {
@@ -223,6 +273,7 @@ export function auditedRequest(e: Req, action: "create" | "update" | "delete"): 
   try {
     storageGuard(() =>
       outer.runInTransaction((tx) => {
+        const gone = r && action === "delete" ? cascading(tx, r) : []
         e.app = tx
         try {
           e.next()
@@ -230,6 +281,18 @@ export function auditedRequest(e: Req, action: "create" | "update" | "delete"): 
           e.app = outer
         }
         auditRequest(e, tx, action, before)
+        // what went with it, by the same hand (a relation that only lists it keeps the record)
+        for (const g of gone) {
+          if (findById(tx, g.col, g.id)) continue
+          writeAudit(tx, {
+            user_name: actorName(e.auth),
+            col: g.col,
+            action: "delete",
+            rec: g.id,
+            data: g.view,
+            ip: e.realIP(),
+          })
+        }
       }),
     )
   } catch (err) {
