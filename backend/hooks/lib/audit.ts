@@ -257,18 +257,14 @@ function cascading(app: core.App, r: core.Record): Gone[] {
  * the same request may run their part in a transaction of their own, inside this one or around
  * it: a transaction begun on a transaction's app joins it, so whichever of them runs first, there
  * is one commit, and the answer goes out only after it. A delete also logs the logged records its
- * relations take with it. A failure is answered in Persian, a full
- * or read-only data folder with its own refusal (507, 503).
+ * relations take with it. A failure is answered in Persian, a full or read-only data folder with
+ * its own refusal (507, 503).
  */
 export function auditedRequest(e: Req, action: "create" | "update" | "delete"): void {
   const r = e.record
-  const before = !r
-    ? null
-    : action === "update"
-      ? auditView(r.original())
-      : action === "delete"
-        ? auditView(r)
-        : null
+  let before: Dict | null = null
+  if (r && action === "update") before = auditView(r.original())
+  if (r && action === "delete") before = auditView(r)
   const outer = e.app
   try {
     storageGuard(() =>
@@ -291,6 +287,8 @@ export function auditedRequest(e: Req, action: "create" | "update" | "delete"): 
             rec: g.id,
             data: g.view,
             ip: e.realIP(),
+            // the referrals of a secret letter, which is gone by now and cannot be asked
+            secret: before?.conf === "secret",
           })
         }
       }),
