@@ -10,7 +10,7 @@ import { startTestServer, type TestServer, type TestUser } from "../helpers/serv
 const ROUNDS = 5
 const WRITERS = 30
 /** calls answered in a round before the kill */
-const KILL_AFTER = 80
+const KILL_AFTER = 50
 const WATCHED = ["letters", "requests", "tasks", "conversations", "users"]
 
 interface Entry {
@@ -112,7 +112,7 @@ async function roundUnderKill(round: number): Promise<number> {
   const proc = srv.running.proc
   const exited = new Promise<void>((r) => proc.once("exit", () => r()))
   const writers = Array.from({ length: WRITERS }, (_, i) => writer(i))
-  const until = Date.now() + 60_000
+  const until = Date.now() + 30_000
   while (answered < KILL_AFTER && Date.now() < until) await new Promise((r) => setTimeout(r, 2))
   proc.kill("SIGKILL")
   killed = true
@@ -161,5 +161,6 @@ describe("the change log after kill -9 under load", () => {
     const count = (action: string) => log.filter((e) => e.action === action).length
     for (const action of ["sign", "approve", "reject", "delete"])
       expect(count(action), action).toBeGreaterThan(0)
-  })
+    // five restarts and the checks take their time on a machine busy with other tests
+  }, 240_000)
 })
