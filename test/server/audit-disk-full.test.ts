@@ -89,6 +89,7 @@ describe.skipIf(!CAN_MOUNT)(
         expect(outcomes).toContain(`${k.why} 507`)
         expect(outcomes).toContain(`${k.why} 200`)
       }
-    })
+      // a hundred and twenty writes, each on a disk filled anew, on a machine busy with other tests
+    }, 180_000)
   },
 )
