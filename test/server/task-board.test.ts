@@ -70,7 +70,9 @@ beforeAll(async () => {
   for (let i = 0; i < 8; i++) pairs.push([u.assignee, u.assignee])
   for (let i = 0; i < 8; i++) pairs.push([u.manager, u.creator])
   for (let i = 0; i < 5; i++) pairs.push([u.stranger, u.stranger])
-  await srv.admin.settings.update({ batch: { enabled: true, maxRequests: 50 } })
+  // fifty tasks a batch take seconds when other tests load the machine: past PocketBase's 3 s a
+  // batch fails as a whole
+  await srv.admin.settings.update({ batch: { enabled: true, maxRequests: 50, timeout: 60 } })
   for (let i = 0; i < pairs.length; i += 50) {
     const b = srv.admin.createBatch()
     pairs.slice(i, i + 50).forEach(([by, to], k) => b.collection("tasks").create(task(i + k, by, to)))
