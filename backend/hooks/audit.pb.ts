@@ -1,30 +1,15 @@
-// The change log of office records made through the record API. Office routes log their own steps
-// (submit, sign, refer, approve, ...) with the same writer.
+// The change log of office records made through the record API: each create, update and delete is
+// saved with its entry in one transaction, or not at all. Office routes and scheduled jobs write
+// the entries of their own steps (submit, sign, refer, approve, ...) with the same writer, with the
+// app of the transaction that makes the step.
 
-const LOGGED = [
-  "letters",
-  "referrals",
-  "requests",
-  "tasks",
-  "meetings",
-  "projects",
-  "documents",
-  "crm_clients",
-  "crm_contacts",
-  "crm_opps",
-  "crm_activities",
-  "conversations",
-  "units",
-  "users",
-  "oa_settings",
-  "wf_types",
-]
+// The collections are named in the shared code (LOGGED), which the deletes also read.
+const LOGGED = (require(`${__hooks}/lib.js`) as OA).LOGGED
 
 onRecordCreateRequest(
   (e) => {
     const oa = require(`${__hooks}/lib.js`) as OA
-    e.next()
-    oa.auditRequest(e, "create", null)
+    oa.auditedRequest(e, "create")
   },
   ...LOGGED,
 )
@@ -32,9 +17,7 @@ onRecordCreateRequest(
 onRecordUpdateRequest(
   (e) => {
     const oa = require(`${__hooks}/lib.js`) as OA
-    const before = e.record ? oa.auditView(e.record.original()) : null
-    e.next()
-    oa.auditRequest(e, "update", before)
+    oa.auditedRequest(e, "update")
   },
   ...LOGGED,
 )
@@ -42,9 +25,7 @@ onRecordUpdateRequest(
 onRecordDeleteRequest(
   (e) => {
     const oa = require(`${__hooks}/lib.js`) as OA
-    const before = e.record ? oa.auditView(e.record) : null
-    e.next()
-    oa.auditRequest(e, "delete", before)
+    oa.auditedRequest(e, "delete")
   },
   ...LOGGED,
 )

@@ -11,15 +11,6 @@ routerAdd("POST", "/api/oa/setup", (e) => {
   oa.rateLimit(e)
   oa.officeAnswer(e, () => {
     const body = e.requestInfo().body as Record<string, unknown>
-    const user = oa.createFirstAdmin(e.app, body)
-    oa.writeAudit(e.app, {
-      user_name: user.username,
-      col: "users",
-      action: "create",
-      rec: user.id,
-      data: { username: user.username, role: user.role },
-      ip: e.realIP(),
-    })
-    return user
+    return oa.createFirstAdmin(e.app, body, e.realIP())
   })
 })

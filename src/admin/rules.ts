@@ -26,9 +26,16 @@ export const AUDIT_ACTIONS: LabelTable = {
   return: "برگشت",
   register: "ثبت وارده",
   refer: "ارجاع",
+  withdraw: "بازگرداندن به پیش‌نویس",
+  delivery: "ثبت دریافت یا ارسال",
+  respond: "پاسخ دعوت",
   approve: "تأیید",
   reject: "رد",
   cancel: "لغو",
+  hand_over: "سپردن به تأییدکنندهٔ دیگر",
+  convert: "تبدیل به پروژه",
+  remind: "یادآوری",
+  escalate: "گزارش دیرکرد به مدیر",
 }
 
 /** A step that names a person but has nobody chosen: a request of its type cannot be filed. */
@@ -128,6 +135,7 @@ export const AUDIT_COLLECTIONS: LabelTable = {
   conversations: "گفتگوها",
   units: "واحدها",
   users: "کاربران",
+  signatures: "امضاها",
   oa_settings: "مشخصات شرکت",
   wf_types: "انواع درخواست",
 }

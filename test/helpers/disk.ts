@@ -1,7 +1,16 @@
 // A small disk of its own for a test's data folder, so that the test can fill it up or make it
 // fail the way a real disk does. Mounting needs root (the test machines run as root).
 import { execFileSync } from "node:child_process"
-import { closeSync, mkdtempSync, openSync, rmSync, unlinkSync, writeSync } from "node:fs"
+import {
+  closeSync,
+  mkdtempSync,
+  openSync,
+  rmSync,
+  statSync,
+  truncateSync,
+  unlinkSync,
+  writeSync,
+} from "node:fs"
 import { tmpdir } from "node:os"
 import { basename, join } from "node:path"
 
@@ -15,6 +24,8 @@ export interface SmallDisk {
   fill(): void
   /** removes that file: the room is back at once */
   free(): void
+  /** fills the disk but for about `bytes` of room (tmpfs gives room back a page at a time) */
+  leave(bytes: number): void
   /**
    * the kernel's answer to a failing disk, once what was written has reached it: from now on the
    * file system is read-only, files that are open for writing included (ext4, errors=remount-ro)
@@ -72,6 +83,10 @@ export function smallDisk(kind: "tmpfs" | "ext4", mb: number): SmallDisk {
     },
     free() {
       unlinkSync(filler)
+    },
+    leave(bytes) {
+      this.fill()
+      truncateSync(filler, Math.max(0, statSync(filler).size - bytes))
     },
     fail() {
       if (kind !== "ext4") throw new Error("smallDisk.fail: only an ext4 disk fails")

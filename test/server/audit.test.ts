@@ -279,6 +279,32 @@ describe("what the administrator reads of letters his rules keep from him", () =
   })
 })
 
+describe("what goes with a deleted secret letter", () => {
+  it("its referrals' entries hold the names of their fields alone", async () => {
+    const reader = await srv.user()
+    const helper = await srv.user()
+    const letter = await srv.admin.collection("letters").create({
+      kind: "internal",
+      conf: "secret",
+      subject: "محرمانه رفتنی",
+      status: "sent",
+      number: "1405/" + Math.random().toString(36).slice(2, 7),
+      issued: new Date().toISOString(),
+      created_by: clerk.id,
+      signer: clerk.id,
+      recipients: [reader.id],
+    })
+    const ref = await srv.admin
+      .collection("referrals")
+      .create({ letter: letter.id, from: reader.id, to: helper.id, action: "act", note: "یادداشت" })
+    await srv.admin.collection("letters").delete(letter.id)
+    const gone = (await entries("referrals", ref.id)).filter((e) => e.action === "delete")
+    expect(gone).toHaveLength(1)
+    expect(Object.keys(gone[0].data)).toEqual(expect.arrayContaining(["letter", "from", "to", "action"]))
+    expect(Object.values(gone[0].data).every((v) => v === HIDDEN)).toBe(true)
+  })
+})
+
 async function until(check: () => boolean, ms = 5000): Promise<void> {
   const end = Date.now() + ms
   while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 25))

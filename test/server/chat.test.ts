@@ -194,7 +194,9 @@ describe("deleting a conversation", () => {
     const left = async (col: string) =>
       (await srv.admin.collection(col).getFullList({ filter: `conversation="${conv.id}"` })).length
     expect([await left("messages"), await left("chat_reads")]).toEqual([0, 0])
-    expect(existsSync(folder)).toBe(false)
+    // PocketBase removes a deleted record's storage folder once the delete is committed, beside
+    // the answer rather than before it
+    await expect.poll(() => existsSync(folder), { timeout: 5000 }).toBe(false)
     const rows = await srv.admin.send<unknown[]>("/api/test/rows", {
       method: "POST",
       body: {

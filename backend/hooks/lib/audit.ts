@@ -2,12 +2,34 @@
 // where from and what changed. Secrets, and what people wrote to each other, never reach it: the
 // administrator reads the whole log, also of letters and chats his own rules keep from him.
 import { findById } from "./records"
-import { storageGuard } from "./persian-errors"
+import { inPersian, storageGuard } from "./persian-errors"
 
 type Req = core.RecordRequestEvent
 type Dict = Record<string, unknown>
 
 export type AuditAction = "create" | "update" | "delete" | string
+
+/** The collections whose every change through the record API is logged. */
+export const LOGGED: readonly string[] = [
+  "letters",
+  "referrals",
+  "requests",
+  "tasks",
+  "meetings",
+  "projects",
+  "documents",
+  "crm_clients",
+  "crm_contacts",
+  "crm_opps",
+  "crm_activities",
+  "conversations",
+  "units",
+  "users",
+  // a person's signature picture, which his signed letters and requests print
+  "signatures",
+  "oa_settings",
+  "wf_types",
+]
 
 // Never logged, whatever the collection: sign-in secrets.
 const SECRET = ["password", "passwordConfirm", "oldPassword", "tokenKey", "token"]
@@ -54,6 +76,9 @@ const PLAIN: Readonly<Record<string, readonly string[]>> = {
   // a request's `subject` is the person it is for, an id
   requests: ["type", "requester", "subject", "number", "status", "current", "step", "approvers"],
 }
+// Fields of other records logged by name only: the name of a signature's picture (the name its
+// owner's file had).
+const NAME_ONLY: Readonly<Record<string, readonly string[]>> = { signatures: ["image"] }
 /** What the log holds in place of a value it keeps out. */
 export const HIDDEN = "(پنهان)"
 // Bookkeeping that says nothing about the change.
@@ -143,37 +168,38 @@ function aboutSecretLetter(app: core.App, entry: AuditEntry): boolean {
  */
 export function redacted(col: string, data: Dict, secret: boolean): Dict {
   const plain = PLAIN[col]
+  const nameOnly = NAME_ONLY[col] ?? []
   const out: Dict = {}
   for (const k of Object.keys(data)) {
-    const keep = !plain || (!secret && plain.includes(k))
+    const keep = plain ? !secret && plain.includes(k) : !nameOnly.includes(k)
     out[k] = keep ? data[k] : HIDDEN
   }
   return out
 }
 
+/** The name the log gives a change the server made of itself (a scheduled job, a hand-over). */
+export const SERVER_ACTOR = "سامانه"
+
 /**
- * Writes one entry, after taking out what the log must not hold. A failing log write is reported
- * in the server log and does not undo the change.
+ * Writes one entry, after taking out what the log must not hold, with the app of the transaction
+ * that makes the change: an entry that cannot be written fails the change with it, so that no
+ * change is kept without its entry.
  */
 export function writeAudit(app: core.App, entry: AuditEntry): void {
-  try {
-    const a = new Record(app.findCollectionByNameOrId("audit"))
-    a.load({
-      user_name: entry.user_name,
-      col: entry.col,
-      action: entry.action,
-      rec: entry.rec,
-      data: redacted(entry.col, entry.data, aboutSecretLetter(app, entry)),
-      ip: entry.ip,
-    })
-    app.save(a)
-  } catch (err) {
-    app.logger().error("audit write failed", "col", entry.col, "rec", entry.rec, "error", String(err))
-  }
+  const a = new Record(app.findCollectionByNameOrId("audit"))
+  a.load({
+    user_name: entry.user_name,
+    col: entry.col,
+    action: entry.action,
+    rec: entry.rec,
+    data: redacted(entry.col, entry.data, aboutSecretLetter(app, entry)),
+    ip: entry.ip,
+  })
+  app.save(a)
 }
 
-/** The entry of a change made through the record API, once it is saved. */
-export function auditRequest(e: Req, action: AuditAction, before: Dict | null): void {
+/** The entry of a change made through the record API, written with the transaction that saved it. */
+function auditRequest(e: Req, tx: core.App, action: AuditAction, before: Dict | null): void {
   const r = e.record
   if (!r) return
   let data: Dict
@@ -183,17 +209,92 @@ export function auditRequest(e: Req, action: AuditAction, before: Dict | null): 
   // A new password is logged as the fact alone.
   if (action === "update" && typeof e.requestInfo().body.password === "string") data.password_changed = true
   if (action === "update" && Object.keys(data).length === 0) return
-  // Written after the record's own save has answered: a full disk is refused here.
-  storageGuard(() =>
-    writeAudit(e.app, {
-      user_name: actorName(e.auth),
-      col: r.collection().name,
-      action,
-      rec: r.id,
-      data,
-      ip: e.realIP(),
-      // a letter made secret, or no longer secret, keeps the details of both sides out
-      secret: before?.conf === "secret",
-    }),
-  )
+  writeAudit(tx, {
+    user_name: actorName(e.auth),
+    col: r.collection().name,
+    action,
+    rec: r.id,
+    data,
+    ip: e.realIP(),
+    // a letter made secret, or no longer secret, keeps the details of both sides out
+    secret: before?.conf === "secret",
+  })
+}
+
+interface Gone {
+  col: string
+  id: string
+  view: Dict
+}
+
+/**
+ * The logged records that deleting `r` takes with it through relations that cascade (a letter's
+ * referrals, a client's contacts, a user's signature), as the log shows them.
+ */
+function cascading(app: core.App, r: core.Record): Gone[] {
+  const out: Gone[] = []
+  const target = r.collection().id
+  for (const c of app.findAllCollections()) {
+    if (!c || !LOGGED.includes(c.name)) continue
+    for (const f of c.fields) {
+      if (!f || f.type() !== "relation") continue
+      const rel = f as unknown as core.RelationField
+      if (!rel.cascadeDelete || rel.collectionId !== target) continue
+      for (const x of app.findRecordsByFilter(c.name, `${rel.name} ?= {:id}`, "", 0, 0, { id: r.id })) {
+        if (x) out.push({ col: c.name, id: x.id, view: auditView(x) })
+      }
+    }
+  }
+  return out
+}
+
+/**
+ * Runs the rest of a create, update or delete of the record API and writes its entry in one
+ * transaction: the record, its files and its entry are kept together or not at all. Other hooks of
+ * the same request may run their part in a transaction of their own, inside this one or around
+ * it: a transaction begun on a transaction's app joins it, so whichever of them runs first, there
+ * is one commit, and the answer goes out only after it. A delete also logs the logged records its
+ * relations take with it. A failure is answered in Persian, a full or read-only data folder with
+ * its own refusal (507, 503).
+ */
+export function auditedRequest(e: Req, action: "create" | "update" | "delete"): void {
+  const r = e.record
+  let before: Dict | null = null
+  if (r && action === "update") before = auditView(r.original())
+  if (r && action === "delete") before = auditView(r)
+  const outer = e.app
+  try {
+    storageGuard(() =>
+      outer.runInTransaction((tx) => {
+        const gone = r && action === "delete" ? cascading(tx, r) : []
+        e.app = tx
+        try {
+          e.next()
+        } finally {
+          e.app = outer
+        }
+        auditRequest(e, tx, action, before)
+        // what went with it, by the same hand (a relation that only lists it keeps the record)
+        for (const g of gone) {
+          if (findById(tx, g.col, g.id)) continue
+          writeAudit(tx, {
+            user_name: actorName(e.auth),
+            col: g.col,
+            action: "delete",
+            rec: g.id,
+            data: g.view,
+            ip: e.realIP(),
+            // the referrals of a secret letter, which is gone by now and cannot be asked
+            secret: before?.conf === "secret",
+          })
+        }
+      }),
+    )
+  } catch (err) {
+    // our own refusals, and those a hook inside made, as they were thrown
+    if (typeof (err as { status?: unknown }).status === "number") throw err
+    throw inPersian(err, action, (original) =>
+      outer.logger().error("a logged record request failed", "action", action, "error", original),
+    )
+  }
 }

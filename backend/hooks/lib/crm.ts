@@ -6,6 +6,7 @@
 // save tells nobody anything, and two calls racing each other never both convert.
 
 import { companyDay, inOneWrite } from "./tasks"
+import { actorName, auditView, filledFields, SERVER_ACTOR, writeAudit } from "./audit"
 import { officeNow } from "./clock"
 import { callerId, callerRole, officeUser } from "./fields"
 import { notify } from "./notify"
@@ -122,6 +123,25 @@ export function convertOpp(e: core.RequestEvent): { project: string } {
     tx.save(p)
     opp.set("project", p.id)
     tx.save(opp)
+    // the new project as the log shows any new record, and the opportunity's step to it
+    const who = actorName(e.auth)
+    const ip = e.realIP()
+    writeAudit(tx, {
+      user_name: who,
+      col: "projects",
+      action: "create",
+      rec: p.id,
+      data: filledFields(auditView(p)),
+      ip,
+    })
+    writeAudit(tx, {
+      user_name: who,
+      col: "crm_opps",
+      action: "convert",
+      rec: opp.id,
+      data: { project: p.id },
+      ip,
+    })
     project = p.id
   })
   return { project }
@@ -154,6 +174,14 @@ export function sendFollowUpReminders(app: core.App): number {
       if (!a || a.getString("next_reminded") || a.getBool("next_done")) return
       a.set("next_reminded", officeNow())
       tx.save(a)
+      writeAudit(tx, {
+        user_name: SERVER_ACTOR,
+        col: "crm_activities",
+        action: "remind",
+        rec: a.id,
+        data: { next_reminded: a.getString("next_reminded") },
+        ip: "",
+      })
       const client = findById(tx, "crm_clients", a.getString("client"))
       const note = a.getString("next_note")
       notify(tx, a.getString("user"), {

@@ -4,6 +4,7 @@
 // notification, after the referral is read again inside it, so that a second run, a second server
 // or a restart never sends twice.
 import { companyOffset, officeNow } from "./clock"
+import { SERVER_ACTOR, writeAudit } from "./audit"
 import { badFields } from "./errors"
 import { letterSeen } from "./list-sql"
 import { notify } from "./notify"
@@ -168,6 +169,11 @@ function faNum(n: number): string {
   return faDigits(String(n).replace(".", "٫"))
 }
 
+/** The entry of the job's mark on a referral, written with the transaction that sets it. */
+function logJob(tx: core.App, r: core.Record, action: string, data: Record<string, unknown>): void {
+  writeAudit(tx, { user_name: SERVER_ACTOR, col: "referrals", action, rec: r.id, data, ip: "" })
+}
+
 /**
  * One run of the deadline job: reminds the receiver of each open referral due today, and escalates
  * each open referral late by the settings' working days to the receiver's manager; nothing before
@@ -190,6 +196,7 @@ export function runReferralDeadlines(app: core.App): { reminded: number; escalat
       const letter = findById(tx, "letters", r.getString("letter"))
       r.set("due_reminded", officeNow())
       tx.save(r)
+      logJob(tx, r, "remind", { due_reminded: r.getString("due_reminded") })
       notify(tx, r.getString("to"), {
         title: "مهلت ارجاع امروز است: " + (letter?.getString("subject") ?? ""),
         body: "از " + nameOf(findById(tx, "users", r.getString("from"))),
@@ -217,6 +224,7 @@ export function runReferralDeadlines(app: core.App): { reminded: number; escalat
       const letter = findById(tx, "letters", letterId)
       r.set("escalated", officeNow())
       tx.save(r)
+      logJob(tx, r, "escalate", { escalated: r.getString("escalated") })
       notify(tx, manager, {
         title: "ارجاع با دیرکرد: " + (letter?.getString("subject") ?? ""),
         body: `${nameOf(findById(tx, "users", receiver))} — مهلت ${faDigits(jalaliOfDay(dueDay))}، ${faNum(days)} روز کاری گذشته است.`,

@@ -4,7 +4,7 @@
 // check; a refusal is a 403 or 400 with a Persian message. A letter the caller may not see is
 // answered exactly like one that does not exist, so that no answer tells the two apart.
 import { LBL } from "../../../src/core/label-table"
-import { actorName, writeAudit } from "./audit"
+import { actorName, auditView, changedFields, filledFields, writeAudit } from "./audit"
 import { companyOffset, officeNow } from "./clock"
 import { nextNumber } from "./counters"
 import { bad, badFields, forbidden, notFound } from "./errors"
@@ -113,12 +113,13 @@ function signAndSend(e: Ev, tx: core.App, letter: core.Record, signer: string): 
   return number
 }
 
-function audit(e: Ev, tx: core.App, letter: core.Record, action: string, data: Body): void {
+/** The entry of a record a route saved (a letter's step, a referral it made or closed), in its transaction. */
+function audit(e: Ev, tx: core.App, r: core.Record, action: string, data: Body): void {
   writeAudit(tx, {
     user_name: actorName(e.auth),
-    col: "letters",
+    col: r.collection().name,
     action,
-    rec: letter.id,
+    rec: r.id,
     data,
     ip: e.realIP(),
   })
@@ -350,6 +351,7 @@ export function referLetter(e: Ev): ReferAnswer {
       r.set("due", due)
       r.set("done", false)
       tx.save(r)
+      audit(e, tx, r, "create", filledFields(auditView(r)))
       made.push(r.id)
       notify(tx, u.id, {
         title: "ارجاع نامه به شما: " + subjectOf(letter),
@@ -359,10 +361,12 @@ export function referLetter(e: Ev): ReferAnswer {
       })
     }
     if (close && parent) {
+      const was = auditView(parent)
       parent.set("done", true)
       parent.set("done_at", officeNow())
       if (!parent.getString("seen_at")) parent.set("seen_at", officeNow())
       tx.save(parent)
+      audit(e, tx, parent, "update", changedFields(was, auditView(parent)))
     }
     audit(e, tx, letter, "refer", { to, action, note, parent: parentId, close, due })
   })

@@ -2,7 +2,10 @@
 // withdraws a pending request, and a request whose approver can no longer sign in is handed on.
 // Each route reads the request, checks the caller against it and saves it inside one transaction:
 // writes are serialised, so two decisions of the same step (a double click, two windows) see each
-// other, and the second one finds the step already decided.
+// other, and the second one finds the step already decided. Each step is logged in the same
+// transaction: its action, the step, the status and the approver it left, never the form's data
+// or the approver's note.
+import { actorName, SERVER_ACTOR, writeAudit } from "./audit"
 import { bad, badFields, forbidden, notFound } from "./errors"
 import { jsonOf, officeUser } from "./fields"
 import { notify, notifyMany } from "./notify"
@@ -46,6 +49,18 @@ function readDecideBody(e: core.RequestEvent): DecideBody {
   if (!b.ok && !note) badFields("دلیل رد را بنویسید.", { note: "دلیل رد را بنویسید." })
   const step = typeof b.step === "number" && Number.isInteger(b.step) ? b.step : null
   return { ok: b.ok, note, data: plainObject(b.data) ? b.data : {}, step }
+}
+
+/** The entry of a step of the request's path, written with the transaction that takes it. */
+function logStep(tx: core.App, who: string, ip: string, r: core.Record, action: string, step: number): void {
+  writeAudit(tx, {
+    user_name: who,
+    col: "requests",
+    action,
+    rec: r.id,
+    data: { step, status: r.getString("status"), current: r.getString("current") },
+    ip,
+  })
 }
 
 /** The request of the route's id as the caller may see it; one he may not see is "not found". */
@@ -172,6 +187,7 @@ export function decideRequest(e: core.RequestEvent): core.Record {
     r.set("approvers", [...new Set(steps.map((x) => x.user))])
     tx.save(r)
     keepRequestApprovers(tx, r.id)
+    logStep(tx, actorName(e.auth), e.realIP(), r, body.ok ? "approve" : "reject", i)
     out = r
   })
   if (!out) throw new Error("decide without a request")
@@ -195,6 +211,7 @@ export function cancelRequest(e: core.RequestEvent): core.Record {
     r.set("status", "cancelled")
     r.set("current", "")
     tx.save(r)
+    logStep(tx, actorName(e.auth), e.realIP(), r, "cancel", r.getInt("step"))
     const name = requestName(r)
     tell(tx, r, "request_cancelled", `درخواست «${name}» لغو شد.`, me.id)
     if (current && current !== me.id) {
@@ -260,6 +277,7 @@ export function handOverRequestsOf(tx: core.App, userId: string): void {
     r.set("approvers", [...new Set(steps.map((x) => x.user))])
     tx.save(r)
     keepRequestApprovers(tx, r.id)
+    logStep(tx, SERVER_ACTOR, "", r, "hand_over", r.getInt("step"))
     const name = requestName(r)
     notify(tx, next, {
       kind: "request",

@@ -1,5 +1,6 @@
 // First-run setup: while the office has no users, anyone who reaches the server may create the
 // first administrator. Once a user exists the route refuses.
+import { writeAudit } from "./audit"
 import { badFields, forbidden } from "./errors"
 
 export const USERNAME_RE = /^[A-Za-z0-9_.-]{3,32}$/
@@ -34,10 +35,11 @@ export function checkSetup(body: SetupBody): { name: string; username: string; p
   return { name, username, password }
 }
 
-/** Creates the first administrator; the count and the insert share one transaction. */
+/** Creates the first administrator; the count, the insert and its log entry share one transaction. */
 export function createFirstAdmin(
   app: CoreApp,
   body: SetupBody,
+  ip: string,
 ): { id: string; username: string; role: string } {
   const v = checkSetup(body)
   let made: { id: string; username: string; role: string } | null = null
@@ -51,6 +53,14 @@ export function createFirstAdmin(
     rec.set("emailVisibility", false)
     rec.setPassword(v.password)
     tx.save(rec)
+    writeAudit(tx, {
+      user_name: v.username,
+      col: "users",
+      action: "create",
+      rec: rec.id,
+      data: { username: v.username, role: "admin" },
+      ip,
+    })
     made = { id: rec.id, username: v.username, role: "admin" }
   })
   if (!made) forbidden("راه‌اندازی اولیه قبلاً انجام شده است.")

@@ -11,6 +11,7 @@ import { notify } from "./notify"
 import { findById } from "./records"
 import { refuseUnseenLetter } from "./letters"
 import { storageGuard } from "./persian-errors"
+import { SERVER_ACTOR, writeAudit } from "./audit"
 
 type Ev = core.RecordRequestEvent
 
@@ -175,6 +176,14 @@ export function sendDueReminders(app: core.App): number {
       if (!t || t.getString("due_reminded") || t.getString("status") === "done") return
       t.set("due_reminded", officeNow())
       tx.save(t)
+      writeAudit(tx, {
+        user_name: SERVER_ACTOR,
+        col: "tasks",
+        action: "remind",
+        rec: t.id,
+        data: { due_reminded: t.getString("due_reminded") },
+        ip: "",
+      })
       notify(tx, t.getString("assignee"), {
         title: "مهلت این کار امروز است: " + t.getString("title"),
         body: "از " + nameOf(tx, t.getString("created_by")),
