@@ -440,7 +440,9 @@ async function seedFolder(dir: string, size: CompanySize, log: (s: string) => vo
     dir,
     build: TEST_DIST,
     hooksDir: hooksWithProbe(work),
-    env: { OA_BACKUP_CRON: "off" },
+    // Seeding writes three years of a company's records in minutes, far past any one person's
+    // limits of new records, uploads and stored files.
+    env: { OA_BACKUP_CRON: "off", OA_WRITE_LIMITS: "create=1000000000,upload=1000000000,quota=1000000000" },
   })
   try {
     const pb = new PocketBase(srv.url)
