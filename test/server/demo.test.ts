@@ -227,11 +227,8 @@ describe("the demo company", () => {
     expect(page.items.length).toBeGreaterThan(5)
     // each year's rows run 1, 2, 3… in the register's order, with no gap
     const numbers = page.items.map((l) => latinDigits(l.number).split("/").map(Number))
-    const expected = numbers.map(([, , y], i) => (i > 0 && numbers[i - 1][2] === y ? 0 : 1))
-    for (let i = 0, row = 0; i < numbers.length; i++) {
-      row = expected[i] ? 1 : row + 1
-      expected[i] = row
-    }
+    const expected: number[] = []
+    numbers.forEach(([, , y], i) => expected.push(i > 0 && numbers[i - 1][2] === y ? expected[i - 1] + 1 : 1))
     expect(numbers.map(([row]) => row)).toEqual(expected)
     const issued = page.items.map((l) => l.issued)
     expect(issued).toEqual([...issued].sort())
