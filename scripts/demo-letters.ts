@@ -10,7 +10,7 @@
 // waits has something to show. The moves are a plan that writePast carries out once the server
 // has stopped.
 import PocketBase from "pocketbase"
-import { companyJalali, letterNumber, letterRow } from "../backend/hooks/lib/numbering"
+import { companyJalali, letterNumber } from "../backend/hooks/lib/numbering"
 import { moment, type PastRow } from "./demo-past"
 
 export interface DemoUser {
@@ -272,25 +272,51 @@ export async function seedLetters(pb: PocketBase, users: DemoUser[], past: PastR
     i += 1
   }
   await seedDeadlines(pb, active, units, client, past)
+  await numberInDateOrder(pb, past)
 }
 
 /**
- * A letter drafted at `drafted` and issued at `issued`: its signing, if it was signed, then too,
- * and its number's month and year those of that day (its row stays).
+ * The letters were numbered as they were filled, and then moved to days of their own: their rows
+ * are given again in the order of those days, as the server would have given them, so that the
+ * register, which lists in number order, reads in the order of the dates too. The rows of a year
+ * are the ones the fill took, so the server's counter goes on after the last of them.
+ */
+async function numberInDateOrder(pb: PocketBase, past: PastRow[]): Promise<void> {
+  const letters = await pb.collection("letters").getFullList<{ id: string; number: string; issued: string }>({
+    filter: "number != ''",
+    fields: "id,number,issued",
+  })
+  const moved = new Map(past.filter((r) => r.table === "letters").map((r) => [r.id, r]))
+  const at = (l: { id: string; issued: string }) =>
+    Date.parse((moved.get(l.id)?.set.issued ?? l.issued).replace(" ", "T"))
+  const inOrder = letters
+    .map((l) => ({ ...l, at: at(l) }))
+    .sort((a, b) => a.at - b.at || (a.id < b.id ? -1 : 1))
+  const rows = new Map<number, number>()
+  for (const l of inOrder) {
+    const [jy, jm] = companyJalali(l.at, COMPANY_OFFSET_MINUTES)
+    const row = (rows.get(jy) ?? 0) + 1
+    rows.set(jy, row)
+    const number = letterNumber(row, jy, jm)
+    if (number === l.number) continue
+    const plan = moved.get(l.id)
+    if (plan) plan.set.number = number
+    else past.push({ table: "letters", id: l.id, set: { number } })
+  }
+}
+
+/**
+ * A letter drafted at `drafted` and issued at `issued`: its signing, if it was signed, then too.
+ * Its number follows once every letter has its day (numberInDateOrder).
  */
 async function letterAt(pb: PocketBase, id: string, drafted: number, issued: number): Promise<PastRow> {
-  const l = await pb.collection("letters").getOne<{ number: string; signed_at: string }>(id)
+  const l = await pb.collection("letters").getOne<{ signed_at: string }>(id)
   const set: Record<string, string> = {
     created: moment(drafted),
     updated: moment(issued),
     issued: moment(issued),
   }
   if (l.signed_at) set.signed_at = moment(issued)
-  const row = letterRow(l.number)
-  if (row) {
-    const [jy, jm] = companyJalali(issued, COMPANY_OFFSET_MINUTES)
-    set.number = letterNumber(row, jy, jm)
-  }
   return { table: "letters", id, set }
 }
 

@@ -27,6 +27,14 @@ $app.rootCmd?.addCommand(
     run: (_cmd, args) => {
       const rows = JSON.parse(toString($os.readFile(args?.[0] ?? ""))) as PastRow[]
       $app.runInTransaction((tx) => {
+        // Numbers are unique and the plan may swap them: each letter it numbers lets its own go first.
+        for (const row of rows) {
+          if (row.table !== "letters" || !("number" in row.set)) continue
+          tx.db()
+            .newQuery("UPDATE letters SET number = '~' || id WHERE id = {:id}")
+            .bind({ id: row.id })
+            .execute()
+        }
         for (const row of rows) {
           const fields = Object.keys(row.set)
           const allowed = MOVABLE[row.table]

@@ -1,7 +1,8 @@
 // The home page, the user's kartable: four counters of what waits for the user and six short lists
 // of open work and of letters to the user. It reads only.
 import { oaKartable } from "../server/oa"
-import { dayOver, jd, jdt, relTime, srvMidnight, toDate } from "./dates"
+import { jd, jdt, relTime, srvMidnight, toDate } from "./dates"
+import { lateAt } from "./due-day"
 import { Hooks } from "./hooks"
 import { html, setHtml, type Html } from "./html"
 import { label, pill, pillOf } from "./labels"
@@ -61,7 +62,7 @@ async function drawHome(el: HTMLElement): Promise<void> {
       l?.subject ?? "",
       `${label("action", r.action)} — از ${uname(r.from)} — ${relTime(r.created)}${r.due ? " — مهلت " + jd(r.due) : ""}`,
       // an open referral past its due day is marked late before anything else
-      !r.done && r.due && dayOver(r.due) ? pillOf("bad", "دیرکرد") : urgency(l?.priority),
+      !r.done && lateAt(r.due, Date.now()) ? pillOf("bad", "دیرکرد") : urgency(l?.priority),
       !r.seen_at,
     )
   })

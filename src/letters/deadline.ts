@@ -1,11 +1,12 @@
 // A referral's due day as every list and the letter page show it: the day, and "دیرکرد" once the
 // day is over while the referral is still open.
-import { dayOver, html, jd, pillOf, type Html } from "../core/index"
+import { lateAt } from "../core/due-day"
+import { html, jd, pillOf, type Html } from "../core/index"
 import type { Referral } from "../server/types"
 
 /** Whether an open referral's due day is over. */
-export function referralLate(r: Pick<Referral, "due" | "done">, now?: Date): boolean {
-  return !r.done && !!r.due && dayOver(r.due, now)
+export function referralLate(r: Pick<Referral, "due" | "done">, now: Date = new Date()): boolean {
+  return !r.done && lateAt(r.due, now.getTime())
 }
 
 /** The late mark, or nothing. */

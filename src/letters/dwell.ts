@@ -21,7 +21,7 @@ import { oaDwell } from "../server/oa"
 import { saveSheets } from "./export"
 import { monthStart, rangeOf } from "./register"
 import type { DwellGroup, DwellReport, DwellSlow } from "./register-types"
-import { dwellSheets, type Names } from "./sheets"
+import { dwellSheets, slowLetter, type Names } from "./sheets"
 import "./register.css"
 
 export const DWELL_REFUSED = "گزارش زمان ماندن ارجاع‌ها فقط برای مدیران است."
@@ -130,7 +130,9 @@ function slowTable(list: readonly DwellSlow[], title: string): Html {
                 (s, i) =>
                   html`<tr ${s.letter ? html`data-go="#/letter/${s.letter}"` : ""}>
                     <td>${fa(i + 1)}</td>
-                    <td class="nowrap"><span class="ltr">${s.number || "—"}</span></td>
+                    <td class="nowrap">
+                      ${s.letter ? html`<span class="ltr">${s.number}</span>` : html`<span class="muted">${slowLetter(s)}</span>`}
+                    </td>
                     <td>${uname(s.person)}</td>
                     <td>${NAMES.unit(s.unit)}</td>
                     <td class="nowrap">${waitText(s.wait)}</td>

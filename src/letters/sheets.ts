@@ -133,8 +133,13 @@ function groupRows(groups: readonly DwellGroup[], name: (key: string) => string)
   return groups.map((g) => [name(g.key), g.count, g.open, hours(g.seen), hours(g.closed), g.late])
 }
 
+/** A slow referral's letter: its number, or that the reader may not open it (the server names it only then). */
+export function slowLetter(s: Pick<DwellSlow, "letter" | "number">): string {
+  return s.letter ? s.number : "بدون دسترسی"
+}
+
 function slowRows(list: readonly DwellSlow[], names: Names): Cell[][] {
-  return list.map((s, i) => [i + 1, s.number, names.user(s.person), names.unit(s.unit), hours(s.wait)])
+  return list.map((s, i) => [i + 1, slowLetter(s), names.user(s.person), names.unit(s.unit), hours(s.wait)])
 }
 
 const SLOW_COLUMNS: Column[] = [

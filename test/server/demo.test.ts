@@ -208,6 +208,32 @@ describe("the demo company", () => {
     }
   })
 
+  it("lists the register in number order, the letters numbered in the order of their dates", async () => {
+    const HOUR = 3_600_000
+    const now = Date.now()
+    const q = new URLSearchParams({
+      from: moment(now - 60 * 24 * HOUR),
+      to: moment(now + HOUR),
+      size: "whole",
+    })
+    const page = await srv.admin
+      .collection("users")
+      .impersonate(demo.users.it, 600)
+      .then((pb) =>
+        pb.send<{ items: { number: string; issued: string }[] }>("/api/oa/register?" + q.toString(), {}),
+      )
+    const all = await srv.admin.collection("letters").getFullList({ filter: "number != ''" })
+    expect(page.items.length).toBe(all.filter((l) => l.conf !== "secret").length)
+    expect(page.items.length).toBeGreaterThan(5)
+    // each year's rows run 1, 2, 3… in the register's order, with no gap
+    const numbers = page.items.map((l) => latinDigits(l.number).split("/").map(Number))
+    const expected: number[] = []
+    numbers.forEach(([, , y], i) => expected.push(i > 0 && numbers[i - 1][2] === y ? expected[i - 1] + 1 : 1))
+    expect(numbers.map(([row]) => row)).toEqual(expected)
+    const issued = page.items.map((l) => l.issued)
+    expect(issued).toEqual([...issued].sort())
+  })
+
   it("moves none of a plan that names a row that is not there or a field it may not move", async () => {
     const [ref] = await srv.admin
       .collection("referrals")

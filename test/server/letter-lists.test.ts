@@ -1032,7 +1032,7 @@ describe("list queries stay on indexes", () => {
       }),
       ["count of letters to me not seen", { sql: UNSEEN_SQL, params: v }, false],
       ["referrals due today", { sql: DUE_TODAY_SQL, params: { from: "a", to: "b" } }, false],
-      ["referrals past their day", { sql: PAST_DUE_SQL, params: { from: "a" } }, false],
+      ["referrals past their day", { sql: PAST_DUE_SQL, params: { lateDue: "a" } }, false],
     ]
   }
 

@@ -84,3 +84,40 @@ describe("the referral tree", () => {
     expect(trail.referrals.map((r) => [name[r.id], r.depth])).toEqual(sees.map((k) => [k, DEPTH[k]]))
   })
 })
+
+describe("a referral made without naming one's own", () => {
+  it("hangs under the sender's own referral of the letter, even a closed one, and at the root for the author", async () => {
+    const l = await u.author.pb.collection("letters").create({
+      kind: "internal",
+      subject: "ارجاع پس از بستن",
+      signer: u.signer.id,
+    })
+    await u.author.pb.send(`/api/oa/letters/${l.id}/submit`, { method: "POST" })
+    await u.signer.pb.send(`/api/oa/letters/${l.id}/sign`, { method: "POST", body: { ok: true } })
+    const refer = (from: Who, to: Who) =>
+      u[from].pb
+        .send<{ referrals: string[] }>(`/api/oa/letters/${l.id}/refer`, {
+          method: "POST",
+          body: { to: [u[to].id], action: "act", note: "", parent: "" },
+        })
+        .then((r) => r.referrals[0])
+    const toA = await refer("author", "a")
+    await u.a.pb.collection("referrals").update(toA, { done: true, reply: "انجام شد" })
+    const aToB = await refer("a", "b")
+    const authorToC = await refer("author", "c")
+    const parents = await Promise.all(
+      [aToB, authorToC].map((id) =>
+        srv.admin
+          .collection("referrals")
+          .getOne(id)
+          .then((r) => r.parent),
+      ),
+    )
+    expect(parents).toEqual([toA, ""])
+    const trail = await u.a.pb.send<{ referrals: TrailReferral[] }>(`/api/oa/letters/${l.id}/trail`, {})
+    expect(trail.referrals.map((r) => [r.id, r.depth])).toEqual([
+      [toA, 0],
+      [aToB, 1],
+    ])
+  })
+})

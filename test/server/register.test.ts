@@ -268,12 +268,13 @@ describe("the report of referral waits", () => {
     p1 = await srv.user({ unit: unitA })
     p2 = await srv.user({ unit: unitB })
     p3 = await srv.user({ unit: unitA })
-    // name: receiver, created, hours to seen, hours to closed, due
+    // name: receiver, created, hours to seen, hours to closed, due day as the refer route stores
+    // it (Tehran's midnight that begins it); the report is read on 1405/09/19 (Dec 10) at 11:30
     const set: [string, TestUser, string, number | null, number | null, string][] = [
-      ["r1", p1, "2026-12-01 08:00:00.000Z", 1, 5, "2026-12-01 12:00:00.000Z"], // closed after its due
-      ["r2", p1, "2026-12-02 08:00:00.000Z", 3, 10, "2026-12-03 08:00:00.000Z"], // closed in time
-      ["r3", p1, "2026-12-03 08:00:00.000Z", 2, null, "2026-12-05 08:00:00.000Z"], // open past its due
-      ["r4", p2, "2026-12-04 08:00:00.000Z", null, null, "2026-12-20 08:00:00.000Z"], // open, not due yet
+      ["r1", p1, "2026-12-01 08:00:00.000Z", 1, 5, "2026-11-30 20:30:00.000Z"], // closed on its due day
+      ["r2", p1, "2026-12-02 12:00:00.000Z", 3, 10, "2026-12-01 20:30:00.000Z"], // closed the day after (01:30)
+      ["r3", p1, "2026-12-03 08:00:00.000Z", 2, null, "2026-12-04 20:30:00.000Z"], // open past its due day
+      ["r4", p2, "2026-12-04 08:00:00.000Z", null, null, "2026-12-09 20:30:00.000Z"], // open, due today
       ["r5", p2, "2026-12-05 08:00:00.000Z", 4, 4, ""],
       ["r6", p3, "2026-12-06 08:00:00.000Z", 0.5, 1, ""],
       // either side of the period

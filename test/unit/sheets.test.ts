@@ -151,7 +151,11 @@ describe("the report's workbook", () => {
       late: 1,
       people: [{ key: "u1", count: 3, open: 1, late: 1, seen: 1.25 * H, closed: null }],
       units: [{ key: "", count: 3, open: 1, late: 1, seen: 1.25 * H, closed: null }],
-      slowSeen: [{ id: "r", letter: "l", number: "۰۰۰۱/۰۹/۱۴۰۵", person: "u2", unit: "t", wait: 26.04 * H }],
+      slowSeen: [
+        { id: "r", letter: "l", number: "۰۰۰۱/۰۹/۱۴۰۵", person: "u2", unit: "t", wait: 26.04 * H },
+        // a letter the reader may not open: the server names neither it nor its number
+        { id: "s", letter: "", number: "", person: "u1", unit: "t", wait: 2 * H },
+      ],
       slowClosed: [],
     }
     const book = await roundTrip(dwellSheets(r, names))
@@ -166,7 +170,10 @@ describe("the report's workbook", () => {
     expect(people[1]).toEqual(["مریم احمدی", 3, 1, 1.3, undefined, 1])
     expect(people[0][3]).toBe("میانه تا دیدن (ساعت)")
     expect(units[1][0]).toBe("بدون واحد")
-    expect(seen[1]).toEqual([1, "۰۰۰۱/۰۹/۱۴۰۵", "علی رضایی", "فنی", 26])
+    expect(seen.slice(1)).toEqual([
+      [1, "۰۰۰۱/۰۹/۱۴۰۵", "علی رضایی", "فنی", 26],
+      [2, "بدون دسترسی", "مریم احمدی", "فنی", 2],
+    ])
     expect(closed).toHaveLength(1)
   })
 })

@@ -3,6 +3,7 @@
 // the settings name. Each mark (`due_reminded`, `escalated`) is written in the transaction of its
 // notification, after the referral is read again inside it, so that a second run, a second server
 // or a restart never sends twice.
+import { lateDueBy } from "../../../src/core/due-day"
 import { companyOffset, officeNow } from "./clock"
 import { SERVER_ACTOR, writeAudit } from "./audit"
 import { badFields } from "./errors"
@@ -208,7 +209,7 @@ export function runReferralDeadlines(app: core.App): { reminded: number; escalat
   }
 
   const settings = deadlineSettings(app)
-  const late = rows(app, PAST_DUE_SQL, { from }, { id: "", due: "" })
+  const late = rows(app, PAST_DUE_SQL, { lateDue: lateDueBy(nowMs) }, { id: "", due: "" })
   for (const { id, due } of late) {
     const dueDay = companyDayOf(app, msOf(due)).day
     const days = lateWorkDays(dueDay, today, settings.holidays)

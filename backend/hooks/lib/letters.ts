@@ -15,6 +15,7 @@ import { notify, notifyMany } from "./notify"
 import { findById, seenByRule } from "./records"
 import { MAX_RECEIVERS } from "./refer-limits"
 import { storageGuard } from "./persian-errors"
+import { rows } from "./sql"
 
 type Ev = core.RequestEvent
 type Body = Record<string, unknown>
@@ -285,10 +286,15 @@ function idList(v: unknown[]): string[] {
   return out
 }
 
+/** The caller's newest referral of a letter, an open one before any closed one. */
+const OWN_REFERRAL_SQL = `SELECT id FROM referrals WHERE letter = {:letter} AND \`to\` = {:me}
+  ORDER BY done, created DESC, id DESC LIMIT 1`
+
 /**
  * Anyone who can see an issued letter hands it to colleagues: one referral per receiver. With
  * `close`, the caller's own open referral named in `parent` is closed in the same step; no other
- * referral is ever touched.
+ * referral is ever touched. Without `parent`, a caller who received the letter by referral refers
+ * it on under his own referral; anyone else starts a branch at the root.
  */
 export function referLetter(e: Ev): ReferAnswer {
   const me = officeUser(e)
@@ -330,6 +336,11 @@ export function referLetter(e: Ev): ReferAnswer {
       // Read in this transaction: of several calls closing one referral at once, only the first
       // finds it open, and the others make no referrals at all.
       if (close && parent.getBool("done")) bad("ارجاع شما پیش از این بسته شده است.")
+    } else {
+      // Someone the letter was referred to passes it on within his own branch, even once his
+      // referral is closed (the page names only an open one): the newest he received, open first.
+      const own = rows(tx, OWN_REFERRAL_SQL, { letter: letter.id, me: me.id }, { id: "" })[0]
+      if (own) parent = findById(tx, "referrals", own.id)
     }
     const receivers: core.Record[] = []
     for (const uid of to) {
@@ -368,7 +379,7 @@ export function referLetter(e: Ev): ReferAnswer {
       tx.save(parent)
       audit(e, tx, parent, "update", changedFields(was, auditView(parent)))
     }
-    audit(e, tx, letter, "refer", { to, action, note, parent: parentId, close, due })
+    audit(e, tx, letter, "refer", { to, action, note, parent: parent ? parent.id : "", close, due })
   })
   return { referrals: made }
 }

@@ -1,6 +1,7 @@
 // The statements of the secretariat's register and of the managers' report of how long referrals
 // wait, as plain text builders, so that tests ask the database for the plans of the very
 // statements the routes run. Values are always {:name} parameters.
+import { lateSql } from "../../../src/core/due-day"
 import { letterSeen } from "./list-sql"
 
 type Params = Record<string, unknown>
@@ -112,15 +113,13 @@ export const SLOWEST = 10
 /**
  * The referrals made in the period, each with its receiver, the receiver's unit, the
  * milliseconds until it was seen and until it was closed (null while it is not), and whether it
- * ran past its due moment: still open after it, or closed after it. Read from the kept rows
+ * ran past its due day: still open after the day, or closed after it (the one rule of lateSql). Read from the kept rows
  * (referral_waits), one range of their order by time; each reader of the list reads the range
  * again rather than copying it, which costs more than the read.
  */
 const WAITS = `waits AS NOT MATERIALIZED (
   SELECT w.id AS id, w.letter AS letter, w.person AS person, w.unit AS unit, w.seen AS seen, w.closed AS closed,
-    CASE WHEN w.due = '' THEN 0
-         WHEN w.done THEN CASE WHEN w.done_at > w.due THEN 1 ELSE 0 END
-         WHEN w.due < {:now} THEN 1 ELSE 0 END AS late
+    CASE WHEN ${lateSql("w.due", "CASE WHEN w.done THEN w.done_at ELSE {:now} END")} THEN 1 ELSE 0 END AS late
   FROM referral_waits w
   WHERE w.created >= {:from} AND w.created < {:to})`
 
