@@ -57,6 +57,20 @@ $app.rootCmd?.addCommand(
             .execute()
           if (done.rowsAffected() !== 1) throw new Error(`oa-demo-past: no ${row.table} ${row.id}`)
         }
+        // The letters' lists keep a letter's number and day beside it, written by the hooks of a
+        // save, which the moves above pass by: they are made again from the moved letters.
+        const letters = rows.filter((r) => r.table === "letters").map((r) => r.id)
+        if (!letters.length) return
+        const oa = require(`${__hooks}/lib.js`) as OA
+        oa.rebuildLetterIndex(tx)
+        for (const id of letters) {
+          tx.db()
+            .newQuery(
+              "UPDATE letter_inbox SET issued = (SELECT issued FROM letters WHERE id = {:id}) WHERE letter = {:id}",
+            )
+            .bind({ id })
+            .execute()
+        }
       })
     },
   }),

@@ -15,7 +15,7 @@ import { mkdtempSync, rmSync } from "node:fs"
 import { tmpdir } from "node:os"
 import { join } from "node:path"
 import PocketBase from "pocketbase"
-import { TEST_DIST } from "../../scripts/lib/paths"
+import { TEST_DIST, TEST_HOOKS_OUT } from "../../scripts/lib/paths"
 import { freePort, startServer, upsertSuperuser } from "../../scripts/lib/server"
 import { startTestServer, type TestServer } from "../helpers/server"
 
@@ -23,10 +23,10 @@ let srv: TestServer
 let demo: Demo
 
 beforeAll(async () => {
-  srv = await startTestServer()
+  srv = await startTestServer({}, { probes: ["test/fixtures/sql-probe.pb.ts"] })
   demo = { pb: srv.admin, password: "demo-password-1", users: {}, units: {}, projects: {} }
   for (const area of AREAS) await area.fill(demo)
-  await srv.restart(() => writePast(srv.dir, demo.past ?? []))
+  await srv.restart(() => writePast(srv.dir, demo.past ?? [], TEST_HOOKS_OUT))
 })
 afterAll(async () => {
   await srv?.stop()
@@ -234,6 +234,31 @@ describe("the demo company", () => {
     expect(issued).toEqual([...issued].sort())
   })
 
+  // The moves renumber letters and change their days past the hooks that keep the letters' lists:
+  // a letter is still found by the number it shows, and the letters to a person keep their days.
+  it("finds each moved letter by its number, and lists letters to a person by their days", async () => {
+    const it = await srv.admin.collection("users").impersonate(demo.users.it, 600)
+    const moved = [...new Set((demo.past ?? []).filter((r) => r.table === "letters").map((r) => r.id))]
+    expect(moved.length).toBeGreaterThan(3)
+    for (const id of moved) {
+      const letter = await srv.admin.collection("letters").getOne(id)
+      if (!letter.number || letter.conf === "secret") continue
+      const q = new URLSearchParams({ tab: "all", q: letter.number })
+      const found = await it.send<{ items: { id: string }[] }>("/api/oa/letters?" + q.toString(), {})
+      expect(
+        found.items.map((l) => l.id),
+        letter.number,
+      ).toContain(id)
+    }
+    const rows = (sql: string) =>
+      srv.admin.send<unknown[]>("/api/test/rows", { method: "POST", body: { sql } })
+    expect(await rows("SELECT json_object('n', count(*)) AS j FROM letter_inbox")).not.toEqual([{ n: 0 }])
+    const stale = await rows(
+      "SELECT json_object('letter', i.letter) AS j FROM letter_inbox i JOIN letters l ON l.id = i.letter WHERE i.issued != l.issued",
+    )
+    expect(stale).toEqual([])
+  })
+
   it("moves none of a plan that names a row that is not there or a field it may not move", async () => {
     const [ref] = await srv.admin
       .collection("referrals")
@@ -245,7 +270,8 @@ describe("the demo company", () => {
       { why: "a field it may not move", bad: { ...back, set: { note: "2020-01-01 08:00:00.000Z" } } },
     ]
     await srv.restart(async () => {
-      for (const p of plans) await expect(writePast(srv.dir, [back, p.bad]), p.why).rejects.toThrow()
+      for (const p of plans)
+        await expect(writePast(srv.dir, [back, p.bad], TEST_HOOKS_OUT), p.why).rejects.toThrow()
     })
     expect((await srv.admin.collection("referrals").getOne(ref.id)).created).toBe(ref.created)
   })
