@@ -207,31 +207,31 @@ function announceNewRequest(tx: core.App, r: core.Record): void {
   }
 }
 
+// The people who decided a step of a request (approved or rejected it), one row each, with the
+// request's date, so that "decided by me" is read through an index of its own. Being on a path is
+// not deciding: a step still waiting, or handed on to someone else, puts nobody in it.
+const DECIDERS_OF = `SELECT DISTINCT json_extract(s.value, '$.user'), q.id, q.created FROM requests q,
+    json_each(CASE WHEN json_valid(q.steps) THEN q.steps ELSE '[]' END) s
+  WHERE json_extract(s.value, '$.state') IN ('approved', 'rejected')
+    AND coalesce(json_extract(s.value, '$.user'), '') != ''`
+
 /**
- * The rows of request_approvers for one request, made again from its approvers: one row per
- * person, with the request's date, so that "decided by me" is read through an index of its own.
- * Call with the app of the transaction that saved the request.
+ * The rows of request_approvers for one request, made again from its steps. Call with the app
+ * of the transaction that saved the request.
  */
 export function keepRequestApprovers(tx: core.App, requestId: string): void {
   exec(tx, "DELETE FROM request_approvers WHERE request = {:id}", { id: requestId })
   exec(
     tx,
-    `INSERT OR IGNORE INTO request_approvers (person, request, created)
-       SELECT a.value, q.id, q.created FROM requests q,
-         json_each(CASE WHEN json_valid(q.approvers) THEN q.approvers ELSE '[]' END) a
-       WHERE q.id = {:id} AND a.value != ''`,
-    { id: requestId },
+    `INSERT OR IGNORE INTO request_approvers (person, request, created) ${DECIDERS_OF} AND q.id = {:id}`,
+    {
+      id: requestId,
+    },
   )
 }
 
-/** request_approvers made again for every stored request (the migration that brings the table). */
+/** request_approvers made again for every stored request (the migrations that bring and mend the table). */
 export function rebuildRequestApprovers(app: core.App): void {
   exec(app, "DELETE FROM request_approvers")
-  exec(
-    app,
-    `INSERT OR IGNORE INTO request_approvers (person, request, created)
-       SELECT a.value, q.id, q.created FROM requests q,
-         json_each(CASE WHEN json_valid(q.approvers) THEN q.approvers ELSE '[]' END) a
-       WHERE a.value != ''`,
-  )
+  exec(app, `INSERT OR IGNORE INTO request_approvers (person, request, created) ${DECIDERS_OF}`)
 }
