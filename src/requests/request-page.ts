@@ -89,7 +89,7 @@ function timeline(r: RequestRecord): Html {
           <div>
             <b>${s.label}</b>: ${uname(s.user)} — ${STATE_WORD[s.state] ?? s.state}${s.at ? " — " + jdt(s.at) : ""}
           </div>
-          ${stepValues(s, data)} ${s.note ? html`<div class="muted pre-line">${s.note}</div>` : ""}
+          ${s.why ? html`<div class="muted">${s.why}</div>` : ""} ${stepValues(s, data)} ${s.note ? html`<div class="muted pre-line">${s.note}</div>` : ""}
         </li>`,
     )}
   </ol>`

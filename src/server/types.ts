@@ -148,6 +148,8 @@ export interface RequestStep {
   at: string
   note: string
   form?: FieldDef[]
+  /** why the administrator holds the step instead of the person it stands for, when he does */
+  why?: string
 }
 
 export interface RequestRecord extends BaseRecord {

@@ -37,7 +37,7 @@ import {
 } from "../core/index"
 import { oaDecisions, oaRespond } from "../server/oa"
 import { pb } from "../server/pb"
-import type { ListPage, Meeting, Project, TaskRow } from "../server/types"
+import type { ListPage, Meeting, Project, Task, TaskRow } from "../server/types"
 import { printMinutes } from "./meeting-print"
 import { DASH, lengthOf, meetingDialog, meId, rsvpOf } from "./meetings"
 
@@ -124,7 +124,7 @@ function decisionsTable(tasks: readonly TaskRow[], more: boolean): Html {
       <tbody>
         ${tasks.map(
           (t, i) =>
-            html`<tr data-go="#/tasks/my/${t.id}" data-task="${t.id}">
+            html`<tr data-task="${t.id}">
               <td data-label="#"><div>${fa(i + 1)}</div></td>
               <td data-label="مصوبه" class="subject"><div><a class="cell-link" href="#/tasks/my/${t.id}">${t.title}</a></div></td>
               <td data-label="مسئول"><div>${uname(t.assignee)}</div></td>
@@ -221,7 +221,16 @@ export async function drawMeeting(el: HTMLElement, args: string[]): Promise<void
   )
 
   const ed: EditorHandle | null = mine ? editor(el.querySelector<HTMLElement>(".ed-host")!, m.minutes) : null
+  // Typed minutes outlive a closed tab or a lost session under a key of their own; a copy older
+  // than the stored minutes is not offered over them.
+  const keeper =
+    mine && Hooks.keepDraft
+      ? Hooks.keepDraft(el.querySelector<HTMLElement>(".minutes-card")!, "minutes-" + m.id, {
+          since: toDate(m.updated)?.getTime() ?? 0,
+        })
+      : null
   const changed = () => !!ed && ed.get() !== minutes
+  // A redraw that did not store the typed minutes leaves their kept copy to be offered again.
   const again = () => go("#/meeting/" + m.id)
 
   /** Saves typed minutes first (a failure is shown and the page is drawn all the same), then draws the page again. */
@@ -229,6 +238,7 @@ export async function drawMeeting(el: HTMLElement, args: string[]): Promise<void
     if (changed()) {
       try {
         await pb.collection("meetings").update(m.id, { minutes: ed!.get() })
+        keeper?.clear()
       } catch (e) {
         fail(e)
       }
@@ -263,6 +273,22 @@ export async function drawMeeting(el: HTMLElement, args: string[]): Promise<void
     toast("عدم حضور شما اعلام شد.")
     again()
   })
+  // A decision opens in its task dialog over the page, which is drawn again (the minutes saved
+  // first) once the task is saved: leaving for the board would lose what the organizer typed.
+  el.querySelectorAll<HTMLElement>(".decisions-tbl tr[data-task]").forEach((tr) =>
+    tr.addEventListener("click", async (ev) => {
+      ev.preventDefault()
+      if (!Hooks.taskDialog) return
+      try {
+        const task = await pb.collection("tasks").getOne<Task>(tr.dataset.task ?? "")
+        Hooks.taskDialog(task, () => {
+          void redraw()
+        })
+      } catch (e) {
+        fail(e)
+      }
+    }),
+  )
   on("decision", () => {
     Hooks.taskDialog?.({ meeting: m.id, project: m.project, title: "" }, () => {
       void redraw()
@@ -276,6 +302,7 @@ export async function drawMeeting(el: HTMLElement, args: string[]): Promise<void
     const expected = filesAfter(owner(m), fd, "files")
     const saved = await pb.collection("meetings").update<Meeting>(m.id, fd)
     checkFilesSaved(owner(saved), "files", expected)
+    keeper?.clear()
     toast("صورت‌جلسه ذخیره شد.")
     // the minutes just saved are the stored ones: the redraw has nothing more to save
     again()
@@ -288,6 +315,7 @@ export async function drawMeeting(el: HTMLElement, args: string[]): Promise<void
     const data: Record<string, string> = { status: "held" }
     if (changed()) data.minutes = ed!.get()
     await pb.collection("meetings").update(m.id, data)
+    if (data.minutes !== undefined) keeper?.clear()
     toast("برگزاری جلسه ثبت شد.")
     again()
   })

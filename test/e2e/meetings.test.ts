@@ -213,6 +213,18 @@ describe("a meeting in the browser", () => {
       .collection("tasks")
       .getFullList<Task>({ filter: `meeting = "${meetingId}"` })
     expect(tasks.map((t) => [t.title, t.assignee, t.created_by])).toEqual([["جذب اکیپ اجرایی", a.id, org.id]])
+
+    // A decision row opens its task over the page, and the minutes typed meanwhile are kept.
+    await page.locator(".minutes-card .ed-area").click()
+    await page.keyboard.press("End")
+    await page.keyboard.type(" بودجه تصویب شد.")
+    await page.locator(".decisions-tbl tr", { hasText: "جذب اکیپ اجرایی" }).click()
+    const edit = page.getByRole("dialog").filter({ has: page.locator("input[name=title]") })
+    await edit.locator("input[name=title]").fill("جذب اکیپ اجرایی تازه")
+    await edit.getByRole("button", { name: "ذخیره" }).click()
+    await page.locator(".decisions-tbl tr", { hasText: "جذب اکیپ اجرایی تازه" }).waitFor()
+    expect(new URL(page.url()).hash).toBe("#/meeting/" + meetingId)
+    expect((await stored()).minutes).toContain("بودجه تصویب شد.")
     await page.close()
   })
 

@@ -28,13 +28,14 @@ function list(who: TestUser, tab: string): Promise<ListPage> {
   return who.pb.send<ListPage>(`/api/oa/requests?tab=${tab}`, {})
 }
 
-type Rec = RequestRow & { approvers: string[] }
+type Rec = RequestRow & { approvers: string[]; steps: { user: string; state: string }[] }
 
 // The forms page's filter of each tab, applied to what the record API lets the user see.
 const FILTERS: Record<R.RequestTab, (me: string) => (r: Rec) => boolean> = {
   inbox: (me) => (r) => r.current === me && r.status === "pending",
   mine: (me) => (r) => r.requester === me || r.subject === me,
-  done: (me) => (r) => r.approvers.includes(me) && r.current !== me,
+  // the requests he approved or rejected a step of; a path that only names him is not his decision
+  done: (me) => (r) => r.steps.some((s) => s.user === me && ["approved", "rejected"].includes(s.state)),
   all: () => () => true,
 }
 
@@ -155,6 +156,11 @@ describe("each tab is what the rules let the user see", () => {
     expect((await list(p.fm, "done")).items.length).toBeGreaterThan(0)
     expect((await list(p.clerk2, "mine")).items.map((r) => r.title)).toContain("برای همکار")
     expect((await list(p.outsider, "mine")).items).toEqual([])
+    // the chief executive decided the requests that went past his step, not those still on their way to it
+    const ceoDone = (await list(p.ceo, "done")).items.map((r) => r.title)
+    expect(ceoDone).toEqual(expect.arrayContaining(["clerk 2", "clerk 3"]))
+    expect(ceoDone).not.toContain("clerk 0")
+    expect(ceoDone).not.toContain("clerk 1")
   })
 })
 

@@ -14,8 +14,12 @@ import {
 
 let srv: TestServer
 // The company: a head office run by the CEO, finance under it run by its manager; a clerk in
-// finance, a newcomer without a unit, two secretariat users (the older one no longer active).
-const p = {} as Record<"ceo" | "fm" | "clerk" | "newcomer" | "oldSec" | "sec" | "sec2" | "hr", TestUser>
+// finance, a newcomer without a unit, two secretariat users (the older one no longer active);
+// the administrators come in later, the first of them the longest-standing.
+const p = {} as Record<
+  "ceo" | "fm" | "clerk" | "newcomer" | "oldSec" | "sec" | "sec2" | "hr" | "admin" | "admin2" | "gone",
+  TestUser
+>
 
 beforeAll(async () => {
   srv = await startTestServer()
@@ -34,6 +38,8 @@ beforeAll(async () => {
   await srv.admin.collection("users").update(p.fm.id, { unit: finance.id })
   await srv.admin.collection("users").update(p.ceo.id, { unit: head.id })
   p.newcomer = await srv.user({ name: "تازه‌وارد" })
+  p.gone = await srv.user({ name: "بازنشسته" })
+  await srv.admin.collection("users").update(p.gone.id, { inactive: true })
 })
 afterAll(async () => {
   await srv?.stop()
@@ -55,15 +61,33 @@ interface Step {
   label: string
   user: string
   state: string
+  why?: string
 }
 
+describe("a system without an administrator", () => {
+  it("refuses a form whose step finds nobody, instead of approving it with nobody asked", async () => {
+    const t = await type([{ label: "مدیر واحد", who: "unit_manager" }])
+    const before = (await srv.admin.collection("requests").getList(1, 1)).totalItems
+    expect(await statusOf(p.newcomer.pb.collection("requests").create({ type: t, title: "مرخصی" }))).toBe(400)
+    expect((await srv.admin.collection("requests").getList(1, 1)).totalItems).toBe(before)
+  })
+})
+
 describe("the approval path of a new request", () => {
+  beforeAll(async () => {
+    p.admin = await srv.user({ role: "admin", name: "مدیر سامانه" })
+    p.admin2 = await srv.user({ role: "admin", name: "مدیر سامانه دوم" })
+  })
+
   const STEPS = {
     unit: { label: "مدیر واحد", who: "unit_manager" },
     parent: { label: "مدیر بالادست", who: "parent_manager" },
     sec: { label: "دبیرخانه", who: "role", role: "secretariat" },
     hr: () => ({ label: "کارگزینی", who: "user", user: p.hr.id }),
+    gone: () => ({ label: "بازنشسته", who: "user", user: p.gone.id }),
+    nobody: { label: "انباردار", who: "role", role: "storekeeper" },
   }
+  const NO_MANAGER = "مدیر واحد تعیین نشده؛ به مدیر سامانه سپرده شد"
 
   it.each([
     { why: "no steps: approved at once", by: "clerk", steps: () => [], path: [] },
@@ -88,14 +112,32 @@ describe("the approval path of a new request", () => {
       path: [["مدیر بالادست", "ceo"]],
     },
     {
-      why: "a step nobody fills is passed over",
+      why: "a unit without a manager: the administrator takes the step and it says so",
       by: "newcomer",
       steps: () => [STEPS.unit, STEPS.hr()],
-      path: [["کارگزینی", "hr"]],
+      path: [
+        ["مدیر واحد", "admin", NO_MANAGER],
+        ["کارگزینی", "hr"],
+      ],
     },
     {
-      why: "every step passed over: approved",
+      why: "no manager above and no user of the role: both to the administrator",
       by: "newcomer",
+      steps: () => [STEPS.parent, STEPS.nobody],
+      path: [
+        ["مدیر بالادست", "admin", "مدیر واحد بالادست تعیین نشده؛ به مدیر سامانه سپرده شد"],
+        ["انباردار", "admin", "کاربر فعالی با این نقش نیست؛ به مدیر سامانه سپرده شد"],
+      ],
+    },
+    {
+      why: "a named approver no longer active: to the administrator",
+      by: "clerk",
+      steps: () => [STEPS.gone()],
+      path: [["بازنشسته", "admin", "تأییدکنندهٔ این مرحله فعال نیست؛ به مدیر سامانه سپرده شد"]],
+    },
+    {
+      why: "the administrator's own form with nobody else on its path: approved",
+      by: "admin",
       steps: () => [STEPS.unit, STEPS.parent],
       path: [],
     },
@@ -115,13 +157,14 @@ describe("the approval path of a new request", () => {
     const r = await who.pb
       .collection("requests")
       .create({ type: t, title: "فرم", status: "approved", current: who.id, step: 5 })
-    const ids = path.map(([, k]) => p[k as keyof typeof p].id)
+    const rows = path as readonly (readonly string[])[]
+    const ids = rows.map(([, k]) => p[k as keyof typeof p].id)
     expect(r.status).toBe(ids.length ? "pending" : "approved")
     expect(r.current).toBe(ids[0] ?? "")
     expect(r.step).toBe(0)
-    expect(r.approvers).toEqual(ids)
-    expect((r.steps as Step[]).map((s) => [s.label, s.user, s.state])).toEqual(
-      path.map(([label], i) => [label, ids[i], i === 0 ? "pending" : "waiting"]),
+    expect(r.approvers).toEqual([...new Set(ids)])
+    expect((r.steps as Step[]).map((s) => [s.label, s.user, s.state, s.why ?? ""])).toEqual(
+      rows.map(([label, , why], i) => [label, ids[i], i === 0 ? "pending" : "waiting", why ?? ""]),
     )
     expect(r.requester).toBe(who.id)
     expect(r.subject).toBe(who.id)
@@ -170,7 +213,7 @@ describe("the approval path of a new request", () => {
 describe("filling a form in for a colleague", () => {
   it.each([
     { who: "sec", behalf: true, ok: true },
-    { who: "fm", behalf: true, ok: true },
+    { who: "ceo", behalf: true, ok: true },
     { who: "hr", behalf: true, ok: false },
     { who: "sec", behalf: false, ok: false },
   ] as const)("$who, form allows it: $behalf → $ok", async ({ who, behalf, ok }) => {
@@ -185,6 +228,34 @@ describe("filling a form in for a colleague", () => {
     const r = await call
     // the path follows the person the form is for, not the one who filled it in
     expect(r).toMatchObject({ requester: p[who].id, subject: p.clerk.id, current: p.fm.id })
+  })
+
+  it.each([
+    {
+      why: "the person it is for holds a step: he confirms it himself",
+      by: "sec",
+      subject: "fm",
+      path: ["fm", "ceo"],
+    },
+    {
+      why: "the one who filed it holds a step: only that step is passed over",
+      by: "fm",
+      subject: "clerk",
+      path: ["ceo"],
+    },
+  ] as const)("$why", async ({ by, subject, path }) => {
+    const t = await type(
+      [
+        { label: "مدیر واحد", who: "unit_manager" },
+        { label: "مدیر بالادست", who: "parent_manager" },
+      ],
+      { behalf: true },
+    )
+    const r = await p[by].pb
+      .collection("requests")
+      .create({ type: t, title: "برای همکار", subject: p[subject].id })
+    const ids = path.map((k) => p[k].id)
+    expect(r).toMatchObject({ status: "pending", current: ids[0], approvers: ids })
   })
 
   it("never in a colleague's name", async () => {

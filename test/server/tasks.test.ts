@@ -81,6 +81,37 @@ describe("task notifications", () => {
   })
 })
 
+describe("a task made from a meeting", () => {
+  const failure = async (p: Promise<unknown>) => {
+    try {
+      await p
+      return null
+    } catch (e) {
+      const err = e as { status: number; response: unknown }
+      return { status: err.status, response: err.response }
+    }
+  }
+
+  it("names only a meeting its creator sees, and an unseen one is refused as a missing one", async () => {
+    const start = new Date(Date.parse(NOW) + 86_400_000).toISOString()
+    const theirs = await other.pb
+      .collection("meetings")
+      .create({ title: "جلسه محرمانه", start, attendees: [mgr.id] })
+    const his = await other.pb
+      .collection("meetings")
+      .create({ title: "جلسه بودجه", start, attendees: [boss.id] })
+    const missing = await failure(newTask(boss, { meeting: "nosuchmeeting" }))
+    expect(missing?.status).toBe(400)
+    expect(JSON.stringify(missing?.response)).toContain("جلسه پیدا نشد.")
+    expect(await failure(newTask(boss, { meeting: theirs.id }))).toEqual(missing)
+    // an attendee names it as its organizer would
+    expect(await failure(newTask(mgr, { meeting: theirs.id }))).toBeNull()
+    expect(await failure(newTask(staff, { meeting: his.id }))).toEqual(missing)
+    const made = await newTask(boss, { meeting: his.id })
+    expect(made.meeting).toBe(his.id)
+  })
+})
+
 describe("who may change a task", () => {
   it.each([
     { field: "title", value: "عنوان دیگر" },

@@ -18,6 +18,22 @@ import { exec, rows, scalarInt, scalarText } from "./sql"
 
 export const MEETING_NOT_FOUND = "جلسه پیدا نشد."
 
+/**
+ * A record that names a meeting (a task made from a decision) may name only one its writer can
+ * see: an id is no proof of a meeting, and "not found" for one unseen tells no more than for one
+ * that does not exist.
+ */
+export function refuseUnseenMeeting(e: core.RecordRequestEvent, field: string): void {
+  const r = e.record
+  if (!r || e.hasSuperuserAuth()) return
+  const id = r.getString(field)
+  if (!id) return
+  const m = findById(e.app, "meetings", id)
+  if (!m || !seenByRule(e.app, m, e.requestInfo())) {
+    badFields("جلسهٔ نام‌برده پیدا نشد.", { [field]: MEETING_NOT_FOUND })
+  }
+}
+
 /** How long before its start a meeting is reminded. */
 export const REMIND_BEFORE_MIN = 30
 

@@ -10,12 +10,13 @@ import { bad, badFields, forbidden, notFound } from "./errors"
 import { jsonOf, officeUser } from "./fields"
 import { notify, notifyMany } from "./notify"
 import { findById, seenByRule } from "./records"
-import { approverOf, keepRequestApprovers, requestLink, requestName, type Step } from "./requests"
+import { approverOf, firstAdmin, keepRequestApprovers, requestLink, requestName, type Step } from "./requests"
 
 export const REQUEST_NOT_FOUND = "درخواست پیدا نشد."
 const NOT_PENDING = "این درخواست دیگر در انتظار تصمیم نیست."
 const NOT_YOUR_TURN = "نوبت تصمیم این درخواست با شما نیست."
 const STEP_DECIDED = "این مرحله پیش‌تر تصمیم گرفته شده است."
+const HANDED_TO_ADMIN = "تأییدکنندهٔ این مرحله دیگر فعال نیست؛ به مدیر سامانه سپرده شد"
 
 interface DecideBody {
   ok: boolean
@@ -227,24 +228,24 @@ export function cancelRequest(e: core.RequestEvent): core.Record {
   return out
 }
 
-/** The longest-standing active administrator, or "" when there is none. */
-function firstAdmin(tx: core.App): string {
-  const list = tx.findRecordsByFilter("users", "role = 'admin' && inactive = false", "created,id", 1, 0)
-  return list[0]?.id ?? ""
-}
-
 /**
  * Who takes a step over from an approver who can no longer sign in: the person the step stands
  * for now (the unit's manager of today, the first active user of the role), unless that is the
- * person the form is for or nobody; else the administrator.
+ * person who filed the request or nobody; else the administrator, and the step says so.
  */
 function replacementFor(tx: core.App, r: core.Record, s: Step): string {
   const subject = findById(tx, "users", r.getString("subject") || r.getString("requester"))
   let id = ""
   if (subject && s.who && s.who !== "user") id = approverOf(tx, { who: s.who, role: s.role }, subject)
   const u = findById(tx, "users", id)
-  if (u && !u.getBool("inactive") && u.id !== subject?.id) return u.id
-  return firstAdmin(tx) || s.user
+  if (u && !u.getBool("inactive") && u.id !== r.getString("requester")) {
+    delete s.why
+    return u.id
+  }
+  const admin = firstAdmin(tx)
+  if (!admin) return s.user
+  s.why = HANDED_TO_ADMIN
+  return admin
 }
 
 /**

@@ -1,6 +1,6 @@
 // The SQL of the request lists of the forms page, each tab over an index of its own: waiting for
 // me (current, status, created), mine (requester or subject, created), decided by me (request_approvers, one
-// row per request and approver, by the request's date) and, for managers and the administrator,
+// row per request and person who approved or rejected a step of it, by the request's date) and, for managers and the administrator,
 // all of them (created). Each row passes the requests' view rule written as SQL, and a test holds
 // each list equal to what the record API lets the same user see. Plain text builders with no
 // server objects in them, so that the tests ask the database for the plan of these statements.
@@ -32,7 +32,7 @@ export const REQUEST_TAB_SQL: Record<RequestTab, string> = {
       WHERE q.subject = {:me} AND q.requester != {:me} AND ${REQUEST_SEEN_SQL}
     ORDER BY c DESC`,
   done: `SELECT ${REQUEST_ROW} AS j FROM request_approvers a CROSS JOIN requests q ON q.id = a.request
-    WHERE a.person = {:me} AND q.current != {:me} AND ${REQUEST_SEEN_SQL} ORDER BY a.created DESC`,
+    WHERE a.person = {:me} AND ${REQUEST_SEEN_SQL} ORDER BY a.created DESC`,
   all: `SELECT ${REQUEST_ROW} AS j FROM requests q WHERE {:mgr} = 1 ORDER BY q.created DESC`,
 }
 

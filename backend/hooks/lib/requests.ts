@@ -30,6 +30,8 @@ export interface Step {
   /** how the approver was found, kept so that the step can be handed on if he leaves */
   who?: string
   role?: string
+  /** why the step went to the administrator instead of the person it stands for, when it did */
+  why?: string
 }
 
 /** Roles that may fill a form in for a colleague, when the form allows it. */
@@ -67,12 +69,40 @@ export function approverOf(app: core.App, def: StepDef, subject: core.Record): s
   }
 }
 
+/** The longest-standing active administrator, or "" when there is none. */
+export function firstAdmin(app: core.App): string {
+  return firstWithRole(app, "admin")
+}
+
+/** Why a step of this kind found nobody, as its timeline says when the administrator takes it. */
+export function nobodyFor(def: StepDef): string {
+  switch (def.who) {
+    case "unit_manager":
+      return "مدیر واحد تعیین نشده؛ به مدیر سامانه سپرده شد"
+    case "parent_manager":
+      return "مدیر واحد بالادست تعیین نشده؛ به مدیر سامانه سپرده شد"
+    case "role":
+      return "کاربر فعالی با این نقش نیست؛ به مدیر سامانه سپرده شد"
+    default:
+      return "تأییدکنندهٔ این مرحله فعال نیست؛ به مدیر سامانه سپرده شد"
+  }
+}
+
 /**
- * The approval path of a type for the person a form is for. A step whose approver is that person,
- * cannot be found or can no longer sign in is passed over; a step that names a person but names
- * nobody makes the form unusable until the administrator chooses one.
+ * The approval path of a type for the person a form is for, filed by `requesterId`. A step
+ * whose approver cannot be found or can no longer sign in goes to the longest-standing active
+ * administrator, and says so: a request is never approved with nobody asked. A step is passed
+ * over only when its approver is the person who filed the form (nobody approves his own
+ * request); when the form was filed for someone else, the person it is for confirms his own
+ * step. A step that names a person but names nobody makes the form unusable until the
+ * administrator chooses one, and so does a step with nobody to take it at all.
  */
-export function resolveSteps(app: core.App, defs: StepDef[] | null, subject: core.Record): Step[] {
+export function resolveSteps(
+  app: core.App,
+  defs: StepDef[] | null,
+  subject: core.Record,
+  requesterId: string,
+): Step[] {
   const steps: Step[] = []
   for (const def of defs ?? []) {
     const label = (def.label ?? "").trim()
@@ -84,11 +114,22 @@ export function resolveSteps(app: core.App, defs: StepDef[] | null, subject: cor
     if (!["unit_manager", "parent_manager", "role", "user"].includes(def.who ?? "")) {
       badFields("مسیر تأیید این فرم درست نیست.", { type: `نوع مرحله «${label}» شناخته نیست.` })
     }
-    const userId = approverOf(app, def, subject)
-    const approver = findById(app, "users", userId)
-    if (!approver || approver.getBool("inactive") || approver.id === subject.id) continue
-    const step: Step = { label, user: approver.id, state: "waiting", at: "", note: "", who: def.who }
+    const found = findById(app, "users", approverOf(app, def, subject))
+    let user = found && !found.getBool("inactive") ? found.id : ""
+    let why = ""
+    if (!user) {
+      user = firstAdmin(app)
+      why = nobodyFor(def)
+      if (!user) {
+        badFields("برای این فرم تأییدکننده‌ای پیدا نشد.", {
+          type: `مرحله «${label || steps.length + 1}» کسی را ندارد و مدیر فعالی هم در سامانه نیست. به مدیر سامانه خبر دهید.`,
+        })
+      }
+    }
+    if (user === requesterId) continue
+    const step: Step = { label, user, state: "waiting", at: "", note: "", who: def.who }
     if (def.who === "role") step.role = def.role ?? ""
+    if (why) step.why = why
     if (def.form !== undefined && def.form !== null) step.form = def.form
     steps.push(step)
   }
@@ -117,7 +158,7 @@ export function createRequest(e: Req): void {
     }
   }
 
-  const steps = resolveSteps(app, jsonOf<StepDef[]>(type, "steps"), subject)
+  const steps = resolveSteps(app, jsonOf<StepDef[]>(type, "steps"), subject, requester)
   r.set("steps", steps)
   r.set("approvers", [...new Set(steps.map((s) => s.user))])
   r.set("step", 0)
@@ -166,31 +207,31 @@ function announceNewRequest(tx: core.App, r: core.Record): void {
   }
 }
 
+// The people who decided a step of a request (approved or rejected it), one row each, with the
+// request's date, so that "decided by me" is read through an index of its own. Being on a path is
+// not deciding: a step still waiting, or handed on to someone else, puts nobody in it.
+const DECIDERS_OF = `SELECT DISTINCT json_extract(s.value, '$.user'), q.id, q.created FROM requests q,
+    json_each(CASE WHEN json_valid(q.steps) THEN q.steps ELSE '[]' END) s
+  WHERE json_extract(s.value, '$.state') IN ('approved', 'rejected')
+    AND coalesce(json_extract(s.value, '$.user'), '') != ''`
+
 /**
- * The rows of request_approvers for one request, made again from its approvers: one row per
- * person, with the request's date, so that "decided by me" is read through an index of its own.
- * Call with the app of the transaction that saved the request.
+ * The rows of request_approvers for one request, made again from its steps. Call with the app
+ * of the transaction that saved the request.
  */
 export function keepRequestApprovers(tx: core.App, requestId: string): void {
   exec(tx, "DELETE FROM request_approvers WHERE request = {:id}", { id: requestId })
   exec(
     tx,
-    `INSERT OR IGNORE INTO request_approvers (person, request, created)
-       SELECT a.value, q.id, q.created FROM requests q,
-         json_each(CASE WHEN json_valid(q.approvers) THEN q.approvers ELSE '[]' END) a
-       WHERE q.id = {:id} AND a.value != ''`,
-    { id: requestId },
+    `INSERT OR IGNORE INTO request_approvers (person, request, created) ${DECIDERS_OF} AND q.id = {:id}`,
+    {
+      id: requestId,
+    },
   )
 }
 
-/** request_approvers made again for every stored request (the migration that brings the table). */
+/** request_approvers made again for every stored request (the migrations that bring and mend the table). */
 export function rebuildRequestApprovers(app: core.App): void {
   exec(app, "DELETE FROM request_approvers")
-  exec(
-    app,
-    `INSERT OR IGNORE INTO request_approvers (person, request, created)
-       SELECT a.value, q.id, q.created FROM requests q,
-         json_each(CASE WHEN json_valid(q.approvers) THEN q.approvers ELSE '[]' END) a
-       WHERE a.value != ''`,
-  )
+  exec(app, `INSERT OR IGNORE INTO request_approvers (person, request, created) ${DECIDERS_OF}`)
 }

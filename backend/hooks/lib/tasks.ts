@@ -10,6 +10,7 @@ import { callerId, callerRole, defaults, forceOnCreate, stampCaller } from "./fi
 import { notify } from "./notify"
 import { findById } from "./records"
 import { refuseUnseenLetter } from "./letters"
+import { refuseUnseenMeeting } from "./meetings"
 import { storageGuard } from "./persian-errors"
 import { SERVER_ACTOR, writeAudit } from "./audit"
 
@@ -80,6 +81,7 @@ export function createTask(e: Ev): void {
   forceOnCreate(e, { status: "todo", done_at: "", due_reminded: "" })
   defaults(e, { status: "todo", priority: "normal" })
   refuseUnseenLetter(e, "letter")
+  refuseUnseenMeeting(e, "meeting")
   trimFields(r)
   inOneWrite(
     e,
