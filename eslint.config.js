@@ -39,7 +39,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ["backend/hooks/**/*.ts"],
+    files: ["backend/hooks/**/*.ts", "scripts/hooks/*.pb.ts"],
     rules: {
       // PocketBase hands shared hook code over through require() inside each handler.
       "@typescript-eslint/no-require-imports": "off",
