@@ -154,8 +154,8 @@ function closeMenuOnEscape(ev: KeyboardEvent): void {
 }
 
 function wire(): void {
-  // The page checks these forms itself, in Persian (form-check.ts), instead of the browser's bubbles.
-  for (const id of ["login-form", "setup-form"]) ($(id) as HTMLFormElement).noValidate = true
+  // Both forms are `novalidate` in the page itself, from its first paint: the page checks them in
+  // Persian (form-check.ts) instead of the browser's bubbles.
   $("login-form").addEventListener("submit", (ev) => void onLogin(ev as SubmitEvent))
   $("setup-form").addEventListener("submit", (ev) => void onSetup(ev as SubmitEvent))
   $("logout").addEventListener("click", onSignOut)
