@@ -4,6 +4,7 @@
 // installer plug-in, or to the system browser where the plug-in is missing. In a browser the same
 // reading only tells the latest version, for the download links; nothing is ever offered there.
 import { APP_VERSION } from "../app-version"
+import { oaApp } from "../server/oa"
 import { apiUrl, serverUrl } from "../server/pb"
 import { errMsg } from "./errors"
 import { html, setHtml, toElement } from "./html"
@@ -86,6 +87,19 @@ export function offerText(info: VersionInfo, installed: string): string {
 /** The notes as the bar shows them: their first 220 characters, "…" when there were more. */
 export function notesText(notes: string): string {
   return notes.length > NOTES_SHOWN ? notes.slice(0, NOTES_SHOWN) + "…" : notes
+}
+
+/**
+ * Whether the server has the app's package to give. A browser asks this first and reads the
+ * version file only when it does, so that a server without the app leaves no failed request in
+ * the console; no answer counts as "none".
+ */
+export async function appOnServer(): Promise<boolean> {
+  try {
+    return !!(await oaApp()).file
+  } catch {
+    return false
+  }
 }
 
 export const Upd = {
