@@ -9,7 +9,7 @@ import { apiUrl, serverUrl } from "../server/pb"
 import { errMsg } from "./errors"
 import { html, setHtml, toElement } from "./html"
 import { NATIVE, plugin } from "./native"
-import { fa } from "./text"
+import { fa, faDecimal } from "./text"
 import { toast } from "./ui"
 
 /** The version file as the page relies on it; `version` is always three numbers here. */
@@ -80,7 +80,7 @@ export function readInfo(body: unknown): VersionInfo | null {
 
 /** The offer's first line: the new version, the installed one and the package's size in megabytes. */
 export function offerText(info: VersionInfo, installed: string): string {
-  const mb = info.size !== undefined ? " · " + fa((info.size / 1_048_576).toFixed(1)) + " مگابایت" : ""
+  const mb = info.size !== undefined ? " · " + faDecimal(info.size / 1_048_576, 1) + " مگابایت" : ""
   return `⬆️ نسخه جدید ${info.version} آماده است (نسخه شما ${installed})${mb}`
 }
 
