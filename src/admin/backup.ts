@@ -2,11 +2,9 @@
 // lists of both, and the button that makes a backup now.
 import { emptyBox, fail, html, pillOf, setHtml, toast } from "../core/index"
 import { oaBackupNow, oaBackups, type BackupFile } from "../server/oa"
+import { serverUrl } from "../server/pb"
 import { reload } from "./frame"
 import { backupFresh, backupTime, megabytes, offsitePill } from "./rules"
-
-/** The technical dashboard as it is opened on the server computer itself. */
-const DASHBOARD = "http://127.0.0.1:8091/_/"
 
 function filesTable(title: string, files: readonly BackupFile[]) {
   return html`<div class="card backup-list">
@@ -64,9 +62,22 @@ export async function drawBackup(card: HTMLElement): Promise<void> {
       <p class="muted small">
         هر شب ساعت ۲ یک پشتیبان کامل گرفته می‌شود. اگر کامپیوتر آن ساعت خاموش یا در خواب بود، حداکثر ۱۰ دقیقه
         بعد از روشن شدن سرور پشتیبان گرفته می‌شود. هر پشتیبان روی دیسک دوم هم کپی می‌شود (پوشه در فایل
-        <span class="ltr" dir="ltr">backup-dir.txt</span> کنار پوشه داده‌ها). برای بازگرداندن نسخه: داشبورد فنی
-        <span class="ltr" dir="ltr">${DASHBOARD}</span> ← Settings ← Backups.
+        <span class="ltr" dir="ltr">backup-dir.txt</span> کنار پوشه داده‌ها).
       </p>
+      <div class="muted small backup-restore">
+        <b>بازگرداندن یک پشتیبان</b> (راهنمای کامل در بخش «Backups and restoring» فایل README):
+        <ol>
+          <li>سرور این سامانه (<span class="ltr" dir="ltr">${serverUrl()}</span>) را روی کامپیوتر سرور متوقف کنید.</li>
+          <li>
+            فایل پشتیبان را باز کنید:
+            <span class="ltr" dir="ltr">npm run restore -- --dir ./data-restored FILE</span>
+          </li>
+          <li>
+            سرور را روی پوشه بازگردانده روشن کنید:
+            <span class="ltr" dir="ltr">npm start -- --dir ./data-restored</span>
+          </li>
+        </ol>
+      </div>
       <button type="button" class="btn primary" data-act="run">پشتیبان‌گیری همین حالا</button>
       <div class="grid2 backup-lists">
         ${filesTable("روی همین کامپیوتر", local)} ${filesTable("روی دیسک دوم", offsite)}

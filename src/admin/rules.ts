@@ -4,7 +4,7 @@
 import { hm, jd, srvTime, type When } from "../core/dates"
 import type { LabelTable } from "../core/label-table"
 import type { PillKind } from "../core/labels"
-import { fa } from "../core/text"
+import { fa, faDecimal } from "../core/text"
 import type { Backups } from "../server/oa"
 import type { StepDef, WfType } from "../server/types"
 
@@ -97,7 +97,7 @@ export function backupTime(at: When): string {
 
 /** Bytes as megabytes with one decimal. */
 export function megabytes(size: number): string {
-  return fa((size / 1048576).toFixed(1)) + " مگابایت"
+  return faDecimal(size / 1048576, 1) + " مگابایت"
 }
 
 // ---- conversations ----

@@ -1,7 +1,7 @@
 // Start-up, sign-in, first-run setup, sign-out, and everything that starts once a user is signed in.
 import { ClientResponseError } from "pocketbase"
 import { DEFAULT_SERVER, pb, serverUrl, SERVER_KEY, useServer } from "../server/pb"
-import { oaApp, oaSetup, oaSetupNeeded } from "../server/oa"
+import { oaSetup, oaSetupNeeded } from "../server/oa"
 import type { User } from "../server/types"
 import { notifBanner, Push } from "./alerts"
 import { App } from "./app-state"
@@ -14,7 +14,7 @@ import { NATIVE } from "./native"
 import { Net } from "./net"
 import { drawNotifPanel, loadNotifs, refreshBadges, subscribeNotifs, wireNotifPanel } from "./notifications"
 import { installAppPrint } from "./print"
-import { CHECK_EVERY_MS, Upd } from "./updater"
+import { appOnServer, CHECK_EVERY_MS, Upd } from "./updater"
 import "./version-panel"
 import { bindRouter, go, pageBringsCounts, render } from "./router"
 import {
@@ -154,8 +154,8 @@ function closeMenuOnEscape(ev: KeyboardEvent): void {
 }
 
 function wire(): void {
-  // The page checks these forms itself, in Persian (form-check.ts), instead of the browser's bubbles.
-  for (const id of ["login-form", "setup-form"]) ($(id) as HTMLFormElement).noValidate = true
+  // Both forms are `novalidate` in the page itself, from its first paint: the page checks them in
+  // Persian (form-check.ts) instead of the browser's bubbles.
   $("login-form").addEventListener("submit", (ev) => void onLogin(ev as SubmitEvent))
   $("setup-form").addEventListener("submit", (ev) => void onSetup(ev as SubmitEvent))
   $("logout").addEventListener("click", onSignOut)
@@ -189,11 +189,9 @@ function wire(): void {
 
 /** The app's download link shows only when the server has the app to give. */
 function offerApp(): void {
-  oaApp()
-    .then((a) => {
-      $("apk-link").hidden = !a.file
-    })
-    .catch(() => {})
+  void appOnServer().then((has) => {
+    $("apk-link").hidden = !has
+  })
 }
 
 async function start(): Promise<void> {

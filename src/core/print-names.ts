@@ -5,12 +5,22 @@ const UNSAFE_RUN = /[\\/:*?"<>|]+/g
 const UNSAFE_ONE = /[\\/:*?"<>|]/g
 
 /**
+ * A name as the browser will save it. Chromium turns every "format" character of a file name into
+ * "_", the half-space among them ("ارجاع_ها"); the narrow no-break space keeps the two letters
+ * apart just as the half-space does, at about its width, and survives. Every name a download or a
+ * saved print goes under passes through here.
+ */
+export function savedName(name: string): string {
+  return name.replace(/\u200C/g, "\u202F")
+}
+
+/**
  * The window's title while the system print runs: browsers suggest it as the name of a PDF saved
  * from their print dialog, so it is the document's name with each run of unsafe characters as one
  * "-", the same name the office server's PDF is saved under.
  */
 export function printTitle(name: string): string {
-  return (name.trim() || "چاپ").replace(UNSAFE_RUN, "-")
+  return savedName((name.trim() || "چاپ").replace(UNSAFE_RUN, "-"))
 }
 
 /** The saved PDF's file name. */

@@ -9,6 +9,11 @@ export function fa(v: unknown): string {
   return String(v).replace(/[0-9]/g, (d) => FA_DIGITS[d.charCodeAt(0) - 48])
 }
 
+/** A number with `places` decimals in Persian digits and the Persian decimal separator: "۱۲٫۳". */
+export function faDecimal(v: number, places: number): string {
+  return fa(v.toFixed(places)).replace(".", "٫")
+}
+
 /** Persian and Arabic-Indic digits back to ASCII digits (stored values use ASCII digits). */
 export function latinDigits(v: string): string {
   return v

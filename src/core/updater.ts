@@ -4,11 +4,12 @@
 // installer plug-in, or to the system browser where the plug-in is missing. In a browser the same
 // reading only tells the latest version, for the download links; nothing is ever offered there.
 import { APP_VERSION } from "../app-version"
+import { oaApp } from "../server/oa"
 import { apiUrl, serverUrl } from "../server/pb"
 import { errMsg } from "./errors"
 import { html, setHtml, toElement } from "./html"
 import { NATIVE, plugin } from "./native"
-import { fa } from "./text"
+import { fa, faDecimal } from "./text"
 import { toast } from "./ui"
 
 /** The version file as the page relies on it; `version` is always three numbers here. */
@@ -79,13 +80,26 @@ export function readInfo(body: unknown): VersionInfo | null {
 
 /** The offer's first line: the new version, the installed one and the package's size in megabytes. */
 export function offerText(info: VersionInfo, installed: string): string {
-  const mb = info.size !== undefined ? " · " + fa((info.size / 1_048_576).toFixed(1)) + " مگابایت" : ""
+  const mb = info.size !== undefined ? " · " + faDecimal(info.size / 1_048_576, 1) + " مگابایت" : ""
   return `⬆️ نسخه جدید ${info.version} آماده است (نسخه شما ${installed})${mb}`
 }
 
 /** The notes as the bar shows them: their first 220 characters, "…" when there were more. */
 export function notesText(notes: string): string {
   return notes.length > NOTES_SHOWN ? notes.slice(0, NOTES_SHOWN) + "…" : notes
+}
+
+/**
+ * Whether the server has the app's package to give. A browser asks this first and reads the
+ * version file only when it does, so that a server without the app leaves no failed request in
+ * the console; no answer counts as "none".
+ */
+export async function appOnServer(): Promise<boolean> {
+  try {
+    return !!(await oaApp()).file
+  } catch {
+    return false
+  }
 }
 
 export const Upd = {

@@ -4,7 +4,7 @@ import { APP_VERSION } from "../app-version"
 import { Hooks } from "./hooks"
 import { html, setHtml } from "./html"
 import { NATIVE } from "./native"
-import { Upd, type VersionInfo } from "./updater"
+import { appOnServer, Upd, type VersionInfo } from "./updater"
 
 /** The panel's content for what is known; `newer` only matters in the app. */
 export function versionPanel(native: boolean, info: VersionInfo | null, newer: boolean) {
@@ -28,8 +28,17 @@ export function versionPanel(native: boolean, info: VersionInfo | null, newer: b
   </div>`
 }
 
-/** Fills the panel once the version file is read; a page left meanwhile is not drawn into. */
+/**
+ * Fills the panel once the version file is read; a page left meanwhile is not drawn into. In a
+ * browser, a server without the app hides the panel instead.
+ */
 export async function drawVer(box: HTMLElement, asked: boolean): Promise<void> {
+  // In a browser the panel is about the app's package: none on the server, no panel at all.
+  if (!NATIVE && !(await appOnServer())) {
+    const card = box.closest("section") ?? box
+    card.hidden = true
+    return
+  }
   const info = await Upd.check(asked)
   if (!box.isConnected) return
   setHtml(box, versionPanel(NATIVE, info, Upd.newer()))

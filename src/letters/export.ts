@@ -1,6 +1,7 @@
 // Saving a spreadsheet: the writer's script is fetched from the server the first time the user
 // exports (the page's policy runs only the server's own scripts), then the file is handed to the
 // browser as a download.
+import { savedName } from "../core/print-names"
 import type { Sheet } from "./sheets"
 
 declare const __XLSX_SCRIPT__: string | undefined
@@ -37,7 +38,7 @@ export async function saveSheets(file: string, sheets: Sheet[]): Promise<void> {
   const url = URL.createObjectURL(new Blob([data], { type: XLSX_TYPE }))
   const a = document.createElement("a")
   a.href = url
-  a.download = file
+  a.download = savedName(file)
   document.body.append(a)
   a.click()
   a.remove()

@@ -4,7 +4,7 @@
 import { APP_VERSION } from "../app-version"
 import { CHANGELOG, type ChangelogEntry } from "../changelog"
 import { emptyBox, fa, html, NATIVE, Net, S, setHtml, Upd, type Html } from "../core/index"
-import { readInfo, type VersionInfo } from "../core/updater"
+import { appOnServer, readInfo, type VersionInfo } from "../core/updater"
 import { apiUrl, serverUrl } from "../server/pb"
 import type { Settings } from "../server/types"
 
@@ -28,6 +28,8 @@ export interface AboutFacts {
   /** the server's version file, when it could be read */
   info: VersionInfo | null
   native: boolean
+  /** in a browser: whether the server has the app's package to give */
+  app: boolean
   /** the connection monitor's last result */
   connected: boolean | null
   server: string
@@ -95,7 +97,9 @@ export function aboutHtml(f: AboutFacts): Html {
           ${
             f.native
               ? html`<button type="button" class="btn" data-act="upd-check">بررسی به‌روزرسانی اپ</button>`
-              : html`<a class="btn" href="download/varnak-office.apk">📱 دانلود اپ اندروید</a>`
+              : f.app
+                ? html`<a class="btn" href="download/varnak-office.apk">📱 دانلود اپ اندروید</a>`
+                : ""
           }
         </div>
       </div>
@@ -128,7 +132,9 @@ async function serverVersion(): Promise<VersionInfo | null> {
 }
 
 export async function drawAbout(el: HTMLElement): Promise<void> {
-  const info = await serverVersion()
+  // The app reads its own server's version file; a browser reads it only where there is an app.
+  const app = !NATIVE && (await appOnServer())
+  const info = NATIVE || app ? await serverVersion() : null
   setHtml(
     el,
     aboutHtml({
@@ -136,6 +142,7 @@ export async function drawAbout(el: HTMLElement): Promise<void> {
       history: CHANGELOG,
       info,
       native: NATIVE,
+      app,
       connected: Net.ok,
       server: serverUrl(),
       installed: APP_VERSION,

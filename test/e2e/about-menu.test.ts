@@ -11,7 +11,10 @@ let admin: TestUser
 
 beforeAll(async () => {
   srv = await startTestServer(undefined, {
-    publicFiles: { "download/version.json": JSON.stringify({ version: "1.4.0", jdate: "۱۴۰۵/۱۱/۱۵" }) },
+    publicFiles: {
+      "download/version.json": JSON.stringify({ version: "1.4.0", jdate: "۱۴۰۵/۱۱/۱۵" }),
+      "download/varnak-office.apk": "PK-the-app",
+    },
   })
   admin = await srv.user({ name: "مدیر سامانه", role: "admin" })
 })
@@ -113,15 +116,22 @@ describe("the About page in a browser", () => {
     expect(await page.locator(".about-versions .pill").count()).toBe(1)
   })
 
-  it("leaves the latest app version out, saying nothing, when the server has no version file", async () => {
+  it("offers no app, asks for no version file and says nothing when the server has no app", async () => {
     const bare = await startTestServer()
     try {
       const u = await bare.user()
       const { page } = await openPage(bare, "/#/about", { as: u })
+      const failed: string[] = []
+      page.on("response", (r) => {
+        if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`)
+      })
       await signedIn(page)
       await page.locator(".about-history").waitFor()
+      await page.waitForLoadState("networkidle")
       expect(await page.locator("#page dt").allTextContents()).not.toContain("آخرین نسخه اپ اندروید")
+      expect(await page.locator("#page a", { hasText: "📱 دانلود اپ اندروید" }).count()).toBe(0)
       expect(await page.locator(".toast").count()).toBe(0)
+      expect(failed).toEqual([])
     } finally {
       await bare.stop()
     }

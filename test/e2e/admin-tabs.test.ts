@@ -259,8 +259,8 @@ describe("the administration tabs", () => {
       expect(await page.locator(".backup-offsite").textContent()).toContain("تعیین نشده")
       expect(await page.locator(".backup-offsite .pill").textContent()).toBe("پوشه تعیین نشده")
       expect(await page.locator(".backup-list").first().locator("tbody tr").allInnerTexts()).toEqual([
-        expect.stringContaining("۳.۰ مگابایت"),
-        expect.stringContaining("۰.۵ مگابایت"),
+        expect.stringContaining("۳٫۰ مگابایت"),
+        expect.stringContaining("۰٫۵ مگابایت"),
       ])
       expect(await page.locator(".backup-list").nth(1).textContent()).toContain("هنوز پشتیبانی نیست")
 

@@ -70,7 +70,7 @@ describe("the update in the Android app", () => {
     const page = await inApp("#/home", 390)
     await expect
       .poll(() => bar(page).locator(".upd-line").textContent())
-      .toBe(`⬆️ نسخه جدید 9.2.0 آماده است (نسخه شما ${APP_VERSION}) · ۲۵.۰ مگابایت`)
+      .toBe(`⬆️ نسخه جدید 9.2.0 آماده است (نسخه شما ${APP_VERSION}) · ۲۵٫۰ مگابایت`)
     expect(await bar(page).locator(".upd-notes").textContent()).toBe("گزارش فروش تازه")
     expect(await page.locator("#menu-btn").getAttribute("class")).toContain("upd-dot")
     await page.locator("#menu-btn").click()

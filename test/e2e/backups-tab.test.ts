@@ -29,6 +29,10 @@ describe("the backups tab on the real server", () => {
     const pill = page.locator(".backup-last .pill")
     await pill.waitFor()
     expect(await pill.textContent()).toBe("قدیمی یا ناموجود")
+    // the restore help names this server, not a default address it may not run on
+    const help = (await page.locator(".backup-restore").innerText()).replace(/\s+/g, " ")
+    expect(help).toContain(srv.url)
+    expect(help).toContain("npm run restore -- --dir ./data-restored FILE")
 
     const run = async (): Promise<{ text: string; cls: string }> => {
       await page.evaluate(() => document.querySelectorAll(".toast").forEach((t) => t.remove()))

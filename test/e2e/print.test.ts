@@ -10,7 +10,8 @@ import { startTestServer, type TestServer, type TestUser } from "../helpers/serv
 const APP_HINT = "برای فایل PDF، در بالای صفحه چاپ گزینه «ذخیره به‌صورت PDF / Save as PDF» را انتخاب کنید."
 const NO_PRINT_PLUGIN = "برای چاپ و PDF، نسخه جدید اپ را نصب کنید."
 const NUMBER = "۰۰۱۲/۰۸/۱۴۰۵"
-const NAME = "نامه " + NUMBER
+// a half-space in the name shows the one the browser would turn into "_"
+const NAME = "پیش‌نویس نامه " + NUMBER
 const PHONE_UA =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36"
 
@@ -102,7 +103,7 @@ describe("in a browser", () => {
     const download = page.waitForEvent("download")
     await page.getByRole("button", { name: "دانلود PDF" }).click()
     const file = await download
-    expect(file.suggestedFilename()).toBe("نامه ۰۰۱۲-۰۸-۱۴۰۵.pdf")
+    expect(file.suggestedFilename()).toBe("پیش\u202Fنویس نامه ۰۰۱۲-۰۸-۱۴۰۵.pdf")
     // the dialog stays open after a download
     expect(await page.locator(".modal").count()).toBe(1)
   })
@@ -164,8 +165,8 @@ describe("in the Android app", () => {
     await page.waitForFunction(() => window.__vzm.length === 2)
 
     expect(await page.evaluate(() => window.__vzm)).toEqual([
-      { landscape: true, name: "نامه ۰۰۱۲-۰۸-۱۴۰۵" },
-      { landscape: true, name: "نامه ۰۰۱۲-۰۸-۱۴۰۵" },
+      { landscape: true, name: "پیش‌نویس نامه ۰۰۱۲-۰۸-۱۴۰۵" },
+      { landscape: true, name: "پیش‌نویس نامه ۰۰۱۲-۰۸-۱۴۰۵" },
     ])
     expect(calls).toHaveLength(0)
     expect(await page.evaluate(() => window.OA.currentPageRule())).toBe(

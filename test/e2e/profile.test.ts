@@ -96,11 +96,17 @@ describe("the signature, the details and the password", () => {
   it("draws, saves and replaces the signature, changes the password, and prints the new signature afterwards", async () => {
     const me = await srv.user({ name: "علی رضایی", title: "مدیر فنی", role: "manager", phone: "09120000000" })
     const { page } = await openPage(srv, "/#/profile", { as: me })
+    const failed: string[] = []
+    page.on("response", (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`)
+    })
     await signedIn(page)
     await page.getByText("ندارد").waitFor()
     expect(await page.textContent("#page-title")).toBe("پروفایل و امضا")
-    // in a browser the version panel offers the Android app's download, with no version file here
-    await page.locator("#prof-ver").getByRole("link", { name: "📱 دانلود اپ اندروید" }).waitFor()
+    // this server has no Android app: no panel offering it, and no version file asked for
+    await page.locator("section:has(#prof-ver)").waitFor({ state: "hidden" })
+    expect(await page.getByRole("link", { name: "📱 دانلود اپ اندروید" }).count()).toBe(0)
+    expect(failed).toEqual([])
 
     // nothing drawn yet, or drawn and cleared: nothing is stored
     const save = () => page.getByRole("button", { name: "ذخیره امضا" }).click()

@@ -60,6 +60,17 @@ describe("first-run setup", () => {
       body: { name: "مدیر", username: "admin", password: "123456789" },
       fields: ["password"],
     },
+    {
+      // longer than the users collection keeps: PocketBase's own refusal would be English
+      why: "a name of 201",
+      body: { name: "م".repeat(201), username: "admin", password: "0123456789" },
+      fields: ["name"],
+    },
+    {
+      why: "a password longer than its hash takes",
+      body: { name: "مدیر", username: "admin", password: "ر".repeat(36) },
+      fields: ["password"],
+    },
     { why: "everything missing", body: {}, fields: ["name", "password", "username"] },
   ])("refuses a form with $why, field by field", async ({ body, fields }) => {
     const r = await refusal(setup(body))

@@ -13,6 +13,7 @@ const BASE: AboutFacts = {
   ],
   info: null,
   native: false,
+  app: true,
   connected: true,
   server: "http://10.0.0.5:8091",
   installed: "1.1.0",
@@ -74,6 +75,13 @@ describe("the About page", () => {
       download: true,
     },
     {
+      setting: "a browser whose server has no app",
+      f: { app: false },
+      terms: { "نسخه سامانه": "1.2.0", "اتصال به سرور": "متصل http://10.0.0.5:8091" },
+      download: false,
+      check: false,
+    },
+    {
       setting: "the app before the first connection check, no version file",
       f: { native: true, connected: null },
       terms: {
@@ -94,7 +102,7 @@ describe("the About page", () => {
       },
       download: false,
     },
-  ])("in $setting", ({ f, terms: want, download }) => {
+  ])("in $setting", ({ f, terms: want, download, check }) => {
     const el = draw(f)
     const shown = terms(el)
     delete shown["نشانی"]
@@ -104,7 +112,7 @@ describe("the About page", () => {
     expect(shown).toEqual(want)
     // the download link in a browser, the update button in the app, never both
     expect(el.querySelector("a[href='download/varnak-office.apk']") !== null).toBe(download)
-    expect(el.querySelector("[data-act='upd-check']") !== null).toBe(!download)
+    expect(el.querySelector("[data-act='upd-check']") !== null).toBe(check ?? !download)
   })
 
   it("lists the history newest first with the mark on the first, and a dash for an empty one", () => {

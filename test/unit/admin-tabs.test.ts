@@ -153,9 +153,9 @@ describe("the backups tab", () => {
   })
 
   it.each([
-    { size: 0, text: "۰.۰ مگابایت" },
-    { size: 1048576 * 12.34, text: "۱۲.۳ مگابایت" },
-    { size: 1048576 * 0.96, text: "۱.۰ مگابایت" },
+    { size: 0, text: "۰٫۰ مگابایت" },
+    { size: 1048576 * 12.34, text: "۱۲٫۳ مگابایت" },
+    { size: 1048576 * 0.96, text: "۱٫۰ مگابایت" },
   ])("shows $size bytes as $text", ({ size, text }) => {
     expect(megabytes(size)).toBe(text)
   })

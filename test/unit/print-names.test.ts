@@ -1,6 +1,13 @@
 // Names of printouts (the saved PDF and the Android print job), phones, and the page rule.
 import { describe, expect, it } from "vitest"
-import { appPrintName, isPhone, pageRule, pdfFileName, printTitle } from "../../src/core/print-names"
+import {
+  appPrintName,
+  isPhone,
+  pageRule,
+  pdfFileName,
+  printTitle,
+  savedName,
+} from "../../src/core/print-names"
 
 describe("pdfFileName", () => {
   it.each([
@@ -12,6 +19,22 @@ describe("pdfFileName", () => {
     { name: "صورتجلسه هفتگی", file: "صورتجلسه هفتگی.pdf" },
   ])("$name → $file", ({ name, file }) => {
     expect(pdfFileName(name)).toBe(file)
+  })
+})
+
+describe("savedName", () => {
+  // Chromium saves a half-space of a file name as "_"; the narrow no-break space it keeps
+  it.each([
+    { name: "زمان-ماندن-ارجاع\u200Cها.xlsx", file: "زمان-ماندن-ارجاع\u202Fها.xlsx" },
+    { name: "نامه\u200Cهای\u200Cمن.pdf", file: "نامه\u202Fهای\u202Fمن.pdf" },
+    { name: "a_b.xlsx", file: "a_b.xlsx" },
+  ])("$name → $file", ({ name, file }) => {
+    expect(savedName(name)).toBe(file)
+  })
+
+  it("names a printout's PDF and the title a browser saves it under alike", () => {
+    expect(pdfFileName("صورت\u200Cجلسه")).toBe("صورت\u202Fجلسه.pdf")
+    expect(printTitle("صورت\u200Cجلسه")).toBe("صورت\u202Fجلسه")
   })
 })
 

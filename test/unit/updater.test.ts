@@ -76,8 +76,8 @@ describe("readInfo", () => {
 
 describe("the offer's text", () => {
   it.each([
-    { size: 26_214_400, text: "⬆️ نسخه جدید 1.3.0 آماده است (نسخه شما 1.2.1) · ۲۵.۰ مگابایت" },
-    { size: 1_572_864, text: "⬆️ نسخه جدید 1.3.0 آماده است (نسخه شما 1.2.1) · ۱.۵ مگابایت" },
+    { size: 26_214_400, text: "⬆️ نسخه جدید 1.3.0 آماده است (نسخه شما 1.2.1) · ۲۵٫۰ مگابایت" },
+    { size: 1_572_864, text: "⬆️ نسخه جدید 1.3.0 آماده است (نسخه شما 1.2.1) · ۱٫۵ مگابایت" },
     { size: undefined, text: "⬆️ نسخه جدید 1.3.0 آماده است (نسخه شما 1.2.1)" },
   ])("size $size", ({ size, text }) => {
     expect(offerText(info("1.3.0", { size }), "1.2.1")).toBe(text)
@@ -175,7 +175,7 @@ describe("in the Android app", () => {
     await Upd.check(true)
     const s = shown()
     expect(s.bar).toBe(
-      `⬆️ نسخه جدید 9.3.0 آماده است (نسخه شما ${APP_VERSION}) · ۲۵.۰ مگابایت ${"ن".repeat(220)}… دریافت و نصب بعداً`,
+      `⬆️ نسخه جدید 9.3.0 آماده است (نسخه شما ${APP_VERSION}) · ۲۵٫۰ مگابایت ${"ن".repeat(220)}… دریافت و نصب بعداً`,
     )
     expect([s.badge, s.dot, s.toasts[1]]).toEqual(["جدید", true, ["نسخه 9.3.0 آماده نصب است.", false]])
     // under the header, before the rest of the frame

@@ -5,6 +5,9 @@ import { badFields, forbidden } from "./errors"
 
 export const USERNAME_RE = /^[A-Za-z0-9_.-]{3,32}$/
 export const SETUP_MIN_PASSWORD = 10
+/** The users collection keeps a name of 200 at most, and a password hash takes 71 bytes. */
+export const SETUP_MAX_NAME = 200
+export const SETUP_MAX_PASSWORD = 71
 
 export function setupNeeded(app: CoreApp): boolean {
   return app.countRecords("users") === 0
@@ -14,6 +17,16 @@ export interface SetupBody {
   name?: unknown
   username?: unknown
   password?: unknown
+}
+
+/** UTF-8 bytes of a text: the hash takes the password's first 71 bytes and drops the rest. */
+function utf8Length(s: string): number {
+  let n = 0
+  for (const ch of s) {
+    const cp = ch.codePointAt(0) ?? 0
+    n += cp < 0x80 ? 1 : cp < 0x800 ? 2 : cp < 0x10000 ? 3 : 4
+  }
+  return n
 }
 
 function text(v: unknown): string {
@@ -27,10 +40,14 @@ export function checkSetup(body: SetupBody): { name: string; username: string; p
   const password = text(body.password)
   const errors: Record<string, string> = {}
   if (!name) errors.name = "نام و نام خانوادگی را بنویسید."
+  else if (name.length > SETUP_MAX_NAME) errors.name = "نام و نام خانوادگی حداکثر ۲۰۰ نویسه است."
   if (!USERNAME_RE.test(username)) {
     errors.username = "نام کاربری باید ۳ تا ۳۲ نویسه از حروف انگلیسی، رقم، «_»، «.» یا «-» باشد."
   }
   if (password.length < SETUP_MIN_PASSWORD) errors.password = "رمز عبور باید حداقل ۱۰ نویسه باشد."
+  else if (utf8Length(password) > SETUP_MAX_PASSWORD) {
+    errors.password = "رمز عبور حداکثر ۷۱ بایت است (حدود ۷۱ حرف انگلیسی یا ۳۵ حرف فارسی)."
+  }
   if (Object.keys(errors).length) badFields("اطلاعات فرم درست نیست.", errors)
   return { name, username, password }
 }
