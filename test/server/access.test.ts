@@ -662,7 +662,12 @@ const CREATES: CreateCase[] = [
   {
     col: "conversations",
     why: "a direct conversation",
-    body: async (me) => ({ created_by: me, members: [u.reader.id], is_group: false }),
+    // two people: the caller and someone else
+    body: async (me) => ({
+      created_by: me,
+      members: [me === u.reader.id ? u.owner.id : u.reader.id],
+      is_group: false,
+    }),
     allowed: SIGNED_IN,
   },
   {
