@@ -295,7 +295,8 @@ const CASES: Case[] = [
         })
       ).id,
     change: () => ({ probability: 50 }),
-    see: ["owner", "party", "mgr", "admin"],
+    // the secretariat reads every opportunity and changes none but its own
+    see: ["owner", "party", "mgr", "admin", "sec"],
     edit: ["owner", "party", "mgr", "admin"],
     remove: [],
   },

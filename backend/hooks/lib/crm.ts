@@ -101,7 +101,14 @@ export function convertOpp(e: core.RequestEvent): { project: string } {
   let project = ""
   e.app.runInTransaction((tx) => {
     const opp = findById(tx, "crm_opps", id)
-    if (!opp || !mayChangeOpp(opp, me.id, me.getString("role"))) throw new NotFoundError(OPP_MISSING)
+    if (!opp) throw new NotFoundError(OPP_MISSING)
+    if (!mayChangeOpp(opp, me.id, me.getString("role"))) {
+      // the secretariat reads every opportunity, so for it the opportunity is there to refuse
+      if (me.getString("role") === "secretariat") {
+        throw new ForbiddenError("فقط مسئول فرصت، سازنده آن و مدیران آن را به پروژه تبدیل می‌کنند.")
+      }
+      throw new NotFoundError(OPP_MISSING)
+    }
     if (opp.getString("project")) {
       throw new ApiError(409, "این فرصت پیش‌تر به پروژه تبدیل شده است.", {})
     }
