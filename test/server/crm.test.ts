@@ -128,6 +128,7 @@ describe("turning a won opportunity into a project", () => {
       { who: "no code", by: seller, id: won.id, code: "   ", status: 400 },
       { who: "a code not text", by: seller, id: won.id, code: 12, status: 400 },
       { who: "a code in use", by: seller, id: won.id, code: "TAKEN-1", status: 409 },
+      { who: "a code in use, as people read it", by: seller, id: won.id, code: " taken-۱", status: 409 },
     ]
     const outsiderErr = await refusal(convert(outsider, won.id, "K-1"))
     const unknownErr = await refusal(convert(seller, "nosuchopp000000", "K-1"))
