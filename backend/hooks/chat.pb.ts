@@ -8,6 +8,7 @@ onRecordCreateRequest((e) => {
   oa.forceOnCreate(e, { last_at: "" })
   const r = e.record!
   r.set("members", oa.withMember(r.getStringSlice("members"), r.getString("created_by")))
+  oa.checkConversation(r)
   e.next()
 }, "conversations")
 
@@ -16,6 +17,7 @@ onRecordUpdateRequest((e) => {
   oa.keepStored(e, "created_by", "is_group", "last_at")
   const r = e.record!
   r.set("members", oa.withMember(r.getStringSlice("members"), r.getString("created_by")))
+  oa.checkConversation(r)
   e.next()
 }, "conversations")
 

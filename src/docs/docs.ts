@@ -56,6 +56,11 @@ function canEditProjects(): boolean {
   return isMgr() || isSec()
 }
 
+/** The uploader and the administrator change a document (the server's rule); everyone else reads it. */
+export function mayEditDoc(d: Pick<DocumentRow, "uploaded_by">): boolean {
+  return (!!S.me?.id && d.uploaded_by === S.me.id) || isAdmin()
+}
+
 // ---- the project dialog ----
 
 export function projectDialog(p?: Project): void {
@@ -170,6 +175,32 @@ export function docDialog(d?: DocumentRow, project = ""): void {
   }
 }
 
+// ---- the read-only view ----
+
+/** A document as those who may not change it see it: its fields and its files, nothing to edit. */
+export function docView(d: DocumentRow): void {
+  const p = S.projects.find((x) => x.id === d.project)
+  const body = html`<dl class="dl doc-view">
+      <dt>عنوان سند</dt><dd><b>${d.title}</b> ${d.conf === "confidential" ? pillOf("warn", "محرمانه") : ""}</dd>
+      <dt>پروژه</dt><dd>${p ? html`<bdi dir="ltr">${p.code}</bdi> — ${p.name}` : "—"}</dd>
+      <dt>دسته</dt><dd>${pill("cat", d.category)}</dd>
+      <dt>دسترسی</dt><dd>${ACCESS[d.conf === "confidential" ? "confidential" : "normal"]}</dd>
+      <dt>شماره / Rev</dt><dd><bdi dir="ltr">${d.doc_no || "—"}${d.rev ? " / " + d.rev : ""}</bdi></dd>
+      <dt>برچسب‌ها</dt><dd>${d.tags || "—"}</dd>
+      <dt>بارگذاری</dt><dd>${uname(d.uploaded_by)} — ${jd(d.created)}</dd>
+      <dt>فایل‌ها</dt><dd>${fileLinks(owner(d), "files")}</dd>
+    </dl>
+    <p class="pre-line doc-view-text muted"></p>`
+  const h = modal("مشاهده سند", body, [{ label: "بستن" }], { wide: true })
+  // The list carries only the start of a description: the whole one comes with the record.
+  const text = h.el.querySelector<HTMLElement>(".doc-view-text")!
+  text.textContent = d.description
+  pb.collection("documents")
+    .getOne<DocumentRow>(d.id, { fields: "description" })
+    .then((full) => (text.textContent = full.description))
+    .catch(fail)
+}
+
 // ---- the page ----
 
 function projectList(chosen: string): Html {
@@ -213,18 +244,29 @@ function projectCard(p: Project | undefined): Html {
   </div>`
 }
 
-function docRow(d: DocumentRow, showProject: boolean, projectName: (id: string) => string): Html {
+function docRow(d: DocumentRow, showProject: boolean, projectCode: (id: string) => string): Html {
+  // each cell's content in one box under its label: on a phone the row is a card of labelled lines
   return html`<tr data-doc="${d.id}">
-    <td>
+    <td class="doc-title" data-label="عنوان"><div>
       <b>${d.title}</b> ${d.conf === "confidential" ? pillOf("warn", "محرمانه") : ""}
       ${d.description ? html`<div class="small muted">${cutText(d.description.slice(0, 120))}</div>` : ""}
-    </td>
-    <td class="doc-no"><bdi dir="ltr">${d.doc_no || "—"}${d.rev ? " / " + d.rev : ""}</bdi></td>
-    <td>${pill("cat", d.category)}</td>
-    ${showProject ? html`<td class="doc-project">${d.project ? projectName(d.project) : "—"}</td>` : ""}
-    <td>${fileLinks(owner(d), "files")}</td>
-    <td class="small">${uname(d.uploaded_by)}<br /><span class="muted">${jd(d.created)}</span></td>
-    <td><button type="button" class="btn sm" data-act="open">باز کردن</button></td>
+    </div></td>
+    <td class="doc-no" data-label="شماره / Rev"><div><bdi dir="ltr">${d.doc_no || "—"}${d.rev ? " / " + d.rev : ""}</bdi></div></td>
+    <td data-label="دسته"><div>${pill("cat", d.category)}</div></td>
+    ${
+      showProject
+        ? html`<td class="doc-project" data-label="پروژه"><div><bdi dir="ltr">${d.project ? projectCode(d.project) : "—"}</bdi></div></td>`
+        : ""
+    }
+    <td class="doc-files" data-label="فایل‌ها"><div>${fileLinks(owner(d), "files")}</div></td>
+    <td class="small" data-label="بارگذاری"><div>${uname(d.uploaded_by)}<br /><span class="muted">${jd(d.created)}</span></div></td>
+    <td class="doc-act"><div>
+      ${
+        mayEditDoc(d)
+          ? html`<button type="button" class="btn sm" data-act="open">ویرایش</button>`
+          : html`<button type="button" class="btn sm ghost" data-act="open">مشاهده</button>`
+      }
+    </div></td>
   </tr>`
 }
 
@@ -234,10 +276,10 @@ function drawResults(out: HTMLElement, list: DocumentRow[], showProject: boolean
     setHtml(out, html`<p class="muted doc-none">سندی پیدا نشد.</p>`)
     return
   }
-  const names = new Map(S.projects.map((p) => [p.id, p.name]))
-  const projectName = (id: string) => names.get(id) ?? "—"
+  const codes = new Map(S.projects.map((p) => [p.id, p.code]))
+  const projectCode = (id: string) => codes.get(id) ?? "—"
   setHtml(out, resultsTable(showProject))
-  drawInPieces(out.querySelector("tbody")!, list, (d) => docRow(d, showProject, projectName))
+  drawInPieces(out.querySelector("tbody")!, list, (d) => docRow(d, showProject, projectCode))
 }
 
 function resultsTable(showProject: boolean): Html {
@@ -305,7 +347,10 @@ export async function drawDocs(el: HTMLElement, args: string[]): Promise<void> {
     const b = ev.target instanceof Element ? ev.target.closest<HTMLElement>("[data-act=open]") : null
     const row = b?.closest<HTMLElement>("[data-doc]")
     const d = row && list.find((x) => x.id === row.dataset.doc)
-    if (d) docDialog(d)
+    if (d) {
+      if (mayEditDoc(d)) docDialog(d)
+      else docView(d)
+    }
   })
   await search()
 }

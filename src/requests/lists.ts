@@ -77,13 +77,13 @@ function newForms(): Html {
 
 function requestRow(r: RequestRow): Html {
   return html`<tr data-go="#/request/${r.id}" data-id="${r.id}">
-    <td class="nowrap"><span class="ltr">${fa(r.number)}</span></td>
-    <td>${typeOf(r.type).name}</td>
-    <td class="subject"><a class="cell-link" href="#/request/${r.id}">${r.title || "—"}</a></td>
-    <td class="name-cell">${cutText(uname(subjectOf(r)))}</td>
-    <td class="nowrap">${jd(r.created)}</td>
-    <td>${pill("rstatus", r.status)}</td>
-    <td class="name-cell">${r.current ? cutText(uname(r.current)) : ""}</td>
+    <td class="nowrap" data-label="شماره"><span class="ltr">${fa(r.number)}</span></td>
+    <td data-label="فرم">${typeOf(r.type).name}</td>
+    <td class="subject" data-label="عنوان"><a class="cell-link" href="#/request/${r.id}">${r.title || "—"}</a></td>
+    <td class="name-cell" data-label="نام">${cutText(uname(subjectOf(r)))}</td>
+    <td class="nowrap" data-label="تاریخ">${jd(r.created)}</td>
+    <td data-label="وضعیت">${pill("rstatus", r.status)}</td>
+    <td class="name-cell" data-label="در انتظار">${r.current ? cutText(uname(r.current)) : ""}</td>
   </tr>`
 }
 

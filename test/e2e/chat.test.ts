@@ -212,3 +212,44 @@ describe("two colleagues chatting", () => {
     await page.context().close()
   })
 })
+
+describe("the chat on one screen", () => {
+  it.each([
+    [1366, 768],
+    [360, 640],
+  ])("keeps the send box on a %ix%i screen under the alerts' banner", async (width, height) => {
+    const { page } = await openPage(srv, `/#/chat/${conv.id}`, { as: ali, viewport: { width, height } })
+    await signedIn(page)
+    await page.locator(".chat-send textarea").waitFor()
+    await page.locator("#notif-bar").waitFor()
+    const box = await page.locator(".chat-send").boundingBox()
+    expect(box && box.y + box.height <= height).toBe(true)
+    expect(await page.evaluate(() => document.documentElement.scrollHeight <= window.innerHeight)).toBe(true)
+    await page.context().close()
+  })
+
+  it.each([1366, 360])(
+    "keeps the group dialog's people list inside it and its buttons reachable at %i px",
+    async (width) => {
+      await Promise.all(Array.from({ length: 8 }, (_, i) => srv.user({ name: `همکار گروه ${i + 1}` })))
+      const { page } = await openPage(srv, "/#/chat", { as: ali, viewport: { width, height: 640 } })
+      await signedIn(page)
+      await page.getByRole("button", { name: "+ گروه" }).click()
+      const q = page.locator(".modal .picker-q")
+      await q.click()
+      await q.pressSequentially("همکار")
+      await page.locator(".modal .picker-row").first().waitFor()
+      const where = await page.evaluate(() => {
+        const m = document.querySelector(".modal")!.getBoundingClientRect()
+        const l = document.querySelector(".modal .picker-list")!.getBoundingClientRect()
+        const save = document.querySelector<HTMLElement>(".modal .modal-foot .btn.primary")!
+        save.scrollIntoView({ block: "nearest" })
+        const b = save.getBoundingClientRect()
+        const hit = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2)
+        return { inside: l.top >= m.top && l.bottom <= m.bottom, reachable: !!hit && save.contains(hit) }
+      })
+      expect(where).toEqual({ inside: true, reachable: true })
+      await page.context().close()
+    },
+  )
+})

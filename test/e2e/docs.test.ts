@@ -28,8 +28,8 @@ afterAll(async () => {
   await srv?.stop()
 })
 
-async function at(who: TestUser, hash: string): Promise<Page> {
-  const { page } = await openPage(srv, "/" + hash, { as: who })
+async function at(who: TestUser, hash: string, width = 1280): Promise<Page> {
+  const { page } = await openPage(srv, "/" + hash, { as: who, viewport: { width, height: 800 } })
   await signedIn(page)
   await page.locator(".doc-results").waitFor()
   return page
@@ -78,13 +78,46 @@ describe("the documents page", () => {
     await dlg.waitFor({ state: "detached" })
     const row = page.locator(".doc-table tr", { hasText: "صورت‌جلسه تحویل" })
     expect(await row.locator(".file-link").textContent()).toContain("صورت‌جلسه تحویل.pdf")
-    await row.getByRole("button", { name: "باز کردن" }).click()
+    await row.getByRole("button", { name: "ویرایش" }).click()
     await page.locator(".modal").getByRole("button", { name: "حذف" }).click()
     await page.locator(".modal").last().getByRole("button", { name: "حذف" }).click()
     await expect.poll(() => titles(page)).not.toContain("صورت‌جلسه تحویل")
     expect(
       (await staff.pb.collection("documents").getFullList({ filter: 'title = "صورت‌جلسه تحویل"' })).length,
     ).toBe(0)
+    await page.close()
+  })
+
+  it("opens someone else's document read-only, even for a manager, and names each project by its code", async () => {
+    const page = await at(mgr, "#/docs")
+    const row = page.locator(".doc-table tr", { hasText: "نقشه كلي" })
+    expect(await row.locator(".doc-project").textContent()).toContain("ASL-SWRO")
+    expect(await row.getByRole("button", { name: "ویرایش" }).count()).toBe(0)
+    await row.getByRole("button", { name: "مشاهده" }).click()
+    const dlg = page.locator(".modal")
+    await expect.poll(() => dlg.locator("h3").textContent()).toBe("مشاهده سند")
+    expect(await dlg.locator("input, select, textarea").count()).toBe(0)
+    expect(await dlg.getByRole("button", { name: /ذخیره|حذف/ }).count()).toBe(0)
+    // his own document he edits
+    await dlg.locator("button", { hasText: "بستن" }).click()
+    await page
+      .locator(".doc-table tr", { hasText: "قرارداد محرمانه" })
+      .getByRole("button", { name: "ویرایش" })
+      .click()
+    await expect.poll(() => page.locator(".modal h3").textContent()).toBe("ویرایش سند")
+    await page.close()
+  })
+
+  it.each([1366, 360])("fits the archive at %i px without scrolling sideways", async (width) => {
+    const page = await at(mgr, "#/docs", width)
+    await expect.poll(() => titles(page)).toHaveLength(3)
+    const over = await page.evaluate(() => {
+      const wrap = document.querySelector(".doc-results .table-wrap")!
+      return [wrap.scrollWidth - wrap.clientWidth, document.documentElement.scrollWidth - window.innerWidth]
+    })
+    expect(over).toEqual([0, 0])
+    // on a phone each document is a card, without the table's head
+    expect(await page.locator(".doc-table thead").isVisible()).toBe(width > 640)
     await page.close()
   })
 })

@@ -295,7 +295,8 @@ const CASES: Case[] = [
         })
       ).id,
     change: () => ({ probability: 50 }),
-    see: ["owner", "party", "mgr", "admin"],
+    // the secretariat reads every opportunity and changes none but its own
+    see: ["owner", "party", "mgr", "admin", "sec"],
     edit: ["owner", "party", "mgr", "admin"],
     remove: [],
   },
@@ -662,7 +663,12 @@ const CREATES: CreateCase[] = [
   {
     col: "conversations",
     why: "a direct conversation",
-    body: async (me) => ({ created_by: me, members: [u.reader.id], is_group: false }),
+    // two people: the caller and someone else
+    body: async (me) => ({
+      created_by: me,
+      members: [me === u.reader.id ? u.owner.id : u.reader.id],
+      is_group: false,
+    }),
     allowed: SIGNED_IN,
   },
   {

@@ -104,6 +104,62 @@ describe("creating a conversation", () => {
   })
 })
 
+describe("the shape of a conversation", () => {
+  // a direct conversation is two people, a group has a name; the creator is added by the server
+  // before the count
+  const refused: [string, () => TestUser, () => Record<string, unknown>, string][] = [
+    [
+      "a direct conversation with nobody else",
+      () => ali,
+      () => ({ members: [], is_group: false }),
+      "members",
+    ],
+    ["a direct one with oneself only", () => ali, () => ({ members: [ali.id], is_group: false }), "members"],
+    [
+      "a direct one with two others",
+      () => ali,
+      () => ({ members: [sara.id, reza.id], is_group: false }),
+      "members",
+    ],
+    [
+      "a direct one of three, made by the administrator",
+      () => boss,
+      () => ({ members: [ali.id, sara.id], is_group: false }),
+      "members",
+    ],
+    [
+      "a group without a name",
+      () => ali,
+      () => ({ members: [sara.id], is_group: true, title: "  " }),
+      "title",
+    ],
+  ]
+
+  it.each(refused)("refuses %s in Persian", async (_, who, body, field) => {
+    const err = await failure(who().pb.collection("conversations").create(body()))
+    expect(err.status).toBe(400)
+    expect(err.response.message).toMatch(PERSIAN)
+    expect(Object.keys(err.response.data ?? {})).toContain(field)
+  })
+
+  it("keeps a direct conversation nameless and a group named, through its owner's edits", async () => {
+    const d = await ali.pb
+      .collection("conversations")
+      .create<Conversation>({ members: [sara.id], is_group: false, title: "نام" })
+    expect([d.title, d.members.length]).toEqual(["", 2])
+    // a group of two is still a group
+    const g = await group(ali, [sara], "  دو نفره ")
+    expect([g.is_group, g.title]).toEqual([true, "دو نفره"])
+    const unnamed = await failure(ali.pb.collection("conversations").update(g.id, { title: "" }))
+    expect([unnamed.status, unnamed.response.message]).toEqual([400, expect.stringMatching(PERSIAN)])
+    // nor does an edit turn it into a direct conversation
+    const kept = await ali.pb
+      .collection("conversations")
+      .update<Conversation>(g.id, { is_group: false, members: [ali.id, sara.id, reza.id] })
+    expect([kept.is_group, kept.members.length]).toEqual([true, 3])
+  })
+})
+
 describe("who reads and sends", () => {
   let conv: Conversation
   let msg: Message

@@ -155,7 +155,7 @@ describe("a hand-made company", () => {
     ["an opportunity's creator: it alone", "creator", ["a"], []],
     ["a recorder: his own calls alone", "recorder", [], ["onA", "onB"]],
     ["another client's owner: nothing of this client", "outsider", [], []],
-    ["the secretariat: nothing of this client", "sec", [], []],
+    ["the secretariat: every opportunity, no one else's calls", "sec", ["a", "b"], []],
     ["a manager: everything", "mgr", ["a", "b"], ["byMgr", "bySeller", "onA", "onB"]],
   ] as const)("%s", async (_, who, opps, acts) => {
     const p = await page(u[who].pb, client)
@@ -337,9 +337,9 @@ describe("a hand-made company", () => {
       ["a manager, who sees the project of an opportunity", "mgr", ["ofOppProject"]],
       ["the author of more than a page", "recorder", many(1, 31)],
       [
-        "the secretariat, who sees every issued letter but the secret one, and no opportunity's project",
+        "the secretariat, who sees every issued letter but the secret one, and the opportunities' projects",
         "sec",
-        ["ofProject", "halfSpace", "arabicKaf", ...many(4, 31)],
+        ["ofOppProject", "ofProject", "halfSpace", "arabicKaf", ...many(5, 31)],
       ],
     ] as const)("for %s", async (_, who, want) => {
       const p = await page(u[who].pb, client)
@@ -356,7 +356,14 @@ describe("the statement", () => {
         method: "POST",
         body: {
           sql: CLIENT_PAGE_SQL,
-          params: { client: "x", me: "y", manager: 0, shown: CLIENT_SHOWN, read: CLIENT_SHOWN + 1 },
+          params: {
+            client: "x",
+            me: "y",
+            manager: 0,
+            allopps: 0,
+            shown: CLIENT_SHOWN,
+            read: CLIENT_SHOWN + 1,
+          },
         },
       })
       const text = plan.join("\n")

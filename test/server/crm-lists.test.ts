@@ -315,7 +315,7 @@ describe("the pipeline", () => {
   })
 
   it("says so when the user sees no opportunity at all", async () => {
-    const v = await get<PipelineView>(u.sec.pb, "pipeline")
+    const v = await get<PipelineView>(u.recorder.pb, "pipeline")
     expect(v.any).toBe(false)
     expect(v.stages.every((s) => s.count === 0 && s.items.length === 0)).toBe(true)
   })
@@ -698,7 +698,12 @@ describe("the statements", () => {
   })
   const plan = (sql: string, params: Record<string, unknown>) =>
     fresh.admin.send<string[]>("/api/test/plan", { method: "POST", body: { sql, params } })
-  const viewer = (manager: boolean) => ({ me: manager ? "boss" : "u1", manager: manager ? 1 : 0, office: 0 })
+  const viewer = (manager: boolean) => ({
+    me: manager ? "boss" : "u1",
+    manager: manager ? 1 : 0,
+    office: 0,
+    allopps: manager ? 1 : 0,
+  })
   const none: OppFilter = { match: "", loose: [], words: [], stage: "", owner: "", after: "" }
   // a plain scan of a sales table or of the letters is the whole table; walking an index in the
   // list's order stops at the page, and is named where a statement does it

@@ -14,6 +14,7 @@ let seller: TestUser
 let colleague: TestUser
 let outsider: TestUser
 let mgr: TestUser
+let sec: TestUser
 let clientId: string
 
 beforeAll(async () => {
@@ -22,6 +23,7 @@ beforeAll(async () => {
   colleague = await srv.user({ name: "همکار" })
   outsider = await srv.user({ name: "بیرونی" })
   mgr = await srv.user({ name: "مدیر", role: "manager" })
+  sec = await srv.user({ name: "دبیرخانه", role: "secretariat" })
   clientId = (await seller.pb.collection("crm_clients").create({ name: "آب منطقه‌ای کرمان" })).id
 })
 afterAll(async () => {
@@ -114,11 +116,19 @@ describe("turning a won opportunity into a project", () => {
     const cases = [
       { who: "anonymous", by: null, id: won.id, code: "K-1", status: 401 },
       { who: "a colleague who cannot see it", by: outsider, id: won.id, code: "K-1", status: 404 },
+      {
+        who: "the secretariat, which reads it but changes none",
+        by: sec,
+        id: won.id,
+        code: "K-1",
+        status: 403,
+      },
       { who: "an unknown id", by: seller, id: "nosuchopp000000", code: "K-1", status: 404 },
       { who: "an open opportunity", by: seller, id: open.id, code: "K-1", status: 400 },
       { who: "no code", by: seller, id: won.id, code: "   ", status: 400 },
       { who: "a code not text", by: seller, id: won.id, code: 12, status: 400 },
       { who: "a code in use", by: seller, id: won.id, code: "TAKEN-1", status: 409 },
+      { who: "a code in use, as people read it", by: seller, id: won.id, code: " taken-۱", status: 409 },
     ]
     const outsiderErr = await refusal(convert(outsider, won.id, "K-1"))
     const unknownErr = await refusal(convert(seller, "nosuchopp000000", "K-1"))

@@ -160,3 +160,41 @@ describe("documents: the archive's list", () => {
     }
   })
 })
+
+describe("project codes", () => {
+  let srv: TestServer
+  let sec: TestUser
+  beforeAll(async () => {
+    srv = await startTestServer()
+    sec = await srv.user({ name: "دبیرخانه", role: "secretariat" })
+  })
+  afterAll(async () => {
+    await srv?.stop()
+  })
+  const make = (code: string) => sec.pb.collection("projects").create<{ id: string }>({ code, name: "پروژه" })
+  const refusal = (p: Promise<unknown>) =>
+    p.then(
+      () => null,
+      (e: { status: number; response: { message: string; data: Record<string, unknown> } }) => e,
+    )
+
+  it("refuses in Persian a code another project holds, as people read it, and frees it when it changes", async () => {
+    const first = await make("P-100")
+    // letters' case, Persian digits, blanks around it: the same code
+    for (const code of ["p-100", "P-۱۰۰", " P-100 "]) {
+      const err = await refusal(make(code))
+      expect(err?.status, code).toBe(400)
+      expect(err?.response.message, code).toBe("پروژه‌ای با این کد هست؛ کد دیگری بنویسید.")
+      expect(Object.keys(err?.response.data ?? {}), code).toEqual(["code"])
+    }
+    const other = await make("P-101")
+    expect((await refusal(sec.pb.collection("projects").update(other.id, { code: "p-100" })))?.status).toBe(
+      400,
+    )
+    // a project keeps its own code through an edit, and gives it up by changing it
+    await sec.pb.collection("projects").update(first.id, { name: "پروژه تازه", code: "P-100" })
+    await sec.pb.collection("projects").update(first.id, { code: "P-200" })
+    expect((await make("p-100")).id).toBeTruthy()
+    expect((await refusal(make("P-200")))?.status).toBe(400)
+  })
+})

@@ -2,6 +2,7 @@
 // conversation, its one-line preview and sender in chat_previews, and the creator always among
 // the members.
 import { previewOf } from "./chat-preview"
+import { badFields } from "./errors"
 import { findById } from "./records"
 import { exec } from "./sql"
 
@@ -44,4 +45,26 @@ export function noteMessage(app: core.App, msg: core.Record): void {
 /** Takes a deleted conversation's preview with it. */
 export function forgetPreview(app: core.App, conv: string): void {
   exec(app, "DELETE FROM chat_previews WHERE conversation = {:conv}", { conv })
+}
+
+/**
+ * The shape of a conversation as it is saved through the record API, its creator already among the
+ * members: a direct conversation is its two people and no name (the list names it by the other
+ * one, and a third member would read everything said under the other's name); a group is a named
+ * group, whatever its count. Refused in Persian otherwise.
+ * @throws BadRequestError
+ */
+export function checkConversation(r: core.Record): void {
+  if (!r.getBool("is_group")) {
+    if (r.getStringSlice("members").length !== 2) {
+      badFields("گفتگوی دونفره باید درست دو عضو داشته باشد؛ برای بیشتر، گروه بسازید.", {
+        members: "گفتگوی دونفره فقط دو عضو دارد.",
+      })
+    }
+    r.set("title", "")
+    return
+  }
+  const title = r.getString("title").trim()
+  if (!title) badFields("نام گروه را وارد کنید.", { title: "نام گروه لازم است." })
+  r.set("title", title)
 }

@@ -12,9 +12,9 @@
 /** Rows shown in each list; one more is read to tell that there are more. */
 export const CLIENT_SHOWN = 200
 
-// crm_opps' view rule: its owner, its creator, managers.
+// crm_opps' view rule: its owner, its creator, managers and the secretariat ({:allopps}).
 export function oppSeen(o: string): string {
-  return `({:manager} = 1 OR ${o}.owner = {:me} OR ${o}.created_by = {:me})`
+  return `({:allopps} = 1 OR ${o}.owner = {:me} OR ${o}.created_by = {:me})`
 }
 
 // crm_activities' view rule: its recorder, managers, the owner of its client, the owner of its

@@ -98,12 +98,12 @@ export function clientText(name: string, city: string, province: string, industr
 /**
  * The pipeline: for each stage its count and amount over what the viewer may see of it (open
  * stages whole, won and lost since {:cut}), and its first cards in the table's order. A manager
- * sees every opportunity: the open stages' figures are the kept totals, the results' a range of
+ * (and the secretariat, `all`) sees every opportunity: the open stages' figures are the kept totals, the results' a range of
  * the (stage, closed_at, amount) index, and each column's cards a range of the stage's index. Anyone
  * else sees his own and those he made, a few hundred at most, read once through those two indexes.
  */
-export function pipelineSql(manager: boolean): string {
-  if (manager) {
+export function pipelineSql(all: boolean): string {
+  if (all) {
     const column = (s: string) => {
       const figures = OPEN_KEYS.includes(s)
         ? `'count', COALESCE((SELECT t.n FROM crm_stage_totals t WHERE t.stage = ${quoted(s)}), 0),
@@ -168,12 +168,13 @@ function answer(ctes: string, ids: string, figures: string, size: number): strin
 
 /**
  * A page of the opportunity table with the count and the amount of every row the choices let
- * through. A manager's rows without words are read through the index of the chosen owner, stage or
+ * through. A manager's rows (and the secretariat's, `all`) without words are read through the index of the chosen owner, stage or
  * none, from the last row shown on; the count and amount of a stage or of all come from the kept
  * totals, an owner's from his index. With words, a manager's rows are the full-text matches, each
  * read once. Anyone else's rows are his own and those he made, the words checked in each one's text.
  */
-export function oppTableSql(f: OppFilter, manager: boolean, size = TABLE_SIZE): Built {
+export function oppTableSql(f: OppFilter, all: boolean, size = TABLE_SIZE): Built {
+  const manager = all
   const p: Params = {}
   const where: string[] = []
   if (f.stage) p.stage = f.stage

@@ -42,7 +42,9 @@ export interface CrmViewer {
   manager: boolean
   /** the secretariat and the administrator, for the letters' rule */
   office: boolean
-  params: { me: string; manager: number; office: number }
+  /** managers and the secretariat, who read every opportunity (the secretariat without changing it) */
+  allOpps: boolean
+  params: { me: string; manager: number; office: number; allopps: number }
 }
 
 /** The signed-in office user, with what the sales rules ask of him. */
@@ -51,7 +53,14 @@ export function crmViewer(e: core.RequestEvent): CrmViewer {
   const role = u.getString("role")
   const manager = role === "manager" || role === "admin"
   const office = role === "secretariat" || role === "admin"
-  return { me: u.id, manager, office, params: { me: u.id, manager: manager ? 1 : 0, office: office ? 1 : 0 } }
+  const allOpps = manager || role === "secretariat"
+  return {
+    me: u.id,
+    manager,
+    office,
+    allOpps,
+    params: { me: u.id, manager: manager ? 1 : 0, office: office ? 1 : 0, allopps: allOpps ? 1 : 0 },
+  }
 }
 
 const ID = /^[a-z0-9]{1,30}$/
@@ -101,7 +110,7 @@ function pageSize(full: number): number {
 export function crmPipeline(e: core.RequestEvent): string {
   const v = crmViewer(e)
   const now = officeNow().unix() * 1000
-  return scalarText(e.app, pipelineSql(v.manager), {
+  return scalarText(e.app, pipelineSql(v.allOpps), {
     ...v.params,
     cut: stored(now - CLOSED_SHOWN_MS),
     first: PIPELINE_FIRST,
@@ -119,7 +128,7 @@ export function crmOppTable(e: core.RequestEvent): string {
   const words = searchWords(text(q, "q"))
   let match = ""
   let loose: string[] = []
-  if (v.manager && words.length) {
+  if (v.allOpps && words.length) {
     const plan = searchPlan(words, termsOf(e.app, "crm_opps_fts"))
     if (plan.none) return NO_OPPS
     match = plan.match
@@ -127,7 +136,7 @@ export function crmOppTable(e: core.RequestEvent): string {
   }
   const b = oppTableSql(
     { match, loose, words, stage, owner: idOf(q, "owner"), after: idOf(q, "after") },
-    v.manager,
+    v.allOpps,
     pageSize(TABLE_SIZE),
   )
   return scalarText(e.app, b.sql, { ...b.params, ...v.params })

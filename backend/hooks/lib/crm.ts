@@ -10,9 +10,10 @@ import { actorName, auditView, filledFields, SERVER_ACTOR, writeAudit } from "./
 import { officeNow } from "./clock"
 import { callerId, callerRole, officeUser } from "./fields"
 import { notify } from "./notify"
-import { findById, findByFilter } from "./records"
+import { findById } from "./records"
 import { scalarText } from "./sql"
 import { CLIENT_PAGE_SQL, CLIENT_SHOWN } from "./crm-client-sql"
+import { projectCodeTaken } from "./projects"
 import { CLIENT_PROJECTS_SQL } from "./crm-list-sql"
 import { clientLetters, crmViewer } from "./crm-lists"
 
@@ -101,7 +102,14 @@ export function convertOpp(e: core.RequestEvent): { project: string } {
   let project = ""
   e.app.runInTransaction((tx) => {
     const opp = findById(tx, "crm_opps", id)
-    if (!opp || !mayChangeOpp(opp, me.id, me.getString("role"))) throw new NotFoundError(OPP_MISSING)
+    if (!opp) throw new NotFoundError(OPP_MISSING)
+    if (!mayChangeOpp(opp, me.id, me.getString("role"))) {
+      // the secretariat reads every opportunity, so for it the opportunity is there to refuse
+      if (me.getString("role") === "secretariat") {
+        throw new ForbiddenError("فقط مسئول فرصت، سازنده آن و مدیران آن را به پروژه تبدیل می‌کنند.")
+      }
+      throw new NotFoundError(OPP_MISSING)
+    }
     if (opp.getString("project")) {
       throw new ApiError(409, "این فرصت پیش‌تر به پروژه تبدیل شده است.", {})
     }
@@ -110,7 +118,7 @@ export function convertOpp(e: core.RequestEvent): { project: string } {
     }
     if (!code) throw new BadRequestError("کد پروژه را بنویسید.")
     if (code.length > 60) throw new BadRequestError("کد پروژه حداکثر ۶۰ نویسه است.")
-    if (findByFilter(tx, "projects", "code = {:code}", { code })) {
+    if (projectCodeTaken(tx, code, "")) {
       throw new ApiError(409, "پروژه‌ای با این کد هست؛ کد دیگری بنویسید.", {})
     }
     const client = findById(tx, "crm_clients", opp.getString("client"))
