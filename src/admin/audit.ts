@@ -26,11 +26,19 @@ function nameOf(id: string): string {
   return u ? personName(u) : ""
 }
 
+/** A change made in the server's dashboard: the log names its superuser by his e-mail. */
+export const DASHBOARD = "مدیر سامانه (پیشخوان)"
+
+/** Who made a change as the tab names him; an office user's name has no "@", a superuser's e-mail has. */
+export function actorText(userName: string): string {
+  return /^[^\s@]+@[^\s@]+$/.test(userName) ? DASHBOARD : userName
+}
+
 function rowHtml(r: AuditRow): Html {
   return html`<tr>
     <td>${jdt(r.created)}</td>
-    <td class="name-cell"><div class="cut" dir="auto" title="${r.user_name}">${r.user_name}</div></td>
-    <td class="ltr small" dir="ltr">${r.col}</td>
+    <td class="name-cell"><div class="cut" dir="auto" title="${r.user_name}">${actorText(r.user_name)}</div></td>
+    <td>${AUDIT_COLLECTIONS[r.col] ?? r.col}</td>
     <td>${AUDIT_ACTIONS[r.action] ?? r.action}</td>
     <td class="ltr small" dir="ltr" title="${r.data}">${r.rec}</td>
     <td class="ltr small" dir="ltr">${r.ip}</td>

@@ -29,6 +29,7 @@ export {
 } from "./hooks"
 export * from "./html"
 export * from "./text"
+export * from "./codes"
 export * from "./money"
 export { digitField } from "./digits"
 export * from "./labels"

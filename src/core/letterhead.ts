@@ -1,5 +1,6 @@
 // The letterhead page and the plain company header: the markup that printouts put into the print
 // area. Every measure lives in print.css, which the office server's PDF maker uses as well.
+import { code } from "./codes"
 import { html, type Html, type Part } from "./html"
 
 export const LETTERHEAD_IMG = "img/letterhead.jpg"
@@ -29,7 +30,7 @@ export function letterheadHtml(r: LetterheadPage): Html {
     <img class="lh-bg" src="${LETTERHEAD_IMG}" alt="" />
     <div class="lh-meta">
       <div class="lh-date">${r.date}</div>
-      <div class="lh-no"><bdi class="ltr" dir="ltr">${r.number}</bdi></div>
+      <div class="lh-no">${code(r.number)}</div>
       <div class="lh-att">${r.attach}</div>
     </div>
     <div class="lh-head">باسمه تعالی${r.conf ? html`<div class="lh-conf">${r.conf}</div>` : ""}</div>

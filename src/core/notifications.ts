@@ -3,6 +3,7 @@
 import { oaCounts } from "../server/oa"
 import { pb } from "../server/pb"
 import type { BaseRecord, Counts } from "../server/types"
+import { isolateCodes } from "./codes"
 import { relTime } from "./dates"
 import { Hooks } from "./hooks"
 import { html, setHtml } from "./html"
@@ -81,8 +82,8 @@ export function drawNotifPanel(): void {
                   role="button"
                   tabindex="0"
                 >
-                  <div class="np-title">${n.title}</div>
-                  ${n.body ? html`<div class="muted small">${n.body}</div>` : ""}
+                  <div class="np-title">${isolateCodes(n.title)}</div>
+                  ${n.body ? html`<div class="muted small">${isolateCodes(n.body)}</div>` : ""}
                   <div class="muted small">${relTime(n.created)}</div>
                 </div>`,
             )

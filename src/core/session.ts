@@ -1,5 +1,6 @@
 // The session cache: the signed-in user and the lists every page shares, filled at sign-in and
 // reloaded whenever a page changes one of them; and the watch that notices when the sign-in ends.
+import { codeText } from "./codes"
 import { onRefusedSignIn, pb } from "../server/pb"
 import type { Counts, Project, Settings, Unit, User, WfType } from "../server/types"
 import { statusOf } from "./errors"
@@ -163,7 +164,7 @@ export function myManager(): string {
 
 export function projOpts(chosen: string | null | undefined): Html {
   const list: Html[] = [option("", "— بدون پروژه —", false)]
-  for (const p of S.projects) list.push(option(p.id, `${p.code} — ${p.name}`, p.id === chosen))
+  for (const p of S.projects) list.push(option(p.id, `${codeText(p.code)} — ${p.name}`, p.id === chosen))
   return joinHtml(list)
 }
 

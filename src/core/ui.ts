@@ -1,6 +1,7 @@
 // Toasts, dialogs, confirmations, prompts and the reporting of failures.
 import { errMsg, statusOf } from "./errors"
 import { Hooks, type DraftHandle } from "./hooks"
+import { isolateCodes } from "./codes"
 import { html, toElement, type Html } from "./html"
 
 /** A fixed area of the page (toasts, print area), made when the page lacks it (tests, printouts). */
@@ -19,12 +20,12 @@ export function toastArea(): HTMLElement {
   return pageArea("toasts", "toasts")
 }
 
-/** A short message at the bottom corner; the text is never read as markup. */
+/** A short message at the bottom corner; the text is never read as markup, and a number in it reads left to right. */
 export function toast(message: string, error = false, onClick?: () => void): HTMLElement {
   const el = document.createElement("div")
   el.className = "toast" + (error ? " err" : "")
   el.setAttribute("role", error ? "alert" : "status")
-  el.textContent = message
+  el.textContent = isolateCodes(message)
   const timer = setTimeout(() => el.remove(), error ? 7000 : 4500)
   el.addEventListener("click", () => {
     clearTimeout(timer)

@@ -2,6 +2,7 @@
 // opportunity page (stage path, stage actions, the result, reopening and the conversion of a won
 // opportunity into a project).
 import {
+  code,
   confirmBox,
   emptyBox,
   fa,
@@ -280,7 +281,7 @@ export async function drawClient(el: HTMLElement, args: string[]): Promise<void>
             projects.length
               ? projects.map(
                   (p) => html`<a class="crm-line" href="#/docs/${p.id}">${p.name}
-                  <span class="small muted ltr" dir="ltr">${p.code}</span></a>`,
+                  <span class="small muted">${code(p.code)}</span></a>`,
                 )
               : html`<div class="muted">—</div>`
           }
@@ -291,7 +292,7 @@ export async function drawClient(el: HTMLElement, args: string[]): Promise<void>
             letters.length
               ? letters.map(
                   (l) => html`<a class="crm-line" href="#/letter/${l.id}">${l.subject}
-                  <div class="small muted">${l.number ? fa(l.number) : "پیش‌نویس"}${l.issued ? " — " + jd(l.issued) : ""}</div></a>`,
+                  <div class="small muted">${l.number ? code(fa(l.number)) : "پیش‌نویس"}${l.issued ? " — " + jd(l.issued) : ""}</div></a>`,
                 )
               : html`<div class="muted">—</div>`
           }

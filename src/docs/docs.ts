@@ -3,6 +3,7 @@
 // decision (a confidential one only its uploader, the managers and the administrator); the list
 // comes from the archive's route, searched through the server's full-text index.
 import {
+  code,
   addFiles,
   checkFilesSaved,
   checkForm,
@@ -215,7 +216,7 @@ function projectList(chosen: string): Html {
         (p) => html`<li>
           <a href="#/docs/${p.id}" class="proj-item${p.id === chosen ? " on" : ""}">
             <span class="proj-name">${p.name}</span> ${pill("pstatus", p.status)}
-            <span class="small muted ltr" dir="ltr">${p.code}</span>
+            <span class="small muted">${code(p.code)}</span>
           </a>
         </li>`,
       )}
@@ -236,7 +237,7 @@ function projectCard(p: Project | undefined): Html {
       ${canEditProjects() ? html`<button type="button" class="btn sm" data-act="edit-project">ویرایش</button>` : ""}
     </div>
     <dl class="dl">
-      <dt>کد</dt><dd><bdi dir="ltr">${p.code}</bdi></dd>
+      <dt>کد</dt><dd>${code(p.code)}</dd>
       <dt>کارفرما</dt><dd>${p.client || "—"}</dd>
       <dt>مدیر پروژه</dt><dd>${p.manager ? uname(p.manager) : "—"}</dd>
     </dl>

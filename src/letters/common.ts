@@ -1,6 +1,6 @@
 // What the compose page, the letter page and the referral dialog share: the page title, the
 // other party of a letter, and reading a letter the viewer may not be allowed to see.
-import { label, S, statusOf, unames, type FileOwner } from "../core/index"
+import { codeText, label, S, statusOf, unames, type FileOwner } from "../core/index"
 import { pb } from "../server/pb"
 import type { Letter } from "../server/types"
 
@@ -24,7 +24,7 @@ export function partyText(l: Pick<Letter, "kind" | "recipients" | "ext_party">):
 
 /** "نامه صادره ۰۰۱۲/۰۸/۱۴۰۵" */
 export function letterTitle(l: Pick<Letter, "kind" | "number">): string {
-  return "نامه " + label("kind", l.kind) + (l.number ? " " + l.number : "")
+  return "نامه " + label("kind", l.kind) + (l.number ? " " + codeText(l.number) : "")
 }
 
 export const NO_LETTER = "این نامه پیدا نشد یا به آن دسترسی ندارید."

@@ -1,6 +1,7 @@
 // The compose page: a new letter of any kind, or one's own stored draft, and handing it on: an
 // internal or outgoing letter to its signer, an incoming letter to its registration and number.
 import {
+  code,
   checkFilesSaved,
   checkForm,
   clearChosen,
@@ -44,7 +45,7 @@ function composeTitle(kind: LetterKind, stored: boolean): string {
 
 function replyLink(r: Letter | null): Html | string {
   if (!r) return ""
-  return html`<p class="muted small">در پاسخ به: <a href="#/letter/${r.id}"><span class="ltr">${r.number}</span> — ${r.subject}</a></p>`
+  return html`<p class="muted small">در پاسخ به: <a href="#/letter/${r.id}">${code(r.number)} — ${r.subject}</a></p>`
 }
 
 function formHtml(kind: LetterKind, v: Start, stored: Letter | null, replied: Letter | null): Html {

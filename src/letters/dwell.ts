@@ -3,6 +3,7 @@
 // how many ran past their due moment, and the slowest ten of each wait. The server sums it all; the
 // page draws bars and tables and exports the same figures to a spreadsheet.
 import {
+  code,
   emptyBox,
   fa,
   fail,
@@ -131,7 +132,7 @@ function slowTable(list: readonly DwellSlow[], title: string): Html {
                   html`<tr ${s.letter ? html`data-go="#/letter/${s.letter}"` : ""}>
                     <td>${fa(i + 1)}</td>
                     <td class="nowrap">
-                      ${s.letter ? html`<span class="ltr">${s.number}</span>` : html`<span class="muted">${slowLetter(s)}</span>`}
+                      ${s.letter ? code(s.number) : html`<span class="muted">${slowLetter(s)}</span>`}
                     </td>
                     <td>${uname(s.person)}</td>
                     <td>${NAMES.unit(s.unit)}</td>

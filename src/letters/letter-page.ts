@@ -1,6 +1,7 @@
 // The letter page: one letter with its details, its text, the referral addressed to the viewer and
 // the whole referral history, and the actions that fit the viewer and the letter's stage.
 import {
+  code,
   clean,
   confirmBox,
   emptyBox,
@@ -41,19 +42,15 @@ import { referDialog } from "./refer"
 
 const DASH = "—"
 
-function ltr(text: string): Html {
-  return html`<span class="ltr">${text}</span>`
-}
-
 function letterLink(l: Pick<Letter, "id" | "number" | "subject">, missing = ""): Html {
-  return html`<a href="#/letter/${l.id}">${l.number ? ltr(l.number) : missing} — ${l.subject}</a>`
+  return html`<a href="#/letter/${l.id}">${l.number ? code(l.number) : missing} — ${l.subject}</a>`
 }
 
 /** The rows of the details table, each shown only where it applies. */
 function details(l: Letter, replies: LetterLink[]): [string, Part][] {
   const rows: [string, Part][] = []
   const inc = l.kind === "in"
-  rows.push(["شماره", l.number ? ltr(l.number) : DASH])
+  rows.push(["شماره", l.number ? code(l.number) : DASH])
   rows.push(["تاریخ", jd(l.issued) || DASH])
   rows.push([inc ? "فرستنده" : "گیرنده", html`<span class="pre-line">${partyText(l) || DASH}</span>`])
   if (inc) {
@@ -68,7 +65,7 @@ function details(l: Letter, replies: LetterLink[]): [string, Part][] {
   }
   if (l.cc?.length) rows.push(["رونوشت", unames(l.cc)])
   const p = l.expand?.project
-  if (p) rows.push(["پروژه", `${p.code} — ${p.name}`])
+  if (p) rows.push(["پروژه", html`${code(p.code)} — ${p.name}`])
   const r = l.expand?.reply_to
   if (r) rows.push(["در پاسخ به", letterLink(r)])
   if (replies.length) {

@@ -1,6 +1,7 @@
 // The letters page: the new-letter buttons, six tabs (referrals to me, letters to me, waiting for
 // my signature, my drafts, my letters, the archive) and what each tab lists.
 import {
+  code,
   cutText,
   emptyBox,
   fa,
@@ -58,7 +59,7 @@ function referralRow(r: ReferralRow): Html {
       <a class="cell-link" href="#/letter/${r.letter}?ref=${r.id}">${l?.subject || "—"}</a>
       ${l ? letterPills(l, false) : ""}
     </td>
-    <td class="nowrap"><span class="ltr">${l?.number ?? ""}</span></td>
+    <td class="nowrap">${code(l?.number)}</td>
     <td class="name-cell">${cutText(uname(r.from))}</td>
     <td>
       ${r.action ? label("action", r.action) : ""}${r.note ? html`<div class="small muted ref-note">${r.note}</div>` : ""}

@@ -2,6 +2,7 @@
 // letterhead, with the signer's signature over his name once the letter is sent; incoming letters
 // are a plain record sheet under the company header with the address in the footer.
 import {
+  code,
   clean,
   companyHeader,
   inParagraphs,
@@ -73,7 +74,7 @@ async function incomingLetter(l: Letter): Promise<void> {
   const st = S.settings
   const conf = confLabel(l)
   const company = html`${st.company ?? ""}${st.company_en ? html`<div class="ph-en" dir="ltr">${st.company_en}</div>` : ""}`
-  const meta = html`<div>شماره: <bdi class="ltr" dir="ltr">${l.number || "—"}</bdi></div>
+  const meta = html`<div>شماره: ${l.number ? code(l.number) : "—"}</div>
     <div>تاریخ: ${jd(l.issued) || "—"}</div>
     <div>پیوست: ${attachWord(l)}</div>
     ${conf ? html`<div><b>${conf}</b></div>` : ""}`

@@ -1,7 +1,7 @@
 // Letters to me: the issued letters the user is a recipient or a copy receiver of, newest first,
 // those he has not opened yet in bold, searched through the server's letter index. An incoming
 // letter is from its outside party, any other from its author.
-import { App, cutText, emptyBox, fail, html, setHtml, uname, type Html } from "../core/index"
+import { code, App, cutText, emptyBox, fail, html, setHtml, uname, type Html } from "../core/index"
 import { drawTableInPieces } from "../core/pieces"
 import { oaReceived } from "../server/oa"
 import type { ReceivedRow } from "../server/types"
@@ -14,7 +14,7 @@ function receivedRow(l: ReceivedRow, me: string): Html {
     <td class="subject">
       <a class="cell-link" href="#/letter/${l.id}">${l.subject || "—"}</a> ${letterPills(l)}
     </td>
-    <td class="nowrap"><span class="ltr">${l.number}</span></td>
+    <td class="nowrap">${code(l.number)}</td>
     <td class="nowrap">${letterDate(l)}</td>
     <td class="party">${cutText(l.kind === "in" ? l.ext_party : uname(l.created_by))}</td>
     <td class="nowrap">${l.recipients.includes(me) ? "گیرنده" : "رونوشت"}</td>

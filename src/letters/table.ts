@@ -1,6 +1,6 @@
 // The letter table: one row per letter, shared by the list tabs and the archive of the letters page
 // and by every other page that lists letters (a letter's replies, a customer's correspondence).
-import { cutText, emptyBox, html, jd, label, pill, raw, type Html } from "../core/index"
+import { code, cutText, emptyBox, html, jd, label, pill, raw, type Html } from "../core/index"
 import { drawTableInPieces } from "../core/pieces"
 import type { LetterRow } from "../server/types"
 import { partyText } from "./common"
@@ -24,7 +24,7 @@ export function letterPills(l: Pick<LetterRow, "priority" | "conf">, withConf = 
 
 function letterRow(l: LetterRow): Html {
   return html`<tr data-go="${letterHref(l)}" data-id="${l.id}">
-    <td class="nowrap"><span class="ltr">${l.number || "—"}</span></td>
+    <td class="nowrap">${l.number ? code(l.number) : "—"}</td>
     <td class="nowrap">${letterDate(l)}</td>
     <td class="nowrap">${l.kind ? label("kind", l.kind) : ""}</td>
     <td class="subject">

@@ -1,6 +1,7 @@
 // The forms page: buttons for new forms (the three everyday ones, then every form by group), and
 // the request lists of the office server by tab.
 import {
+  code,
   cutText,
   drawInPieces,
   emptyBox,
@@ -77,7 +78,7 @@ function newForms(): Html {
 
 function requestRow(r: RequestRow): Html {
   return html`<tr data-go="#/request/${r.id}" data-id="${r.id}">
-    <td class="nowrap" data-label="شماره"><span class="ltr">${fa(r.number)}</span></td>
+    <td class="nowrap" data-label="شماره">${code(fa(r.number))}</td>
     <td data-label="فرم">${typeOf(r.type).name}</td>
     <td class="subject" data-label="عنوان"><a class="cell-link" href="#/request/${r.id}">${r.title || "—"}</a></td>
     <td class="name-cell" data-label="نام">${cutText(uname(subjectOf(r)))}</td>

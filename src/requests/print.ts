@@ -3,6 +3,7 @@
 // forms; every other type gets the generic layout built from its fields. The employment certificate
 // goes full-page on the letterhead; everything else is a plain printout inside a double frame.
 import {
+  code,
   fa,
   fetchSignature,
   fillPrintArea,
@@ -279,7 +280,7 @@ function advance(c: FormCtx): Html {
     html`${heading(c, "")}
       <div class="pf-body">
         <div class="pf-line">
-          <span><b>شماره سریال:</b> <bdi class="ltr" dir="ltr">${fa(c.r.number)}</bdi></span>
+          <span><b>شماره سریال:</b> ${code(fa(c.r.number))}</span>
           <span><b>تاریخ درخواست:</b> ${jd(c.r.created)}</span>
         </div>
         <div>مدیریت محترم ${company() || "شرکت"}</div>
@@ -315,7 +316,7 @@ function settlement(c: FormCtx): Html {
   const debt = blank(d.debt_amount) ? "" : ` — مبلغ ${money(d.debt_amount)} ریال`
   return frame(
     false,
-    html`${heading(c, html`شماره: <bdi class="ltr" dir="ltr">${fa(c.r.number)}</bdi>`)}
+    html`${heading(c, html`شماره: ${code(fa(c.r.number))}`)}
       <table class="pf-sec">
         <tr>
           <th class="pf-side">مشخصات کارمند</th>
@@ -372,7 +373,7 @@ function paymentOrder(c: FormCtx): Html {
   const total = items.reduce((s, x) => s + amountOf(x.amount), 0)
   return frame(
     false,
-    html`${heading(c, html`شماره: <bdi class="ltr" dir="ltr">${fa(c.r.number)}</bdi><br />تاریخ: ${jd(c.r.created)}`)}
+    html`${heading(c, html`شماره: ${code(fa(c.r.number))}<br />تاریخ: ${jd(c.r.created)}`)}
       <div class="pf-body">
         <b>مسئول محترم مالی:</b>
         <div>
@@ -489,7 +490,7 @@ export function genericForm(c: FormCtx): Html {
     .filter((x) => x.fields.length)
   return frame(
     false,
-    html`${heading(c, html`شماره: <bdi class="ltr" dir="ltr">${fa(c.r.number)}</bdi><br />تاریخ: ${jd(c.r.created)}`)}
+    html`${heading(c, html`شماره: ${code(fa(c.r.number))}<br />تاریخ: ${jd(c.r.created)}`)}
     ${meta.intro ? html`<div class="pf-body pf-intro">${meta.intro}</div>` : ""}
     <table class="pf-grid">
       <tr>

@@ -2,6 +2,8 @@
 // actions of the people concerned: the current approver approves with his own part of the form or
 // rejects with a reason, the requester cancels while it is pending, anyone who sees it prints it.
 import {
+  code,
+  codeText,
   confirmBox,
   fa,
   fail,
@@ -57,7 +59,7 @@ function valueCell(f: FieldDef, v: unknown): Html {
 function details(r: RequestRecord, t: WfType, person: User | null): [string, Part][] {
   const data = r.data ?? {}
   const rows: [string, Part][] = []
-  rows.push(["شماره", html`<span class="ltr">${fa(r.number)}</span>`])
+  rows.push(["شماره", code(fa(r.number))])
   const name = person ? person.name || person.username : ""
   rows.push(["نام و نام خانوادگی", name + (person?.title ? " — " + person.title : "")])
   rows.push(["شماره پرسنلی", person?.personnel_no ? fa(person.personnel_no) : DASH])
@@ -147,7 +149,7 @@ export async function drawRequest(el: HTMLElement, args: string[]): Promise<void
   const t = typeOf(r.type)
   const person = S.byId[subjectOf(r)] ?? null
   const me = S.me?.id ?? ""
-  setTitle(`${t.name} ${fa(r.number)}`)
+  setTitle(`${t.name} ${codeText(fa(r.number))}`)
   const pending = r.status === "pending"
   const deciding = pending && !!me && r.current === me
   const cancelling = pending && !!me && r.requester === me

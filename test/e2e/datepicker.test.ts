@@ -363,7 +363,7 @@ describe("reading a dialog's date fields", () => {
     await save.click()
     await expect
       .poll(() => page.locator(".toast.err").last().textContent())
-      .toBe("تاریخ نامعتبر است: ۱۴۰۵/۱۳/۰۱ (نمونه: 1405/08/01)")
+      .toBe("تاریخ نامعتبر است: \u2066۱۴۰۵/۱۳/۰۱\u2069 (نمونه: \u20661405/08/01\u2069)")
     expect(await page.locator(".modal").count()).toBe(1)
     await field("a").click()
     await popup().getByRole("button", { name: "۳", exact: true }).click()

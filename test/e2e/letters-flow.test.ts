@@ -144,9 +144,9 @@ describe("one letter from start to end", () => {
     const signed = await letterOf(id)
     expect(signed.status).toBe("sent")
     expect(signed.number).toMatch(/^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{4}$/)
-    expect(signedToast).toBe("امضا شد: " + signed.number)
+    expect(signedToast).toBe(`امضا شد: \u2066${signed.number}\u2069`)
     await s.locator(".letter-head .pill", { hasText: "ارسال‌شده" }).waitFor()
-    expect(await s.locator("#page-title").textContent()).toBe("نامه صادره " + signed.number)
+    expect(await s.locator("#page-title").textContent()).toBe(`نامه صادره \u2066${signed.number}\u2069`)
 
     // Printed from the letter page in a browser: the server makes the PDF of the letterhead page.
     const pdf = s.waitForResponse((r) => r.url().includes("/api/oa/pdf"))
@@ -302,7 +302,7 @@ describe("incoming letters", () => {
       cc: [mate.id],
       signer: "",
     })
-    expect(t).toBe(`نامه با شماره ${l.number} ثبت شد.`)
+    expect(t).toBe(`نامه با شماره \u2066${l.number}\u2069 ثبت شد.`)
     await p.locator(".letter-details", { hasText: "ثبت‌کننده" }).waitFor()
     // stored as typed, shown in Persian digits
     expect(await p.locator(".letter-details").textContent()).toContain(`۴۵۱۲/ص — ${date}`)

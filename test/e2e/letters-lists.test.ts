@@ -373,7 +373,7 @@ describe("the archive", () => {
     expect(searches()).toBe(0)
     await page.clock.runFor(1)
     await expect.poll(() => trimmed(subjects(page))).toEqual(["دوازدهم", "وارده ۱۲"])
-    expect(await page.locator(".letters-tab tbody td .ltr").allInnerTexts()).toEqual([
+    expect(await page.locator(".letters-tab tbody td .ltr-code").allInnerTexts()).toEqual([
       "۰۰۱۲/۰۸/۱۴۰۵",
       "۰۱۲۰/۰۸/۱۴۰۵",
     ])

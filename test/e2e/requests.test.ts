@@ -106,6 +106,31 @@ async function toastAfter(page: Page, act: () => Promise<void>): Promise<string>
   return (await t.textContent()) ?? ""
 }
 
+/**
+ * Where the browser draws the first and the last character of `code` inside `selector`: "ltr"
+ * when the first stands left of the last, as a number written left to right reads.
+ */
+async function digitOrder(page: Page, selector: string, code: string): Promise<string> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((root, c) => {
+      const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        const at = (n.textContent ?? "").indexOf(c)
+        if (at < 0) continue
+        const box = (i: number) => {
+          const r = document.createRange()
+          r.setStart(n, i)
+          r.setEnd(n, i + 1)
+          return r.getBoundingClientRect()
+        }
+        return box(at).left < box(at + c.length - 1).left ? "ltr" : "rtl"
+      }
+      return "not shown"
+    }, code)
+}
+
 async function hashIs(page: Page, re: RegExp): Promise<string> {
   await page.waitForFunction((src) => new RegExp(src).test(location.hash), re.source)
   return page.evaluate(() => location.hash)
@@ -152,9 +177,14 @@ describe("a leave request", () => {
     const filed = await toastAfter(a, () => dlg.getByRole("button", { name: "ثبت" }).click())
     const id = (await hashIs(a, /^#\/request\/\w+$/)).split("/")[2]
     const rec = await requestOf(id)
-    expect(filed).toBe(
-      `فرم ${rec.number.replace(/[0-9]/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)])} ثبت شد و برای مریم احمدی فرستاده شد.`,
-    )
+    const shown = rec.number.replace(/[0-9]/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)])
+    expect(filed).toBe(`فرم \u2066${shown}\u2069 ثبت شد و برای مریم احمدی فرستاده شد.`)
+    // The number reads as it is written ("۱۴۰۵-۰۰۰۱", not "۰۰۰۱-۱۴۰۵") in the header, the
+    // page's number row and the toast: its first digit stands left of its last.
+    await a.locator(".rq-head").waitFor()
+    for (const where of ["#page-title", ".rq-head", ".toast"]) {
+      expect({ where, order: await digitOrder(a, where, shown) }).toEqual({ where, order: "ltr" })
+    }
     expect(rec).toMatchObject({
       title: "مرخصی روزانه ۱۴۰۵/۰۸/۰۱ تا ۱۴۰۵/۰۸/۰۳",
       requester: staff.id,
@@ -333,7 +363,7 @@ describe("a form without approvers", () => {
     expect(await dlg.locator(".rq-path").count()).toBe(0)
     await dlg.locator("input[name=d_purpose]").fill("بانک ملت")
     const filed = await toastAfter(a, () => dlg.getByRole("button", { name: "ثبت" }).click())
-    expect(filed).toMatch(/^فرم [۰-۹].* ثبت شد و تأیید شد\.$/)
+    expect(filed).toMatch(/^فرم \u2066[۰-۹-]+\u2069 ثبت شد و تأیید شد\.$/)
     const id = (await hashIs(a, /^#\/request\/\w+$/)).split("/")[2]
     expect(await requestOf(id)).toMatchObject({ status: "approved", current: "", title: "گواهی اشتغال" })
     await a.locator(".rq-head").waitFor()

@@ -1,35 +1,15 @@
 // The change log: one `audit` record per create, update and delete of an office record, with who,
 // where from and what changed. Secrets, and what people wrote to each other, never reach it: the
 // administrator reads the whole log, also of letters and chats his own rules keep from him.
+import type { AuditAction } from "./audit-names"
+import { LOGGED } from "./audit-names"
 import { findById } from "./records"
 import { inPersian, storageGuard } from "./persian-errors"
 
 type Req = core.RecordRequestEvent
 type Dict = Record<string, unknown>
 
-export type AuditAction = "create" | "update" | "delete" | string
-
-/** The collections whose every change through the record API is logged. */
-export const LOGGED: readonly string[] = [
-  "letters",
-  "referrals",
-  "requests",
-  "tasks",
-  "meetings",
-  "projects",
-  "documents",
-  "crm_clients",
-  "crm_contacts",
-  "crm_opps",
-  "crm_activities",
-  "conversations",
-  "units",
-  "users",
-  // a person's signature picture, which his signed letters and requests print
-  "signatures",
-  "oa_settings",
-  "wf_types",
-]
+export { LOGGED, type AuditAction } from "./audit-names"
 
 // Never logged, whatever the collection: sign-in secrets.
 const SECRET = ["password", "passwordConfirm", "oldPassword", "tokenKey", "token"]

@@ -5,7 +5,7 @@
 // or a restart never sends twice.
 import { lateDueBy } from "../../../src/core/due-day"
 import { companyOffset, officeNow } from "./clock"
-import { SERVER_ACTOR, writeAudit } from "./audit"
+import { SERVER_ACTOR, writeAudit, type AuditAction } from "./audit"
 import { badFields } from "./errors"
 import { letterSeen } from "./list-sql"
 import { notify } from "./notify"
@@ -171,7 +171,7 @@ function faNum(n: number): string {
 }
 
 /** The entry of the job's mark on a referral, written with the transaction that sets it. */
-function logJob(tx: core.App, r: core.Record, action: string, data: Record<string, unknown>): void {
+function logJob(tx: core.App, r: core.Record, action: AuditAction, data: Record<string, unknown>): void {
   writeAudit(tx, { user_name: SERVER_ACTOR, col: "referrals", action, rec: r.id, data, ip: "" })
 }
 

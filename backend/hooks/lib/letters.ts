@@ -4,7 +4,7 @@
 // check; a refusal is a 403 or 400 with a Persian message. A letter the caller may not see is
 // answered exactly like one that does not exist, so that no answer tells the two apart.
 import { LBL } from "../../../src/core/label-table"
-import { actorName, auditView, changedFields, filledFields, writeAudit } from "./audit"
+import { actorName, auditView, changedFields, filledFields, writeAudit, type AuditAction } from "./audit"
 import { companyOffset, officeNow } from "./clock"
 import { nextNumber } from "./counters"
 import { bad, badFields, forbidden, notFound } from "./errors"
@@ -115,7 +115,7 @@ function signAndSend(e: Ev, tx: core.App, letter: core.Record, signer: string): 
 }
 
 /** The entry of a record a route saved (a letter's step, a referral it made or closed), in its transaction. */
-function audit(e: Ev, tx: core.App, r: core.Record, action: string, data: Body): void {
+function audit(e: Ev, tx: core.App, r: core.Record, action: AuditAction, data: Body): void {
   writeAudit(tx, {
     user_name: actorName(e.auth),
     col: r.collection().name,

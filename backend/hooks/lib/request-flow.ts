@@ -5,7 +5,7 @@
 // other, and the second one finds the step already decided. Each step is logged in the same
 // transaction: its action, the step, the status and the approver it left, never the form's data
 // or the approver's note.
-import { actorName, SERVER_ACTOR, writeAudit } from "./audit"
+import { actorName, SERVER_ACTOR, writeAudit, type AuditAction } from "./audit"
 import { bad, badFields, forbidden, notFound } from "./errors"
 import { jsonOf, officeUser } from "./fields"
 import { notify, notifyMany } from "./notify"
@@ -53,7 +53,14 @@ function readDecideBody(e: core.RequestEvent): DecideBody {
 }
 
 /** The entry of a step of the request's path, written with the transaction that takes it. */
-function logStep(tx: core.App, who: string, ip: string, r: core.Record, action: string, step: number): void {
+function logStep(
+  tx: core.App,
+  who: string,
+  ip: string,
+  r: core.Record,
+  action: AuditAction,
+  step: number,
+): void {
   writeAudit(tx, {
     user_name: who,
     col: "requests",
