@@ -49,9 +49,12 @@ describe("the side menu", () => {
     expect(keys).toEqual(MENU.map((m) => m.key))
     const reached: { key: string; title: string | null; cur: string[]; failed: boolean }[] = []
     for (const { key } of MENU) {
+      // The address changes before the page is drawn: the box of the page before is marked, so that
+      // what is read below is the new page's.
+      await page.evaluate(() => document.querySelector("#page .page-box")?.setAttribute("data-before", ""))
       await page.locator(`#side nav a[data-key="${key}"]`).click()
       await page.waitForFunction((k) => location.hash.startsWith("#/" + k), key)
-      await page.locator("#page .page-box > :not(.empty)").first().waitFor()
+      await page.locator("#page .page-box:not([data-before]) > :not(.empty)").first().waitFor()
       reached.push({
         key,
         title: await page.locator("#page-title").textContent(),
