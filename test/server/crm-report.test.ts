@@ -19,7 +19,7 @@ let mgr: TestUser
 beforeAll(async () => {
   srv = await startTestServer(
     { OA_NOW: NOW, OA_TZ: "Asia/Tehran" },
-    { probes: ["test/fixtures/sql-probe.pb.ts"] },
+    { probes: ["test/fixtures/sql-probe.pb.ts", "test/fixtures/bulk-sql-probe.pb.ts"] },
   )
   staff = await srv.user({ name: "کارشناس" })
   mgr = await srv.user({ name: "مدیر", role: "manager" })
@@ -43,6 +43,16 @@ async function probe<T>(
   })
   expect(r.status, await r.clone().text()).toBe(200)
   return (await r.json()) as T[]
+}
+
+/** One statement run in a write of its own, as the seeders run theirs. */
+async function exec(sql: string, params: Record<string, unknown>): Promise<void> {
+  const r = await fetch(srv.url + "/api/bench/exec", {
+    method: "POST",
+    headers: { Authorization: srv.admin.authStore.token, "Content-Type": "application/json" },
+    body: JSON.stringify({ sql, params }),
+  })
+  expect(r.status, await r.clone().text()).toBe(200)
 }
 
 async function client(name: string, lastContact?: string): Promise<string> {
@@ -240,6 +250,13 @@ describe("the report's kept figures", () => {
       [
         "its amount and probability edited",
         () => opps.update(ids.الف, { amount: 2_500_001, probability: 70 }),
+      ],
+      // the weighted sum alone moves: through the record, and by a statement that sets nothing else
+      // (the record API writes every column, a seeding statement only those it names)
+      ["its probability alone edited", () => opps.update(ids.الف, { probability: 45 })],
+      [
+        "its probability alone set by a statement",
+        () => exec("UPDATE crm_opps SET probability = 15 WHERE id = {:id}", { id: ids.الف }),
       ],
       ["moved to another open stage", () => opps.update(ids.الف, { stage: "negotiation" })],
       ["won, the date stamped by the server", () => opps.update(ids.الف, { stage: "won" })],

@@ -170,6 +170,40 @@ describe("the register", () => {
     expect(names(await allRows(sec, f))).toEqual(want)
   })
 
+  it("lists one day's letters when the range is that day alone", async () => {
+    // the bounds the form sends for 1405/09/10 as both its first and its last day
+    const day = { from: "2026-11-30 20:30:00.000Z", to: "2026-12-01 20:30:00.000Z" }
+    expect(names(await allRows(sec, day))).toEqual(["in2"])
+  })
+
+  it("shows a letter under its signer's unit, and finds it under his unit and its author's", async () => {
+    const head = await srv.user({ role: "manager", unit: unitB, name: "مدیر مالی" })
+    const unitC = (await srv.admin.collection("units").create({ name: "حقوقی" })).id
+    // Mehr 1405, a month of this letter alone: the author is of unit A, the signer of unit B
+    const MEHR = { from: "2026-09-22 20:30:00.000Z", to: "2026-10-22 20:30:00.000Z" }
+    const l = await srv.admin.collection("letters").create({
+      kind: "out",
+      status: "sent",
+      created_by: clerk.id,
+      signer: head.id,
+      number: "۰۰۰۱/۰۷/۱۴۰۵",
+      issued: "2026-10-05 06:00:00.000Z",
+      subject: "امضا در واحدی دیگر",
+    })
+    const rows = async (unit = "") => (await register(sec, { ...MEHR, ...(unit ? { unit } : {}) })).items
+    expect((await rows()).map((r) => [r.id, r.unit])).toEqual([[l.id, unitB]])
+    for (const [unit, want] of [
+      [unitA, [l.id]],
+      [unitB, [l.id]],
+      [unitC, []],
+    ] as const) {
+      expect(
+        (await rows(unit)).map((r) => r.id),
+        unit,
+      ).toEqual(want)
+    }
+  })
+
   it("gives the whole range in pages of a thousand when asked for it whole", async () => {
     const p = await register(sec, { ...AZAR, size: "whole" })
     expect([names(p.items.map((r) => r.id)), p.more, p.after]).toEqual([
@@ -299,6 +333,12 @@ describe("the report of referral waits", () => {
         },
       )
     }
+  })
+
+  it("reads one day's referrals when the period is that day alone", async () => {
+    // the bounds the form sends for 1405/09/10: r1, and the one made just before midnight UTC
+    const r = await dwell(mgr, { from: "2026-11-30 20:30:00.000Z", to: "2026-12-01 20:30:00.000Z" })
+    expect([r.count, r.people.map((p) => p.key).sort()]).toEqual([2, [p1.id, p3.id].sort()])
   })
 
   it("is for managers alone", async () => {

@@ -1,9 +1,10 @@
 // A range of Jalali days becomes the issue dates the office server bounds the archive search with,
-// on Tehran time.
+// on Tehran time, and the range the register's and the dwell report's forms ask for.
 import "./tehran"
 import { describe, expect, it } from "vitest"
 import { J } from "../../src/jalali"
 import { issuedBetween } from "../../src/letters/filters"
+import { rangeOf } from "../../src/letters/register"
 
 describe("archive issue dates", () => {
   // The days as the date fields hold them, read the way the page reads them.
@@ -45,5 +46,26 @@ describe("archive issue dates", () => {
     expect(issuedBetween(null, null)).toEqual({})
     expect(issuedBetween(day("۱۴۰۵/۰۸/۰۱"), null)).toEqual({ from: "2026-10-22 20:30:00.000Z" })
     expect(issuedBetween(null, day("۱۴۰۵/۰۸/۰۱"))).toEqual({ to: "2026-10-23 20:30:00.000Z" })
+  })
+})
+
+describe("the register's and the dwell report's range", () => {
+  const form = (from: string, to: string) => {
+    const f = document.createElement("form")
+    f.innerHTML = `<input name="from" value="${from}"><input name="to" value="${to}">`
+    return f
+  }
+
+  it.each([
+    // one day as both ends: that whole day
+    ["۱۴۰۵/۰۹/۱۰", "۱۴۰۵/۰۹/۱۰", { from: "2026-11-30 20:30:00.000Z", to: "2026-12-01 20:30:00.000Z" }],
+    ["۱۴۰۵/۰۹/۱۰", "۱۴۰۵/۰۹/۱۱", { from: "2026-11-30 20:30:00.000Z", to: "2026-12-02 20:30:00.000Z" }],
+  ])("%s to %s asks for %o", (from, to, want) => {
+    expect(rangeOf(form(from, to))).toEqual(want)
+  })
+
+  it("refuses in Persian a last day before the first, and a missing day", () => {
+    expect(() => rangeOf(form("۱۴۰۵/۰۹/۱۱", "۱۴۰۵/۰۹/۱۰"))).toThrow("تاریخ پایان بازه پیش از تاریخ شروع است.")
+    expect(() => rangeOf(form("", "۱۴۰۵/۰۹/۱۰"))).toThrow("تاریخ را وارد کنید.")
   })
 })

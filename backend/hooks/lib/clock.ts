@@ -43,3 +43,13 @@ export function companyOffset(app: core.App, at: DateTime): number {
   app.logger().error("OA_TZ names an unknown time zone; the default zone is used", "zone", name)
   return zoneMinutes(DEFAULT_ZONE, at) ?? FIXED_MINUTES[DEFAULT_ZONE]
 }
+
+/** Work starts at eight in the morning, company time: the day's reminders and escalations wait for it. */
+export const WORK_STARTS_MIN = 8 * 60
+
+/** Whether `at` is before the start of work on its company day. */
+export function beforeWorkStarts(app: core.App, at: DateTime): boolean {
+  const local = at.unix() * 1000 + companyOffset(app, at) * 60_000
+  const minute = Math.floor((((local % 86_400_000) + 86_400_000) % 86_400_000) / 60_000)
+  return minute < WORK_STARTS_MIN
+}

@@ -7,7 +7,7 @@
 
 import { companyDay, inOneWrite } from "./tasks"
 import { actorName, auditView, filledFields, SERVER_ACTOR, writeAudit } from "./audit"
-import { officeNow } from "./clock"
+import { beforeWorkStarts, officeNow } from "./clock"
 import { callerId, callerRole, officeUser } from "./fields"
 import { notify } from "./notify"
 import { findById } from "./records"
@@ -160,10 +160,12 @@ export function convertOpp(e: core.RequestEvent): { project: string } {
  * the mark on the activity and the notification are written in one transaction, after reading
  * the activity again inside it, so that two runs (a second server, a run after a restart) never
  * both send. A server that was down at 08:00 reminds when it is back on the same day; a day that
- * passed meanwhile gets none, as the follow-up is shown overdue. Returns how many went out.
+ * passed meanwhile gets none, as the follow-up is shown overdue. Returns how many went out. A
+ * follow-up stored at an earlier hour (by another client, or the API) still waits for 08:00.
  */
 export function sendFollowUpReminders(app: core.App): number {
   const now = officeNow()
+  if (beforeWorkStarts(app, now)) return 0
   const { from, to } = companyDay(app, now)
   const nowText = new Date(now.unix() * 1000).toISOString().replace("T", " ")
   const due = app.findRecordsByFilter(

@@ -4,7 +4,7 @@
 // notification, after the referral is read again inside it, so that a second run, a second server
 // or a restart never sends twice.
 import { lateDueBy } from "../../../src/core/due-day"
-import { companyOffset, officeNow } from "./clock"
+import { companyOffset, officeNow, WORK_STARTS_MIN } from "./clock"
 import { SERVER_ACTOR, writeAudit, type AuditAction } from "./audit"
 import { badFields } from "./errors"
 import { letterSeen } from "./list-sql"
@@ -16,9 +16,6 @@ import { rows, scalarInt } from "./sql"
 import { dayOfJalali, jalaliOfDay, lateWorkDays } from "./work-days"
 
 const DAY_MS = 86_400_000
-/** Work starts at eight in the morning, company time: reminders and escalations wait for it. */
-const WORK_STARTS_MIN = 8 * 60
-
 /** How many working days late a referral is escalated when the settings say nothing. */
 export const DEFAULT_ESCALATE_DAYS = 2
 

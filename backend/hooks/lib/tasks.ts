@@ -5,7 +5,7 @@
 // happens, inside the write's transaction, and the notifications it raises are written in the same
 // transaction: a refused or failed save tells nobody anything.
 
-import { companyOffset, officeNow } from "./clock"
+import { beforeWorkStarts, companyOffset, officeNow } from "./clock"
 import { callerId, callerRole, defaults, forceOnCreate, stampCaller } from "./fields"
 import { notify } from "./notify"
 import { findById } from "./records"
@@ -158,10 +158,13 @@ export function companyDay(app: core.App, at: DateTime): { from: string; to: str
  * and the notification are written in one transaction, after reading the task again inside it,
  * so that two runs (a second server, a run after a restart) never both send. Returns how many
  * reminders went out. A task whose due day passed while the server was down gets none: its day
- * is over, and the board shows it as overdue.
+ * is over, and the board shows it as overdue. Nothing goes out before work starts, as with
+ * the other day jobs.
  */
 export function sendDueReminders(app: core.App): number {
-  const { from, to } = companyDay(app, officeNow())
+  const now = officeNow()
+  if (beforeWorkStarts(app, now)) return 0
+  const { from, to } = companyDay(app, now)
   const due = app.findRecordsByFilter(
     "tasks",
     "status != 'done' && due >= {:from} && due < {:to} && due_reminded = ''",
