@@ -11,6 +11,12 @@ routerAdd(
   $apis.gzip(),
 )
 
+routerAdd("GET", "/api/oa/admin/audit/dashboard", (e) => {
+  const oa = require(`${__hooks}/lib.js`) as OA
+  oa.rateLimit(e)
+  oa.listAnswer(e, () => oa.dashboardNames(e))
+})
+
 routerAdd(
   "GET",
   "/api/oa/admin/chats",

@@ -2,6 +2,7 @@
 // action and a range of days, a page at a time. The details are those the log itself keeps: the
 // names of changed fields, and values only where they say nothing of what people wrote.
 import {
+  codeText,
   drawInPieces,
   emptyBox,
   fail,
@@ -16,7 +17,7 @@ import {
   setHtml,
   type Html,
 } from "../core/index"
-import { oaAudit, type AuditQuery, type AuditRow } from "../server/oa"
+import { oaAudit, oaDashboardNames, type AuditQuery, type AuditRow } from "../server/oa"
 import { fieldOf } from "./form"
 import { AUDIT_ACTIONS, AUDIT_COLLECTIONS, dayRange } from "./rules"
 
@@ -49,13 +50,21 @@ function rowHtml(r: AuditRow): Html {
 export async function drawAudit(card: HTMLElement, shared: Promise<void>): Promise<void> {
   // The first page, unfiltered, and the cache the person field names people from; a failure of
   // either ends the tab's drawing and the frame shows it.
-  const [first] = await Promise.all([oaAudit({}), shared])
+  const [first, dashboard] = await Promise.all([oaAudit({}), oaDashboardNames(), shared])
+  // each by his e-mail, kept left to right (the field's own label says whose changes they are)
+  const supers = Object.fromEntries(dashboard.items.map((m) => [m, codeText(m)]))
   setHtml(
     card,
     html`<form class="audit-filter grid3">
         <label class="field"
           ><span>کاربر</span>
           ${personField("user", "", { blank: "همه", inactive: true })}</label
+        >
+        <label class="field"
+          ><span>یا تغییرات پیشخوان</span>
+          <select name="dashboard">
+            ${opts(supers, "", "—")}
+          </select></label
         >
         <label class="field"
           ><span>بخش</span>
@@ -114,7 +123,8 @@ export async function drawAudit(card: HTMLElement, shared: Promise<void>): Promi
     let next: AuditQuery
     try {
       next = {
-        user: nameOf(fieldOf(form, "user").value),
+        // a superuser of the dashboard chosen stands for the person field
+        user: fieldOf(form, "dashboard").value || nameOf(fieldOf(form, "user").value),
         col: fieldOf(form, "col").value,
         action: fieldOf(form, "action").value,
         ...dayRange(readJ(form, "from"), readJ(form, "to")),

@@ -378,6 +378,11 @@ export function oaAudit(q: AuditQuery): Promise<ListPage<AuditRow>> {
   return pb.send("/api/oa/admin/audit", { method: "GET", query: query({ ...q }) })
 }
 
+/** The dashboard's superusers, by the e-mails the change log names their changes with. */
+export function oaDashboardNames(): Promise<{ items: string[] }> {
+  return pb.send("/api/oa/admin/audit/dashboard", { method: "GET" })
+}
+
 /** A conversation as the administration lists it: never its newest message or sender. */
 export type AdminChat = Pick<
   Conversation,

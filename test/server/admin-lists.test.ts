@@ -3,8 +3,14 @@
 // gives the administrator, read through an index, and no conversation's content in either.
 import type PocketBase from "pocketbase"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
-import { adminChatsSql, AUDIT_PAGE, auditSql, type AuditFilter } from "../../backend/hooks/lib/admin-list-sql"
-import { startTestServer, type TestServer, type TestUser } from "../helpers/server"
+import {
+  adminChatsSql,
+  AUDIT_PAGE,
+  auditSql,
+  DASHBOARD_NAMES_SQL,
+  type AuditFilter,
+} from "../../backend/hooks/lib/admin-list-sql"
+import { startTestServer, SUPER_EMAIL, type TestServer, type TestUser } from "../helpers/server"
 
 interface AuditRow {
   id: string
@@ -90,8 +96,8 @@ describe("who may read the administration's lists", () => {
     ["a superuser of the dashboard", () => srv.admin, 403, /[\u0600-\u06FF]/],
     ["nobody signed in", () => srv.anon(), 401, /[\u0600-\u06FF]/],
   ]
-  it.each(callers)("%s is refused both, in Persian", async (_, who, status, message) => {
-    for (const path of ["/api/oa/admin/audit", "/api/oa/admin/chats"]) {
+  it.each(callers)("%s is refused each, in Persian", async (_, who, status, message) => {
+    for (const path of ["/api/oa/admin/audit", "/api/oa/admin/audit/dashboard", "/api/oa/admin/chats"]) {
       const err = await failure(who().send(path, {}))
       expect(err.status, path).toBe(status)
       expect(err.message, path).toMatch(message)
@@ -124,6 +130,28 @@ describe("the change log", () => {
     await boss.pb.collection("units").delete(unit.id)
     const all = await srv.admin.collection("audit").getFullList<AuditRow>({ sort: "-created,-id" })
     ;[last, first] = [all[0], all[2]]
+  })
+
+  // A change made in the dashboard is logged under its superuser's e-mail: the tab offers those
+  // e-mails for its filter by who made a change, and the filter finds his changes.
+  it("names the dashboard's superusers, whose changes the filter by person finds", async () => {
+    const unit = await srv.admin.collection("units").create({ name: "واحد پیشخوان" })
+    const names = await boss.pb.send<{ items: string[] }>("/api/oa/admin/audit/dashboard", {})
+    expect(names.items).toContain(SUPER_EMAIL)
+    const page = await auditPage(boss.pb, { user: SUPER_EMAIL, col: "units" })
+    expect(page.items.map((r) => [r.rec, r.action])).toContainEqual([unit.id, "create"])
+    expect(page.items.every((r) => r.user_name === SUPER_EMAIL)).toBe(true)
+    await srv.admin.collection("units").delete(unit.id)
+    // the names are found through their index, not by reading the log
+    const plan = await srv.admin.send<string[]>("/api/test/plan", {
+      method: "POST",
+      body: { sql: DASHBOARD_NAMES_SQL, params: {} },
+    })
+    expect(
+      plan.filter((l) => /^SCAN audit\b/.test(l)),
+      plan.join("\n"),
+    ).toEqual([])
+    expect(plan.join("\n")).toContain("idx_audit_user")
   })
 
   it("is refused a malformed date, cursor or overlong filter in Persian", async () => {

@@ -62,3 +62,15 @@ export function adminChatsSql(paged: boolean): string {
     ${paged ? "WHERE (c.last_at, c.id) < ({:before}, {:bid})" : ""}
     ORDER BY c.last_at DESC, c.id DESC`
 }
+
+/**
+ * The e-mails among the names the log keeps (the dashboard's superusers'), as `{items: [...]}`.
+ * The log's distinct names are walked one step of their index each, never row by row: a company's
+ * few thousand names, not its million entries.
+ */
+export const DASHBOARD_NAMES_SQL = `WITH RECURSIVE names(n) AS (
+    SELECT (SELECT min(user_name) FROM audit)
+    UNION ALL
+    SELECT (SELECT min(user_name) FROM audit WHERE user_name > names.n) FROM names WHERE names.n IS NOT NULL
+  )
+  SELECT json_object('items', json_group_array(n)) AS v FROM names WHERE n LIKE '%_@_%'`

@@ -6,7 +6,14 @@ import { bad, forbidden } from "./errors"
 import { officeUser } from "./fields"
 import { pageSql } from "./list-sql"
 import { scalarText, type Params } from "./sql"
-import { ADMIN_CHATS_PAGE, adminChatsSql, AUDIT_PAGE, auditSql, type AuditFilter } from "./admin-list-sql"
+import {
+  ADMIN_CHATS_PAGE,
+  adminChatsSql,
+  AUDIT_PAGE,
+  auditSql,
+  DASHBOARD_NAMES_SQL,
+  type AuditFilter,
+} from "./admin-list-sql"
 
 export const ADMIN_ONLY = "این فهرست فقط برای مدیر سامانه است."
 
@@ -65,6 +72,16 @@ export function auditList(e: core.RequestEvent): string {
   administrator(e)
   const f = auditFilter(e.requestInfo().query as Query)
   return page(e.app, auditSql(f), AUDIT_PAGE, { ...f })
+}
+
+/**
+ * GET /api/oa/admin/audit/dashboard: the e-mails the log names changes made in the server's
+ * dashboard with (its superusers', also of one removed since), for the tab's filter by who made a
+ * change.
+ */
+export function dashboardNames(e: core.RequestEvent): string {
+  administrator(e)
+  return scalarText(e.app, DASHBOARD_NAMES_SQL) || '{"items":[]}'
 }
 
 // ---- every conversation ----
