@@ -25,6 +25,8 @@ interface Owner {
 const owners: Owner[] = []
 /** Steps back asked for whose landing has not come yet. */
 let stepping = 0
+/** Counts the steps asked for, so that a late check knows whether a newer step came since. */
+let steps = 0
 const waiting: (() => void)[] = []
 let bound = false
 
@@ -40,9 +42,23 @@ function whenSettled(fn: () => void): void {
   else fn()
 }
 
+/** A step that has not landed by then never will (no entry under it): what waits goes ahead. */
+const STEP_LANDS_WITHIN = 1000
+
+function settle(): void {
+  while (!stepping && waiting.length) waiting.shift()!()
+}
+
 function stepBack(): void {
   stepping++
+  const step = ++steps
   history.back()
+  setTimeout(() => {
+    if (step === steps && stepping) {
+      stepping = 0
+      settle()
+    }
+  }, STEP_LANDS_WITHIN)
 }
 
 function onPop(ev: PopStateEvent): void {
@@ -56,7 +72,7 @@ function onPop(ev: PopStateEvent): void {
     owners.splice(i, 1)
     o.close()
   }
-  while (!stepping && waiting.length) waiting.shift()!()
+  settle()
 }
 
 function bind(): void {

@@ -58,6 +58,11 @@ describe("Back and the dialogs", () => {
     const p = await from("#/tasks/given")
     await p.getByRole("button", { name: "+ کار جدید" }).click()
     const d = dialog(p, "کار جدید")
+    // The keeper takes the form's starting copy just before the focus comes to its first field:
+    // what is typed after that is what it keeps.
+    await expect
+      .poll(() => d.evaluate((el) => el.contains(document.activeElement) && document.activeElement !== el))
+      .toBe(true)
     await d.getByLabel("عنوان").fill("بررسی قرارداد")
 
     await back(p)
@@ -73,6 +78,18 @@ describe("Back and the dialogs", () => {
     await d.waitFor({ state: "detached" })
 
     await backLeavesForHome(p)
+  })
+
+  it("takes the date picker open in the dialog with it", async () => {
+    const p = await from("#/tasks/given")
+    await p.getByRole("button", { name: "+ کار جدید" }).click()
+    const d = dialog(p, "کار جدید")
+    await d.getByLabel("مهلت").click()
+    await expect.poll(() => p.locator(".jp").isVisible()).toBe(true)
+    await back(p)
+    await d.waitFor({ state: "detached" })
+    expect(await p.locator(".jp").isVisible()).toBe(false)
+    expect(await hashOf(p)).toBe("#/tasks/given")
   })
 
   const closings: [string, (p: Page) => Promise<void>][] = [
