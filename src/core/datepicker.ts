@@ -321,7 +321,9 @@ export function installDatePicker(): void {
     },
     { capture: true, passive: true },
   )
-  window.addEventListener("hashchange", () => {
-    if (JP.field) close()
-  })
+  // Back closes the dialog around the field without changing the address: the picker goes with it.
+  for (const ev of ["hashchange", "popstate"])
+    window.addEventListener(ev, () => {
+      if (JP.field) close()
+    })
 }

@@ -1,6 +1,7 @@
 // Hash routes: the table of pages, drawing the current one into the page area, and the small
 // navigation helpers every page uses (go, tabs, empty boxes, go-to targets).
 import { App } from "./app-state"
+import { navigate } from "./dialog-history"
 import { errMsg } from "./errors"
 import { Hooks } from "./hooks"
 import { html, setHtml, type Html } from "./html"
@@ -38,7 +39,7 @@ export function go(hash: string): void {
     void render()
     return
   }
-  location.hash = hash
+  navigate(hash)
 }
 
 /** The route name and its arguments; a query part stays on the segment it follows. */

@@ -1,4 +1,5 @@
 // Toasts, dialogs, confirmations, prompts and the reporting of failures.
+import { claimEntry } from "./dialog-history"
 import { errMsg, statusOf } from "./errors"
 import { Hooks, type DraftHandle } from "./hooks"
 import { isolateCodes } from "./codes"
@@ -158,16 +159,20 @@ export function modal(title: string, body: Html, buttons: ModalButton[], o: Moda
   document.addEventListener("keydown", onKey)
   document.addEventListener("focusin", onFocusIn)
 
-  const close = () => {
+  // Back closes the dialog through its history entry; any other way of closing gives the entry up.
+  const shut = (byBack: boolean) => {
     if (!open) return
     keeper?.save()
     open = false
+    if (!byBack) entry.release()
     document.removeEventListener("keydown", onKey)
     document.removeEventListener("focusin", onFocusIn)
     el.remove()
     o.onClose?.()
     opener?.focus()
   }
+  const entry = claimEntry(() => shut(true))
+  const close = () => shut(false)
   const clear = () => keeper?.clear()
 
   el.querySelector(".modal-x")!.addEventListener("click", close)
