@@ -65,16 +65,16 @@ export async function drawBackup(card: HTMLElement): Promise<void> {
         <span class="ltr" dir="ltr">backup-dir.txt</span> کنار پوشه داده‌ها).
       </p>
       <div class="muted small backup-restore">
-        <b>بازگرداندن یک پشتیبان</b> (راهنمای کامل در بخش «Backups and restoring» فایل README):
+        <b>بازگرداندن یک پشتیبان</b> (راهنمای کامل در بخش «<bdi>Backups and restoring</bdi>» فایل README):
         <ol>
           <li>سرور این سامانه (<span class="ltr" dir="ltr">${serverUrl()}</span>) را روی کامپیوتر سرور متوقف کنید.</li>
           <li>
             فایل پشتیبان را باز کنید:
-            <span class="ltr" dir="ltr">npm run restore -- --dir ./data-restored FILE</span>
+            <code class="cmd" dir="ltr">npm run restore -- --dir ./data-restored FILE</code>
           </li>
           <li>
             سرور را روی پوشه بازگردانده روشن کنید:
-            <span class="ltr" dir="ltr">npm start -- --dir ./data-restored</span>
+            <code class="cmd" dir="ltr">npm start -- --dir ./data-restored</code>
           </li>
         </ol>
       </div>
